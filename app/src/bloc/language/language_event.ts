@@ -1,0 +1,8 @@
+export abstract class LanguageEvent {}
+
+/** Carries the chosen locale, e.g. "tr" (a language code alone). */
+export class ChangeLanguage extends LanguageEvent {
+  constructor(readonly locale: string) {
+    super();
+  }
+}

@@ -1,0 +1,163 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc, Cubit, settled } from './cubit';
+import { HolderRegistry } from './registry';
+
+class Counter extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  async bumpTwice(): Promise<void> {
+    this.emit(this.state + 1);
+    await Promise.resolve();
+    this.emit(this.state + 1);
+  }
+}
+
+class Box<T> {
+  constructor(readonly value: T) {}
+}
+
+class Boxes extends Cubit<Box<number>> {
+  constructor() {
+    super(new Box(0));
+  }
+}
+
+abstract class Ev {}
+class Slow extends Ev {
+  constructor(
+    readonly ms: number,
+    readonly label: string,
+  ) {
+    super();
+  }
+}
+class Fail extends Ev {}
+
+class Loader extends Bloc<Ev, string> {
+  readonly started: string[] = [];
+  constructor() {
+    super('initial');
+    this.on(Slow, async (event, emit) => {
+      this.started.push(event.label);
+      emit(`loading ${event.label}`);
+      await new Promise((resolve) => setTimeout(resolve, event.ms));
+      emit(`loaded ${event.label}`);
+    });
+    this.on(Fail, async (_event, emit) => {
+      emit('before failure');
+      throw new Error('boom');
+    });
+  }
+}
+
+describe('Cubit', () => {
+  it('sets the state at once and tells listeners after the emitting call returned', async () => {
+    const cubit = new Counter();
+    const heard: number[] = [];
+    cubit.listen((state) => heard.push(state));
+
+    const done = cubit.bumpTwice();
+    expect(cubit.state).toBe(1);
+    expect(heard).toEqual([]);
+    await done;
+    // The awaiting caller resumes before the views have seen its states.
+    expect(cubit.state).toBe(2);
+    expect(heard).toEqual([]);
+    await settled();
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('skips a plain value equal to the current state', async () => {
+    const cubit = new Counter();
+    const heard: number[] = [];
+    cubit.listen((state) => heard.push(state));
+    cubit.emit(1);
+    cubit.emit(1);
+    cubit.emit(2);
+    await settled();
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('passes on every object state, equal ones and the same one twice included', async () => {
+    const cubit = new Boxes();
+    const heard: Array<Box<number>> = [];
+    cubit.listen((state) => heard.push(state));
+    const same = new Box(1);
+    cubit.emit(same);
+    cubit.emit(same);
+    cubit.emit(new Box(1));
+    await settled();
+    expect(heard).toHaveLength(3);
+  });
+
+  it('stops notifying after unsubscribe and after close', async () => {
+    const cubit = new Counter();
+    const first = vi.fn();
+    const second = vi.fn();
+    const stop = cubit.listen(first);
+    cubit.listen(second);
+    stop();
+    cubit.emit(5);
+    await settled();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    cubit.close();
+    cubit.emit(6);
+    await settled();
+    expect(cubit.state).toBe(5);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Bloc', () => {
+  it('handles added events concurrently, never queued', async () => {
+    const bloc = new Loader();
+    const heard: string[] = [];
+    bloc.listen((state) => heard.push(state));
+    const slow = bloc.add(new Slow(30, 'a'));
+    const fast = bloc.add(new Slow(1, 'b'));
+    // Both handlers started before either finished.
+    expect(bloc.started).toEqual(['a', 'b']);
+    await Promise.all([slow, fast]);
+    await settled();
+    expect(heard).toEqual(['loading a', 'loading b', 'loaded b', 'loaded a']);
+    expect(bloc.state).toBe('loaded a');
+  });
+
+  it('logs a failing handler and keeps what it emitted before', async () => {
+    const bloc = new Loader();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(bloc.add(new Fail())).resolves.toBeUndefined();
+    expect(bloc.state).toBe('before failure');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('boom'));
+    error.mockRestore();
+  });
+
+  it('refuses a second handler for one event class', () => {
+    class Twice extends Bloc<Ev, number> {
+      constructor() {
+        super(0);
+        this.on(Fail, () => undefined);
+        this.on(Fail, () => undefined);
+      }
+    }
+    expect(() => new Twice()).toThrow(/registered already/);
+  });
+});
+
+describe('HolderRegistry', () => {
+  it('creates each holder at its first lookup and keeps it', () => {
+    const create = vi.fn(() => new Counter());
+    const registry = new HolderRegistry()
+      .provide(Counter, create)
+      .provide(Boxes, () => new Boxes());
+    expect(create).not.toHaveBeenCalled();
+    const first = registry.get(Counter);
+    expect(registry.get(Counter)).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(registry.provided).toEqual([Counter, Boxes]);
+    expect(() => registry.get(Loader)).toThrow(/No provider for Loader/);
+    expect(() => registry.provide(Counter, create)).toThrow(/provided already/);
+  });
+});

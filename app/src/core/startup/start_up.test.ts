@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { main, startUpSteps } from './start_up';
+import type { Platform } from '../platform/platform';
+import { ApiConst } from '../../resources/api_const';
+import { LocalStore, localStore, setLocalStore } from '../store/local_store';
+import { SETTINGS } from '../../constants/settings_boxes';
+
+let databases = 0;
+
+function platformDouble(probe: () => Promise<Response>) {
+  const calls: string[] = [];
+  const platform: Platform = {
+    ads: {
+      initialize: vi.fn(async () => {
+        calls.push('ads');
+        // Never settles: start-up must not wait for it.
+        await new Promise(() => undefined);
+      }),
+    },
+    firebase: {
+      initializeApp: vi.fn(async () => {
+        calls.push('firebase');
+      }),
+      options: undefined,
+    },
+    orientation: {
+      lockPortrait: vi.fn(async () => {
+        calls.push('orientation');
+        throw new Error('not supported');
+      }),
+    },
+    fetch: vi.fn(async () => {
+      calls.push('probe');
+      return probe();
+    }) as unknown as typeof fetch,
+  };
+  return { platform, calls };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ApiConst.resetForTests();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLocalStore(undefined);
+});
+
+describe('start-up', () => {
+  it('runs its steps in order', () => {
+    expect(startUpSteps.map((step) => step.name)).toEqual([
+      'Initialise the local store',
+      'Start the ad service',
+      'Probe the API host',
+      'Open settingsBox',
+      'Open preferences',
+      'Open SETTINGS',
+      'Read the saved language',
+      'Initialise Firebase',
+      'Lock the orientation to portrait',
+      'Start the root view',
+    ]);
+  });
+
+  it('reaches the root view on a first start with an empty store, in English', async () => {
+    const { platform, calls } = platformDouble(async () => new Response('{}', { status: 200 }));
+    const started = vi.fn();
+    await main(platform, started, { databaseName: `startup-${databases++}` });
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(started.mock.calls[0]?.[0]).toBe('en');
+    expect(calls.slice(0, 3)).toEqual(['ads', 'probe', 'firebase']);
+    // Requests can be sent from any first page: the token box is open.
+    expect(localStore().isBoxOpen(SETTINGS)).toBe(true);
+    expect(localStore().isBoxOpen('preferences')).toBe(true);
+    expect(started.mock.calls[0]?.[1]).toBe(localStore().box('settingsBox'));
+  });
+
+  it.each([
+    ['fr', 'fr'],
+    ['', 'en'],
+    [null, 'en'],
+  ])('starts with the saved language %s as %s', async (saved, expected) => {
+    const databaseName = `startup-${databases++}`;
+    const seed = await LocalStore.open(databaseName);
+    await (await seed.openBox('settingsBox')).put('language_code', saved);
+    seed.close();
+    const { platform } = platformDouble(async () => new Response('{}', { status: 200 }));
+    const started = vi.fn();
+    await main(platform, started, { databaseName });
+    expect(started.mock.calls[0]?.[0]).toBe(expected);
+  });
+
+  it('switches to the fallback host without network and still starts', async () => {
+    const { platform } = platformDouble(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const started = vi.fn();
+    await main(platform, started, { databaseName: `startup-${databases++}` });
+    expect(ApiConst.baseUrl).not.toBe(`${ApiConst.apiHost}/api/`);
+    expect(ApiConst.baseUrl).toMatch(/\/api\/$/);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+});

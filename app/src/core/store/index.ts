@@ -1,0 +1,24 @@
+export { AdapterRegistry, MAX_TYPE_ID } from './adapter_registry';
+export { BinaryReader } from './binary_reader';
+export { BinaryWriter, MAX_NESTING } from './binary_writer';
+export type { NumberKind, RecordFieldSpec } from './binary_writer';
+export { Box, compareBoxKeys, isBoxKey } from './box';
+export type { BoxBackend, BoxKey } from './box';
+export { LocalStore, localStore, setLocalStore } from './local_store';
+export {
+  RecordFields,
+  asBool,
+  asDate,
+  asInteger,
+  asNumber,
+  asObj,
+  asText,
+  orNull,
+  readRecordFields,
+} from './record_fields';
+export type { EntryReader } from './record_fields';
+export { StoreReadError, StoreWriteError } from './store_error';
+export { adapterEquals, adapterHash } from './type_adapter';
+export type { AdapterClass, TypeAdapter } from './type_adapter';
+export { decodeValue, encodeValue } from './value_codec';
+export { ValueTag, isIntegerTag, tagKindName } from './value_tag';

@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './resources/theme/app_theme.css';
+
+import { main } from './core/startup/start_up';
+import { webPlatform } from './core/platform/platform';
+import { MyApp } from './my_app';
+
+setupIonicReact({ mode: 'md' });
+
+const container = document.getElementById('root');
+if (!container) throw new Error('No #root element');
+
+void main(webPlatform(), (startLocale, settingsBox) => {
+  createRoot(container).render(<MyApp startLocale={startLocale} settingsBox={settingsBox} />);
+}).catch((error: unknown) => {
+  console.error('Start-up failed', error);
+  container.textContent = 'The app could not start. Please reload.';
+});

@@ -1,0 +1,57 @@
+/**
+ * Build-time settings. Vite inlines every `APP_` variable when the app is
+ * built; an empty or missing value means the default, which points at the
+ * stand-in platform started next to the app.
+ */
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' &&
+    window.location?.origin &&
+    window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:8080';
+}
+
+/** The stand-in runs its fallback API host on the port after the app's own. */
+function nextPortOrigin(origin: string): string {
+  const url = new URL(origin);
+  const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+  url.port = String(port + 1);
+  return withoutTrailingSlash(url.origin);
+}
+
+const env = import.meta.env;
+
+export const appConfig = {
+  /** Origin of the REST service (scheme, host and port, no path). */
+  get apiHost(): string {
+    return withoutTrailingSlash(setting(env.APP_API_HOST) ?? pageOrigin());
+  },
+  /** Origin of the REST service's fallback host. */
+  get fallbackApiHost(): string {
+    return withoutTrailingSlash(setting(env.APP_FALLBACK_API_HOST) ?? nextPortOrigin(this.apiHost));
+  },
+  /** How long the start-up probe waits for the API host before it gives up. */
+  get probeTimeoutMs(): number {
+    const configured = Number(setting(env.APP_PROBE_TIMEOUT_MS));
+    return Number.isFinite(configured) && configured > 0 ? configured : 8000;
+  },
+  firebase: {
+    apiKey: setting(env.APP_FIREBASE_API_KEY),
+    appId: setting(env.APP_FIREBASE_APP_ID),
+    messagingSenderId: setting(env.APP_FIREBASE_MESSAGING_SENDER_ID),
+    projectId: setting(env.APP_FIREBASE_PROJECT_ID),
+    storageBucket: setting(env.APP_FIREBASE_STORAGE_BUCKET),
+  },
+};
+
+export type FirebaseOptions = typeof appConfig.firebase;

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly APP_API_HOST?: string;
+  readonly APP_FALLBACK_API_HOST?: string;
+  readonly APP_PROBE_TIMEOUT_MS?: string;
+  readonly APP_FIREBASE_API_KEY?: string;
+  readonly APP_FIREBASE_APP_ID?: string;
+  readonly APP_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly APP_FIREBASE_PROJECT_ID?: string;
+  readonly APP_FIREBASE_STORAGE_BUCKET?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

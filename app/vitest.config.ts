@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'APP_',
+  resolve: {
+    alias: [
+      // Ionic's wrappers would otherwise get the server build of @lit/react,
+      // which never attaches events or sets properties.
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('../node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    setupFiles: ['./test/setup.ts'],
+    server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react', '@ionic/core'] } },
+  },
+});

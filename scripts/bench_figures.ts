@@ -1,0 +1,127 @@
+// The figures behind `npm run bench`. Run through scripts/bench.mjs, which
+// builds the app and finds Chromium first.
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startStandIn } from '../server/src/app_server';
+import { benchCodec } from '../app/src/core/store/store_bench';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const dist = path.join(root, 'app', 'dist');
+
+function figure(name: string, value: number, unit: string): void {
+  console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`);
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+// Entry script, the modules it preloads, and the style sheets of index.html.
+function initialAssets(): { js: string[]; css: string[] } {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const js = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((match) => match[1] ?? '');
+  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map(
+    (match) => match[1] ?? '',
+  );
+  return { js, css };
+}
+
+function sizes(files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(path.join(dist, file.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function browserFigures(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+  const standIn = await startStandIn({ port: 0, appDir: dist, role: 'api' });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const paints: number[] = [];
+    const contentful: number[] = [];
+    let firstScreenJs = { raw: 0, gzip: 0 };
+    for (let run = 0; run < 7; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      const scripts = new Set<string>();
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script')
+          scripts.add(new URL(response.url()).pathname);
+      });
+      await page.goto(standIn.url, { waitUntil: 'networkidle' });
+      await page.getByTestId('greeting').waitFor();
+      const entries = await page.evaluate(() =>
+        performance
+          .getEntriesByType('paint')
+          .map((entry) => [entry.name, entry.startTime] as const),
+      );
+      for (const [name, time] of entries) {
+        if (name === 'first-paint') paints.push(time);
+        if (name === 'first-contentful-paint') contentful.push(time);
+      }
+      if (run === 0) firstScreenJs = sizes([...scripts]);
+      await context.close();
+    }
+    figure('first screen JS fetched (raw)', kib(firstScreenJs.raw), 'KiB');
+    figure('first screen JS fetched (gzip)', kib(firstScreenJs.gzip), 'KiB');
+    figure('navigation to first paint (median of 7)', median(paints), 'ms');
+    figure('navigation to first contentful paint (median of 7)', median(contentful), 'ms');
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+async function run(): Promise<void> {
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error('app/dist is missing: build the app first');
+  const { js, css } = initialAssets();
+  const jsSize = sizes(js);
+  const cssSize = sizes(css);
+  figure('initial JS (raw)', kib(jsSize.raw), 'KiB');
+  figure('initial JS (gzip)', kib(jsSize.gzip), 'KiB');
+  figure('initial CSS (raw)', kib(cssSize.raw), 'KiB');
+  figure('initial CSS (gzip)', kib(cssSize.gzip), 'KiB');
+
+  const codec = benchCodec();
+  figure('store codec: encode 1,000 nested records', codec.encodeMs, 'ms');
+  figure('store codec: decode 1,000 nested records', codec.decodeMs, 'ms');
+  figure('store codec: encode rate', 1000 / (codec.encodeMs / 1000), 'records/s');
+  figure('store codec: decode rate', 1000 / (codec.decodeMs / 1000), 'records/s');
+  figure('store codec: encoded size of 1,000 nested records', kib(codec.bytes), 'KiB');
+
+  await browserFigures();
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,293 @@
+// The stand-in for the learning platform's services: one Fastify app that answers the REST API
+// under /api/, the start-up probe at the root, the built app itself (with a single-page fallback)
+// and a Socket.IO server on the same HTTP server.
+import { statSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+export type StandInRole = 'api' | 'fallback';
+
+/**
+ * Faults a test can switch on while the stand-in runs. The fields are read anew for every
+ * request, so flipping one takes effect with the next request. They act only on API requests
+ * (`/api/...`, preflights included) and on the start-up probe (`GET /` that is not a page
+ * navigation); page navigations, static files and Socket.IO are always served normally.
+ */
+export interface Switches {
+  /** Status of the probe's reply. 200 answers `{"status":"ok","role":...}`; any other status
+   * answers `{"message": ...}` (503: "Service unavailable"). */
+  probeStatus: number;
+  /** Destroy the socket of every API and probe request without answering. */
+  down: boolean;
+  /** Answer every API request with status 200 and an HTML body instead of JSON. */
+  malformedJson: boolean;
+  /** When set, every API request answers 403 with this text as its `message`. */
+  forbidden: string | null;
+  /** Milliseconds to wait before handling each API and probe request (0: none). */
+  delayMs: number;
+}
+
+export interface StandInOptions {
+  /** Address to bind; default 127.0.0.1. Wildcard addresses are refused. */
+  host?: string;
+  /** Port to bind; 0 (the default) picks a free one. */
+  port?: number;
+  /** Folder of the built app to serve; null or absent serves the API only. */
+  appDir?: string | null;
+  /** Reported by the probe; default 'api'. */
+  role?: StandInRole;
+  /** Used as given (not copied), so one object can drive several stand-ins. */
+  switches?: Switches;
+}
+
+export interface StandIn {
+  /** Origin of the stand-in, e.g. http://127.0.0.1:8080 (no trailing slash). */
+  url: string;
+  port: number;
+  switches: Switches;
+  /** Socket.IO server at the path /socket.io; later features add their events. */
+  io: SocketServer;
+  close(): Promise<void>;
+}
+
+export function createSwitches(): Switches {
+  return { probeStatus: 200, down: false, malformedJson: false, forbidden: null, delayMs: 0 };
+}
+
+const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+const CORS_HEADERS = ['Content-Type', 'Authorization'];
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]', '']);
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.url;
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/** A browser loading a page (address bar, link, reload) rather than a script's fetch. */
+function isPageNavigation(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (request.headers['sec-fetch-mode'] === 'navigate') return true;
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+/** Requests the switches act on: API calls and the probe, never page navigations. */
+function isSwitchable(request: FastifyRequest): boolean {
+  if (isPageNavigation(request)) return false;
+  const path = pathOf(request);
+  return isApiPath(path) || path === '/';
+}
+
+function addVary(reply: FastifyReply, names: string): void {
+  const current = reply.getHeader('vary');
+  reply.header('vary', current === undefined ? names : `${String(current)}, ${names}`);
+}
+
+/** The reason phrase in sentence case: 503 → "Service unavailable". */
+function statusText(status: number): string {
+  const text = STATUS_CODES[status];
+  if (text === undefined) return `Status ${status}`;
+  return text.charAt(0) + text.slice(1).toLowerCase();
+}
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function checkAppDir(appDir: string): string {
+  const dir = resolve(appDir);
+  let isDir = false;
+  try {
+    isDir = statSync(dir).isDirectory();
+  } catch {
+    isDir = false;
+  }
+  if (!isDir) throw new Error(`App folder not found: ${dir}`);
+  return dir;
+}
+
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  if (WILDCARD_HOSTS.has(host.trim())) {
+    throw new Error(`Refusing to bind the wildcard address "${host}"; name one interface`);
+  }
+  const role: StandInRole = options.role ?? 'api';
+  const switches = options.switches ?? createSwitches();
+  const appDir = options.appDir == null ? null : checkAppDir(options.appDir);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const io = new SocketServer(app.server, {
+    path: '/socket.io',
+    serveClient: false,
+    cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS },
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500) console.error('Stand-in request failed:', error);
+    return reply
+      .code(status)
+      .send({ message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  // The app sends "Content-Type: application/json" on every request, bodiless DELETEs included.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') {
+      done(null, null);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
+  // Delay and "down" come before CORS so that they hold up or swallow preflights as well:
+  // a host that is down answers nothing at all.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isSwitchable(request)) return;
+    if (switches.delayMs > 0) await sleep(switches.delayMs);
+    if (switches.down) {
+      reply.hijack();
+      request.raw.socket?.destroy();
+    }
+  });
+
+  await app.register(cors, {
+    origin: true,
+    methods: CORS_METHODS,
+    allowedHeaders: CORS_HEADERS,
+    maxAge: 600,
+  });
+
+  // After CORS, so that these replies carry its headers and the app sees them as replies.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isSwitchable(request)) return;
+    reply.header('cache-control', 'no-store');
+    if (!isApiPath(pathOf(request))) return;
+    if (switches.malformedJson) {
+      return reply.code(200).type('text/html; charset=utf-8').send('<html>not json</html>');
+    }
+    if (switches.forbidden !== null) {
+      return reply.code(403).send({ message: switches.forbidden });
+    }
+  });
+
+  const sendIndex = (reply: FastifyReply): FastifyReply => reply.sendFile('index.html');
+
+  if (appDir !== null) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      index: false,
+      dotfiles: 'ignore',
+      cacheControl: false,
+      setHeaders(res, filePath) {
+        const rel = relative(appDir, filePath);
+        const isAsset = !isAbsolute(rel) && rel.startsWith(`assets${sep}`);
+        res.setHeader('cache-control', isAsset ? IMMUTABLE : 'no-cache');
+      },
+    });
+  }
+
+  app.get('/', async (request, reply) => {
+    addVary(reply, 'Accept, Sec-Fetch-Mode');
+    if (isPageNavigation(request)) {
+      if (appDir !== null) return sendIndex(reply);
+      return { status: 'ok', role };
+    }
+    if (switches.probeStatus !== 200) {
+      return reply.code(switches.probeStatus).send({ message: statusText(switches.probeStatus) });
+    }
+    return { status: 'ok', role };
+  });
+
+  registerApi(app);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    if (
+      appDir !== null &&
+      isPageNavigation(request) &&
+      !isApiPath(path) &&
+      !path.startsWith('/socket.io/')
+    ) {
+      return sendIndex(reply);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') {
+    await app.close();
+    throw new Error('The stand-in did not get a TCP address');
+  }
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${urlHost(host)}:${address.port}`,
+    port: address.port,
+    switches,
+    io,
+    close() {
+      closing ??= (async () => {
+        // Socket.IO first: its open connections would keep the HTTP server from closing.
+        const ioClosed = io.close();
+        await app.close();
+        await ioClosed;
+      })();
+      return closing;
+    },
+  };
+}
+
+/** The API root and the small endpoints that the app's HTTP client is tested against. */
+function registerApi(app: FastifyInstance): void {
+  app.get('/api/', async () => ({ status: 'ok' }));
+
+  app.all('/api/test/echo', async (request) => ({
+    method: request.method,
+    headers: {
+      authorization: request.headers.authorization ?? null,
+      'content-type': request.headers['content-type'] ?? null,
+    },
+    body: request.body ?? null,
+    // Which host answered: tests of the fallback switch read it.
+    host: request.headers.host ?? null,
+  }));
+
+  app.get<{ Params: { code: string } }>('/api/test/status/:code', async (request, reply) => {
+    const code = /^\d{3}$/.test(request.params.code) ? Number(request.params.code) : NaN;
+    if (!(code >= 200 && code <= 599)) {
+      return reply.code(400).send({ message: 'Invalid status code' });
+    }
+    reply.code(code);
+    if (code === 201) return { created: true };
+    if (code === 500) return {};
+    return { message: `Status ${code}` };
+  });
+
+  app.get('/api/test/text', async () => ({ text: 'Grüße, नमस्ते, Ağ, ação' }));
+
+  app.get('/api/test/latin1', async (_request, reply) =>
+    reply
+      .type('application/json; charset=iso-8859-1')
+      .send(Buffer.from('{"text":"café"}', 'latin1')),
+  );
+
+  app.all('/api/*', async (_request, reply) => reply.code(404).send({ message: 'Not found' }));
+}
