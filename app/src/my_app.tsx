@@ -8,6 +8,7 @@ import { LanguageBloc } from './bloc/language/language_bloc';
 import { LanguageChanged } from './bloc/language/language_state';
 import { applyTheme } from './resources/app_theme_data';
 import { AppLocalizationsProvider } from './gen_l10n/app_localizations_provider';
+import { ForbiddenDialogs } from './widgets/forbidden_dialog';
 
 // Every page loads with its own chunk.
 const RootPage = lazy(() => import('./root_page'));
@@ -44,6 +45,7 @@ function ThemedApp(props: { startLocale: string }) {
         <Suspense fallback={null}>
           <RootPage />
         </Suspense>
+        <ForbiddenDialogs />
       </IonApp>
     </AppLocalizationsProvider>
   );

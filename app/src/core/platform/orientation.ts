@@ -1,5 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
@@ -8,6 +6,8 @@ export interface OrientationLock {
 export const capacitorOrientationLock: OrientationLock = {
   async lockPortrait() {
     try {
+      // Loaded here, not at start-up: nothing waits for the lock.
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     } catch (error) {
       console.log(
