@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic and ionicons declare no side-effect flags, so without this every Ionic
 // component ends up in the start-up bundle. Their JS modules only define
@@ -14,7 +15,44 @@ export function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Lua Learning',
+        short_name: 'Lua Learning',
+        description: 'Learn the Lua programming language: courses, challenges and a code runner.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#644AFF',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app's own files only. The probe of "/" is a plain fetch, not a
+        // navigation, so no directory index may answer it from the cache.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2}'],
+        directoryIndex: '__none__',
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/socket\.io(\/|$)/],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [],
+      },
+    }),
+  ],
   envPrefix: 'APP_',
   // Build-time settings come from the environment or the repository's .env.
   envDir: fileURLToPath(new URL('..', import.meta.url)),

@@ -4,11 +4,15 @@ interface ImportMetaEnv {
   readonly APP_API_HOST?: string;
   readonly APP_FALLBACK_API_HOST?: string;
   readonly APP_PROBE_TIMEOUT_MS?: string;
+  readonly APP_DISCORD_INVITE_URL?: string;
   readonly APP_FIREBASE_API_KEY?: string;
   readonly APP_FIREBASE_APP_ID?: string;
   readonly APP_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly APP_FIREBASE_PROJECT_ID?: string;
   readonly APP_FIREBASE_STORAGE_BUCKET?: string;
+  readonly APP_ADMOB_APP_ID?: string;
+  readonly APP_ADMOB_BANNER_ID?: string;
+  readonly APP_ADMOB_INTERSTITIAL_ID?: string;
 }
 
 interface ImportMeta {

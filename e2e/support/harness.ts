@@ -15,7 +15,7 @@ const chromiumFlags = [
 ];
 
 /** A phone-sized viewport, as the app is meant for Android phones. */
-export const phoneViewport = { width: 390, height: 844 };
+export const phoneViewport = { width: 412, height: 915 };
 
 export interface Harness {
   standIn: StandIn;
@@ -23,10 +23,13 @@ export interface Harness {
   context: BrowserContext;
   page: Page;
   errors: string[];
+  logs: string[];
   close(): Promise<void>;
 }
 
-export async function openHarness(): Promise<Harness> {
+export async function openHarness(
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Harness> {
   if (!existsSync(`${appDir}/index.html`)) {
     throw new Error('The app is not built: run "npm run build -w app" first');
   }
@@ -35,6 +38,8 @@ export async function openHarness(): Promise<Harness> {
   const standIn = await startStandIn({ port: 0, appDir, role: 'api' });
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   const context = await browser.newContext({
+    // Most tests keep the service worker out of the way; the offline tests allow it.
+    serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -42,13 +47,16 @@ export async function openHarness(): Promise<Harness> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const logs: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => logs.push(message.text()));
   return {
     standIn,
     browser,
     context,
     page,
     errors,
+    logs,
     async close() {
       await browser.close();
       await standIn.close();

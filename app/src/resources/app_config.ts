@@ -31,6 +31,16 @@ function nextPortOrigin(origin: string): string {
 
 const env = import.meta.env;
 
+/**
+ * The ad service's published test units (Android). Real units must not be
+ * used while developing; a release build sets its own.
+ */
+export const testAdUnits = {
+  appId: 'ca-app-pub-3940256099942544~3347511713',
+  bannerId: 'ca-app-pub-3940256099942544/6300978111',
+  interstitialId: 'ca-app-pub-3940256099942544/1033173712',
+} as const;
+
 export const appConfig = {
   /** Origin of the REST service (scheme, host and port, no path). */
   get apiHost(): string {
@@ -45,12 +55,22 @@ export const appConfig = {
     const configured = Number(setting(env.APP_PROBE_TIMEOUT_MS));
     return Number.isFinite(configured) && configured > 0 ? configured : 8000;
   },
+  /** The invitation link of the app's Discord community; none by default. */
+  get discordInviteUrl(): string | undefined {
+    return setting(env.APP_DISCORD_INVITE_URL);
+  },
   firebase: {
     apiKey: setting(env.APP_FIREBASE_API_KEY),
     appId: setting(env.APP_FIREBASE_APP_ID),
     messagingSenderId: setting(env.APP_FIREBASE_MESSAGING_SENDER_ID),
     projectId: setting(env.APP_FIREBASE_PROJECT_ID),
     storageBucket: setting(env.APP_FIREBASE_STORAGE_BUCKET),
+  },
+  /** Ad service application and unit ids; the test ones unless set. */
+  ads: {
+    appId: setting(env.APP_ADMOB_APP_ID) ?? testAdUnits.appId,
+    bannerId: setting(env.APP_ADMOB_BANNER_ID) ?? testAdUnits.bannerId,
+    interstitialId: setting(env.APP_ADMOB_INTERSTITIAL_ID) ?? testAdUnits.interstitialId,
   },
 };
 

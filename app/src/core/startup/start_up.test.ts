@@ -55,6 +55,7 @@ describe('start-up', () => {
       'Probe the API host',
       'Open settingsBox',
       'Open preferences',
+      'Reset the pop-up flag when the first page is not the splash',
       'Open SETTINGS',
       'Read the saved language',
       'Initialise Firebase',
@@ -89,6 +90,23 @@ describe('start-up', () => {
     const started = vi.fn();
     await main(platform, started, { databaseName });
     expect(started.mock.calls[0]?.[0]).toBe(expected);
+  });
+
+  it.each([
+    ['/', undefined],
+    ['/splash', undefined],
+    ['/home', false],
+    ['/course_detail/abc', false],
+  ])('a start on %s leaves dontAskAgain %s before any screen runs', async (firstPath, expected) => {
+    const databaseName = `startup-${databases++}`;
+    const seed = await LocalStore.open(databaseName);
+    await (await seed.openBox('preferences')).put('dontAskAgain', true);
+    seed.close();
+    const { platform } = platformDouble(async () => new Response('{}', { status: 200 }));
+    await main(platform, vi.fn(), { databaseName, firstPath });
+    const flag = localStore().box('preferences').get('dontAskAgain');
+    // The splash screen itself writes false after its wait.
+    expect(flag).toBe(expected === undefined ? true : expected);
   });
 
   it('switches to the fallback host without network and still starts', async () => {

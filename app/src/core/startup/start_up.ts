@@ -16,6 +16,8 @@ export interface StartUpContext {
   readonly platform: Platform;
   readonly databaseName: string;
   readonly startRootView: StartRootView;
+  /** Whether the run starts on the splash screen (at "/" or "/splash"). */
+  readonly firstPageIsSplash: boolean;
   store?: LocalStore;
   settingsBox?: Box<unknown>;
   startLocale?: string;
@@ -72,6 +74,17 @@ export const startUpSteps: readonly StartUpStep[] = [
     },
   },
   openBox(preferencesBoxName),
+  {
+    // The splash screen writes the flag at every start; a reload or deep link
+    // of the web build starts on another page and must not skip that.
+    name: 'Reset the pop-up flag when the first page is not the splash',
+    wait: true,
+    run: async (context) => {
+      if (!context.firstPageIsSplash) {
+        await storeOf(context).box(preferencesBoxName).put(settingsKeys.dontAskAgain, false);
+      }
+    },
+  },
   // Requests read the sign-in token from here. A reload or a deep link of
   // the web build starts on any page, so the box must be open before any
   // screen can send one; the splash screen's own opening gets the same box.
@@ -110,12 +123,14 @@ export const startUpSteps: readonly StartUpStep[] = [
 export async function main(
   platform: Platform,
   startRootView: StartRootView,
-  options: { databaseName?: string; steps?: readonly StartUpStep[] } = {},
+  options: { databaseName?: string; steps?: readonly StartUpStep[]; firstPath?: string } = {},
 ): Promise<StartUpContext> {
+  const firstPath = options.firstPath ?? globalThis.location?.pathname ?? '/';
   const context: StartUpContext = {
     platform,
     databaseName: options.databaseName ?? 'app_store',
     startRootView,
+    firstPageIsSplash: firstPath === '/' || firstPath === '/splash',
   };
   for (const step of options.steps ?? startUpSteps) {
     if (step.wait) {

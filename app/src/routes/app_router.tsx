@@ -1,0 +1,140 @@
+import {
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { AppNavigatorContext, type AppNavigator, type RouteArgs } from './app_navigator';
+import { extraAt, keepExtra, locationOf, UnknownRouteError } from './route_location';
+import { findRoute, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
+import { customAnimatedSwitcher } from './page_transition';
+
+const BottomNavBar2 = lazy(() => import('../screens/shell/bottom_nav_bar2'));
+
+const lazyPages = new Map<string, ComponentType>();
+
+function pageOf(route: RouteDefinition): ComponentType {
+  let page = lazyPages.get(route.name);
+  if (!page) {
+    page = lazy(route.load);
+    lazyPages.set(route.name, page);
+  }
+  return page;
+}
+
+/** A route's page, or its fallback when it was opened without what it needs. */
+export function RoutePage(props: { route: RouteDefinition }) {
+  const location = useLocation();
+  const { route } = props;
+  const here = location.pathname + location.search;
+  const missingQuery = (route.requiredQuery ?? []).some(
+    (key) => !new URLSearchParams(location.search).has(key),
+  );
+  if ((route.requiresExtra && extraAt(here) === undefined) || missingQuery) {
+    // A reload or a typed address lost what the page needs: its parent, or home.
+    const parent = route.parent ? findRoute(route.parent) : undefined;
+    const target =
+      parent && !parent.path.includes(':') ? parent.path : (findRoute('home')?.path ?? '/');
+    return <Navigate to={target} replace />;
+  }
+  const Page = pageOf(route);
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+function NavigatorProvider(props: { children: ReactNode }) {
+  const ionRouter = useIonRouter();
+  // One navigator for the whole run, so that effects keyed on it run once.
+  const latest = useRef(ionRouter);
+  useLayoutEffect(() => {
+    latest.current = ionRouter;
+  });
+  const navigator = useMemo<AppNavigator>(() => {
+    const router = {
+      push: (...args: Parameters<UseIonRouterResult['push']>) => latest.current.push(...args),
+      navigateRoot: (location: string) => latest.current.navigateRoot(location),
+      goBack: () => latest.current.goBack(),
+      canGoBack: () => latest.current.canGoBack(),
+      get routeInfo() {
+        return latest.current.routeInfo;
+      },
+    };
+    const resolve = (name: string, args?: RouteArgs): string | undefined => {
+      try {
+        const location = locationOf(name, args);
+        keepExtra(location, args?.extra);
+        return location;
+      } catch (error) {
+        if (error instanceof UnknownRouteError) {
+          console.error(error.message);
+          return undefined;
+        }
+        throw error;
+      }
+    };
+    return {
+      pushNamed(name, args) {
+        const location = resolve(name, args);
+        if (!location) return;
+        const tab = findRoute(name)?.branch !== undefined;
+        router.push(location, tab ? 'none' : 'forward', 'push');
+      },
+      goNamed(name, args) {
+        const location = resolve(name, args);
+        if (!location) return;
+        const route = findRoute(name);
+        const inShell = tabRoutes.some((tab) => router.routeInfo.pathname === tab.path);
+        if (route?.branch !== undefined && inShell) {
+          // Within the shell, going to a tab switches to it.
+          router.push(location, 'none', 'push');
+        } else {
+          router.navigateRoot(location);
+        }
+      },
+      replaceNamed(name, args) {
+        const location = resolve(name, args);
+        if (location) router.push(location, 'forward', 'replace');
+      },
+      pop() {
+        if (router.canGoBack()) router.goBack();
+        else router.navigateRoot(findRoute('home')?.path ?? '/');
+      },
+    };
+  }, []);
+  return (
+    <AppNavigatorContext.Provider value={navigator}>{props.children}</AppNavigatorContext.Provider>
+  );
+}
+
+/** The app's one router: pages above the shell, and the shell with its five tabs. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <NavigatorProvider>
+        <IonRouterOutlet animation={customAnimatedSwitcher}>
+          <Route path="/" element={<Navigate to="/splash" replace />} />
+          {stackRoutes.map((route) => (
+            <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
+          ))}
+          <Route
+            path="/*"
+            element={
+              <Suspense fallback={null}>
+                <BottomNavBar2 />
+              </Suspense>
+            }
+          />
+        </IonRouterOutlet>
+      </NavigatorProvider>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { buildLocation, extraAt, keepExtra, locationOf, UnknownRouteError } from './route_location';
+import { findRoute, routeTable, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
+
+const load = () => Promise.resolve({ default: () => null });
+
+const courseDetail: RouteDefinition = {
+  name: 'course_detail',
+  path: '/course_detail/:courseId',
+  load,
+};
+const chapter: RouteDefinition = {
+  name: 'chapter',
+  path: '/course_detail/:courseId/chapter/:lessonId/:lessonTitle/:chapterId',
+  parent: 'course_detail',
+  load,
+};
+const otpVerify: RouteDefinition = {
+  name: 'otpVerify',
+  path: '/otpVerify',
+  requiredQuery: ['email'],
+  load,
+};
+
+describe('route locations', () => {
+  it.each([
+    [courseDetail, { pathParameters: { courseId: 'abc123' } }, '/course_detail/abc123'],
+    // A typed "%2F..%2F" stays one segment and cannot climb out of its path.
+    [
+      courseDetail,
+      { pathParameters: { courseId: '../../admin' } },
+      '/course_detail/..%2F..%2Fadmin',
+    ],
+    [
+      chapter,
+      {
+        pathParameters: {
+          courseId: 'c1',
+          lessonId: 'l 2',
+          lessonTitle: 'Tables & loops',
+          chapterId: 7,
+        },
+      },
+      '/course_detail/c1/chapter/l%202/Tables%20%26%20loops/7',
+    ],
+    [
+      otpVerify,
+      { queryParameters: { email: 'ana+lua@example.com' } },
+      '/otpVerify?email=ana%2Blua%40example.com',
+    ],
+    [
+      otpVerify,
+      { queryParameters: { email: 'a@b.c', unused: undefined } },
+      '/otpVerify?email=a%40b.c',
+    ],
+  ] as const)('%o with %o goes to %s', (route, args, expected) => {
+    expect(buildLocation(route, args)).toBe(expected);
+  });
+
+  it('fails clearly for an unknown name, a missing parameter or a missing required query', () => {
+    expect(() => locationOf('no_such_route')).toThrow(UnknownRouteError);
+    expect(() => locationOf('no_such_route')).toThrow('No route named "no_such_route"');
+    expect(() => buildLocation(courseDetail, {})).toThrow('needs the path parameter "courseId"');
+    expect(() => buildLocation(otpVerify, {})).toThrow('needs the query parameter "email"');
+  });
+
+  it('keeps an attached object with its location, class and all', () => {
+    class Question {
+      constructor(readonly title: string) {}
+      label() {
+        return `Q: ${this.title}`;
+      }
+    }
+    const question = new Question('Fibonacci');
+    keepExtra('/question_details/3', question);
+    const kept = extraAt('/question_details/3');
+    expect(kept).toBe(question);
+    expect((kept as Question).label()).toBe('Q: Fibonacci');
+    keepExtra('/question_details/3', undefined);
+    expect(extraAt('/question_details/3')).toBeUndefined();
+  });
+});
+
+describe('route table', () => {
+  it('has unique names and paths, and the five tabs in branch order', () => {
+    expect(new Set(routeTable.map((route) => route.name)).size).toBe(routeTable.length);
+    expect(new Set(routeTable.map((route) => route.path)).size).toBe(routeTable.length);
+    expect(tabRoutes.map((route) => [route.branch, route.path])).toEqual([
+      [0, '/home'],
+      [1, '/discover'],
+      [2, '/compiler'],
+      [3, '/challenges'],
+      [4, '/blogsHome'],
+    ]);
+    expect(stackRoutes.every((route) => route.branch === undefined)).toBe(true);
+    expect(findRoute('splash')?.path).toBe('/splash');
+  });
+});

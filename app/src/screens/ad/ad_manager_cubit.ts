@@ -1,0 +1,15 @@
+import { Cubit } from '../../core/bloc/cubit';
+import type { AdManager } from './ad_manager';
+
+/** Whether the next opening of an example program is preceded by a full-screen ad. */
+export class AdManagerCubit extends Cubit<boolean> {
+  constructor(readonly adManager: AdManager) {
+    super(false);
+  }
+
+  checkForAd(): void {
+    const answer = this.adManager.shouldShowAd();
+    console.log(`Should show Ad: ${answer}`);
+    this.emit(answer);
+  }
+}

@@ -1,0 +1,39 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
+import { useAppNavigator } from '../../../../routes/app_navigator';
+import './onboarding_pages.css';
+
+/** The end of onboarding: log in or sign up, in the language just chosen. */
+export default function GetStarted() {
+  const navigator = useAppNavigator();
+  const texts = useAppLocalizations();
+  return (
+    <IonPage>
+      <IonContent className="onboarding-background" scrollY={false}>
+        <div className="get-started">
+          <h1 className="get-started__title display-font">{texts.letsGetStarted}</h1>
+          <div className="get-started__space" />
+          <img className="get-started__picture" src="/assets/room-relaxing.svg" alt="" />
+          <div className="get-started__space" />
+          <button
+            type="button"
+            className="onboarding-outlined-button"
+            onClick={() => navigator.goNamed('login')}
+          >
+            {texts.login}
+          </button>
+          <div className="get-started__new-user">
+            <span>{texts.newUser}</span>
+            <button
+              type="button"
+              className="get-started__sign-up"
+              onClick={() => navigator.goNamed('register')}
+            >
+              {texts.signUp}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

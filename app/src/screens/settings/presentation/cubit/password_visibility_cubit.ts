@@ -1,0 +1,12 @@
+import { Cubit } from '../../../../core/bloc/cubit';
+
+/** Whether a password is shown as plain text; hidden at first. */
+export class PasswordVisibilityCubit extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  toggle(): void {
+    this.emit(!this.state);
+  }
+}

@@ -1,0 +1,39 @@
+import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { Navigate, Route } from 'react-router-dom';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
+import { RoutePage } from '../../routes/app_router';
+import { tabRoutes } from '../../routes/route_table';
+import { shellTabs } from './shell_tabs';
+import './bottom_nav_bar2.css';
+
+/** The tab shell: one page stack per tab and the bottom bar of five tabs. */
+export default function BottomNavBar2() {
+  const messages = useAppLocalizations();
+  return (
+    <IonTabs>
+      <IonRouterOutlet>
+        {tabRoutes.map((route) => (
+          <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
+        ))}
+        <Route path="*" element={<Navigate to="/home" replace />} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom" className="bottom-nav-bar">
+        {shellTabs.map((tab) => (
+          <IonTabButton
+            key={tab.name}
+            tab={tab.name}
+            href={tab.path}
+            data-testid={`tab-${tab.name}`}
+          >
+            <span
+              className="bottom-nav-bar__icon"
+              style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
+              aria-hidden="true"
+            />
+            <IonLabel>{tab.label(messages)}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalStore, setLocalStore } from '../../core/store/local_store';
+import { splashCheck } from './splash_screen';
+
+let databases = 0;
+
+afterEach(() => setLocalStore(undefined));
+
+describe('splash check', () => {
+  it.each([
+    ['no token', undefined, 'onboarding'],
+    ['an empty token', '', 'home'],
+    ['a token', 'tok', 'home'],
+  ])('with %s goes to %s', async (_label, token, expected) => {
+    const store = await LocalStore.open(`splash-${databases++}`);
+    setLocalStore(store);
+    const preferences = await store.openBox('preferences');
+    await preferences.put('dontAskAgain', true);
+    if (token !== undefined) await (await store.openBox('SETTINGS')).put('token', token);
+    const waited: number[] = [];
+    const next = await splashCheck(async (ms) => {
+      waited.push(ms);
+    });
+    expect(next).toBe(expected);
+    expect(waited).toEqual([2000]);
+    expect(preferences.get('dontAskAgain')).toBe(false);
+  });
+});

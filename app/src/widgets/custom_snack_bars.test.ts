@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDeviceSize } from '../core/device_size';
+import { CustomSnackBars, snackBarDuration } from './custom_snack_bars';
+
+const toasts = () => [...document.querySelectorAll('ion-toast')];
+
+beforeEach(() => setDeviceSize(400, 1000));
+
+describe('CustomSnackBars', () => {
+  it('shows one snack bar at a time: a new one replaces the one on screen', async () => {
+    await CustomSnackBars.showSuccessSnackBar('Saved');
+    await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual(['Saved']));
+
+    await Promise.all([
+      CustomSnackBars.showErrorSnackBar('First failure'),
+      CustomSnackBars.showErrorSnackBar('Second failure'),
+    ]);
+
+    await vi.waitFor(() =>
+      expect(toasts().map((toast) => toast.message)).toEqual(['Second failure']),
+    );
+    const [shown] = toasts();
+    expect(shown?.classList.contains('custom-snack-bar--error')).toBe(true);
+    await shown?.dismiss();
+  });
+
+  it('colours and sizes each kind, stays the default time and cannot be swiped away', async () => {
+    const cases = [
+      ['error', () => CustomSnackBars.showErrorSnackBar('Oops')],
+      ['success', () => CustomSnackBars.showSuccessSnackBar('Done')],
+    ] as const;
+    for (const [kind, show] of cases) {
+      await show();
+      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+      const [toast] = toasts();
+      expect(toast?.classList.contains(`custom-snack-bar--${kind}`)).toBe(true);
+      expect(toast?.duration).toBe(snackBarDuration);
+      expect(toast?.swipeGesture).toBeUndefined();
+      expect(toast?.icon).toBeTruthy();
+      expect(toast?.style.getPropertyValue('--snack-message-width')).toBe('280px');
+      expect(toast?.style.getPropertyValue('--snack-icon-size')).toBe('32px');
+      await toast?.dismiss();
+    }
+  });
+});

@@ -1,0 +1,83 @@
+import { checkmarkSharp } from 'ionicons/icons';
+import { deviceHeight, deviceWidth } from '../core/device_size';
+import './custom_snack_bars.css';
+
+/** The one-shot error animation shown in front of an error message. */
+export const errorAnimation = '/assets/animations/error.svg';
+
+/** How long a snack bar stays, as the toolkit's snack bars do by default. */
+export const snackBarDuration = 4000;
+
+type Toast = HTMLIonToastElement;
+
+// Ionic's toast code loads with the first snack bar, not at start-up.
+let toastApi: Promise<typeof import('@ionic/core/components').toastController> | undefined;
+
+function loadToastController() {
+  toastApi ??= Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]).then(([components, toast]) => {
+    toast.defineCustomElement();
+    return components.toastController;
+  });
+  return toastApi;
+}
+
+/** The snack bar on screen, or the one about to be shown. */
+let current: Toast | undefined;
+// Snack bars are shown in the order they were asked for.
+let chain: Promise<void> = Promise.resolve();
+
+interface SnackBar {
+  kind: 'error' | 'success';
+  message: string;
+  icon: string;
+}
+
+function show(bar: SnackBar): Promise<void> {
+  chain = chain
+    .then(async () => {
+      const toastController = await loadToastController();
+      const toast = await toastController.create({
+        message: bar.message,
+        icon: bar.icon,
+        cssClass: ['custom-snack-bar', `custom-snack-bar--${bar.kind}`],
+        duration: snackBarDuration,
+        position: 'bottom',
+        // No swipeGesture: the snack bar cannot be swiped away.
+      });
+      toast.style.setProperty('--snack-icon-size', `${deviceHeight * 0.032}px`);
+      toast.style.setProperty('--snack-message-width', `${deviceWidth * 0.7}px`);
+      toast.style.setProperty('--snack-message-height', `${deviceHeight * 0.06}px`);
+
+      const previous = current;
+      current = toast;
+      void toast.onDidDismiss().then(() => {
+        if (current === toast) current = undefined;
+      });
+      // The current one leaves at once; the new one does not wait behind it.
+      if (previous) void previous.dismiss();
+      void toast.present();
+    })
+    .catch((error: unknown) => {
+      console.log(`Snack bar not shown: ${String(error)}`);
+    });
+  return chain;
+}
+
+/**
+ * The app's two snack bars. Only one shows at a time: a new one hides the one
+ * on screen first. Each returns a promise that resolves once its snack bar is
+ * on its way in; callers need not wait for it.
+ */
+export const CustomSnackBars = {
+  /** A red snack bar: the error animation and the message, at most three lines. */
+  showErrorSnackBar(message: string): Promise<void> {
+    return show({ kind: 'error', message, icon: errorAnimation });
+  },
+  /** A green snack bar: a white check mark and the message. */
+  showSuccessSnackBar(message: string): Promise<void> {
+    return show({ kind: 'success', message, icon: checkmarkSharp });
+  },
+};

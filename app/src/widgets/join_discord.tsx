@@ -1,0 +1,39 @@
+import { deviceHeight } from '../core/device_size';
+import { useAppLocalizations } from '../gen_l10n/app_localizations_provider';
+import { appConfig } from '../resources/app_config';
+import './shared_widgets.css';
+
+export const discordBackgroundImage = '/assets/discord.svg';
+export const shareIcon = '/assets/share.svg';
+
+/** Opens an address outside the app: the external browser, or a new browser tab. */
+function launchUrl(address: string): void {
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
+
+/** The community card: a tap anywhere opens the Discord invitation. */
+export function JoinDiscord() {
+  const texts = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      className="join-discord"
+      style={{ height: deviceHeight * 0.08 }}
+      onClick={() => {
+        const invitation = appConfig.discordInviteUrl;
+        if (invitation) launchUrl(invitation);
+        else console.log('The community link is not configured for this build');
+      }}
+    >
+      <span
+        className="join-discord__background"
+        style={{ backgroundImage: `url(${discordBackgroundImage})` }}
+        aria-hidden="true"
+      />
+      <span className="join-discord__row">
+        <span className="join-discord__text">{texts.discordInvitation}</span>
+        <img className="join-discord__icon" src={shareIcon} alt="" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHarness, type Harness } from './support/harness';
+import { seedStore } from './support/store_seed';
+
+const visible = '.ion-page:not(.ion-page-hidden)';
+
+describe('splash and tab shell', () => {
+  let harness: Harness;
+
+  beforeEach(async () => {
+    harness = await openHarness();
+  });
+
+  afterEach(async () => {
+    await harness?.close();
+  });
+
+  async function signedIn(): Promise<void> {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/manifest.webmanifest`);
+    await seedStore(page, [['SETTINGS', 'token', 'stand-in-token']]);
+  }
+
+  it('shows the splash screen for two seconds, then onboarding; back does not return to it', async () => {
+    const { page, standIn } = harness;
+    const started = Date.now();
+    await page.goto(standIn.url);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/splash');
+    await expect.poll(() => page.locator(`${visible} img[alt="Lua Learning"]`).count()).toBe(1);
+    await page.waitForURL('**/onboarding', { timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await page.screenshot({ path: 'test-results/splash-then-onboarding.png' });
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).not.toBe('/splash');
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('opens the home tab with a stored token, switches tabs and keeps each on a reload', async () => {
+    const { page, standIn } = harness;
+    await signedIn();
+    await page.goto(standIn.url);
+    await page.waitForURL('**/home', { timeout: 10_000 });
+    const title = () => page.locator(`${visible} ion-title`).first().textContent();
+    await expect.poll(title).toBe('Home');
+    await expect
+      .poll(() =>
+        page.getByTestId('tab-home').evaluate((el) => el.classList.contains('tab-selected')),
+      )
+      .toBe(true);
+    const iconTint = await page
+      .locator('[data-testid=tab-home] .bottom-nav-bar__icon')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(iconTint).toBe('rgb(98, 63, 202)');
+
+    await page.getByTestId('tab-discover').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/discover');
+    // The discover tab's title is the questions text; its label stays "Discover".
+    await expect.poll(title).toBe('Questions');
+    await expect.poll(() => page.getByTestId('tab-discover').textContent()).toContain('Discover');
+
+    await page.getByTestId('tab-compiler').click();
+    await expect.poll(title).toBe('Terminal');
+    await page.screenshot({ path: 'test-results/shell-compiler.png' });
+
+    await page.reload();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/compiler');
+    await expect.poll(title).toBe('Terminal');
+    await page.getByTestId('tab-home').click();
+    await expect.poll(title).toBe('Home');
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('sends an address that matches no route to the home tab', async () => {
+    const { page, standIn } = harness;
+    await signedIn();
+    await page.goto(`${standIn.url}/no/such/page`);
+    await page.waitForURL('**/home', { timeout: 10_000 });
+  });
+});

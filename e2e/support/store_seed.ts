@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { AdapterRegistry } from '../../app/src/core/store/adapter_registry';
+import { encodeValue } from '../../app/src/core/store/value_codec';
+
+/**
+ * Writes plain values into the app's store before the app starts, the way
+ * the app itself would have stored them. The page must be on the app's
+ * origin (any file of it) and the app not yet running.
+ */
+export async function seedStore(
+  page: Page,
+  entries: ReadonlyArray<readonly [box: string, key: string, value: unknown]>,
+): Promise<void> {
+  const registry = new AdapterRegistry();
+  const encoded = entries.map(
+    ([box, key, value]) => [box, key, [...encodeValue(registry, value)]] as const,
+  );
+  await page.evaluate(async (rows) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('app_store', 1);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains('entries')) {
+          request.result.createObjectStore('entries');
+        }
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [box, key, bytes] of rows)
+        tx.objectStore('entries').put(new Uint8Array(bytes), [box, key]);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, encoded);
+}
