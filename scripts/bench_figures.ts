@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStandIn } from '../server/src/app_server';
 import { benchCodec } from '../app/src/core/store/store_bench';
+import { benchCodeRunner } from '../server/src/code_runner/bench_runner';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const dist = path.join(root, 'app', 'dist');
@@ -77,7 +78,7 @@ async function browserFigures(): Promise<void> {
           scripts.add(new URL(response.url()).pathname);
       });
       await page.goto(standIn.url, { waitUntil: 'networkidle' });
-      await page.getByTestId('greeting').waitFor();
+      await page.locator('.ion-page img[alt="Lua Learning"]').first().waitFor();
       const entries = await page.evaluate(() =>
         performance
           .getEntriesByType('paint')
@@ -119,6 +120,29 @@ async function run(): Promise<void> {
   figure('store codec: encoded size of 1,000 nested records', kib(codec.bytes), 'KiB');
 
   await browserFigures();
+
+  const runner = await benchCodeRunner();
+  figure(
+    `code runner: short runs per second (${runner.clients} clients)`,
+    runner.runsPerSecond,
+    'runs/s',
+  );
+  figure(
+    `code runner: "code" to first "output", 95th percentile (${runner.clients} clients)`,
+    runner.p95FirstOutputMs,
+    'ms',
+  );
+  const reused = await benchCodeRunner({ codeRunner: { runsPerWorker: 100 } });
+  figure(
+    `code runner, reset VM reused for 100 runs: runs per second (${reused.clients} clients)`,
+    reused.runsPerSecond,
+    'runs/s',
+  );
+  figure(
+    `code runner, reset VM reused for 100 runs: first output p95 (${reused.clients} clients)`,
+    reused.p95FirstOutputMs,
+    'ms',
+  );
 }
 
 run().catch((error: unknown) => {

@@ -9,7 +9,7 @@ import { LanguageBloc } from './bloc/language/language_bloc';
 import { LanguageChanged } from './bloc/language/language_state';
 import { applyTheme } from './resources/app_theme_data';
 import { AppLocalizationsProvider } from './gen_l10n/app_localizations_provider';
-import { ForbiddenDialogs } from './widgets/forbidden_dialog';
+import { listenForForbidden } from './widgets/forbidden_dialog';
 import { AppRouter } from './routes/app_router';
 import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -18,6 +18,7 @@ import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/
 import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
 import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
 import { AdManager } from './screens/ad/ad_manager';
+import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 
 export interface MyAppProps {
   startLocale: string;
@@ -30,6 +31,7 @@ export interface MyAppProps {
  */
 export function createHolderRegistry(settingsBox: Box<unknown>): HolderRegistry {
   return new HolderRegistry()
+    .provide(RunCodeCubit, () => new RunCodeCubit())
     .provide(PasswordVisibilityCubit, () => new PasswordVisibilityCubit())
     .provide(FilterVisibilityCubit, () => new FilterVisibilityCubit())
     .provide(FilterCubit, () => new FilterCubit())
@@ -65,11 +67,12 @@ function ThemedApp(props: { startLocale: string }) {
     document.documentElement.lang = locale;
   }, [locale]);
 
+  useEffect(() => listenForForbidden(), []);
+
   return (
     <AppLocalizationsProvider locale={locale}>
       <IonApp>
         <AppRouter />
-        <ForbiddenDialogs />
       </IonApp>
     </AppLocalizationsProvider>
   );

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly APP_API_HOST?: string;
   readonly APP_FALLBACK_API_HOST?: string;
   readonly APP_PROBE_TIMEOUT_MS?: string;
+  readonly APP_CODE_RUNNER_HOST?: string;
+  readonly APP_CONNECTIVITY_PROBE_URLS?: string;
   readonly APP_DISCORD_INVITE_URL?: string;
   readonly APP_FIREBASE_API_KEY?: string;
   readonly APP_FIREBASE_APP_ID?: string;

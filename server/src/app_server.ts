@@ -10,6 +10,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { attachCodeRunner } from './code_runner/code_runner';
+import type { CodeRunnerOptions } from './code_runner/code_runner';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -44,6 +46,8 @@ export interface StandInOptions {
   role?: StandInRole;
   /** Used as given (not copied), so one object can drive several stand-ins. */
   switches?: Switches;
+  /** Limits and pool of the Lua code runner on the Socket.IO server. */
+  codeRunner?: CodeRunnerOptions;
 }
 
 export interface StandIn {
@@ -132,6 +136,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     serveClient: false,
     cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS },
   });
+  const codeRunner = attachCodeRunner(io, options.codeRunner);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status =
@@ -249,6 +254,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         const ioClosed = io.close();
         await app.close();
         await ioClosed;
+        await codeRunner.close();
       })();
       return closing;
     },

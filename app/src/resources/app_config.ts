@@ -55,6 +55,21 @@ export const appConfig = {
     const configured = Number(setting(env.APP_PROBE_TIMEOUT_MS));
     return Number.isFinite(configured) && configured > 0 ? configured : 8000;
   },
+  /** Origin of the code-execution service (Socket.IO at "/socket.io"). */
+  get codeRunnerHost(): string {
+    return withoutTrailingSlash(setting(env.APP_CODE_RUNNER_HOST) ?? pageOrigin());
+  },
+  /**
+   * Addresses the connectivity check probes before a code run; any answer from
+   * one of them means the device is online.
+   */
+  get connectivityProbeTargets(): string[] {
+    const configured = (setting(env.APP_CONNECTIVITY_PROBE_URLS) ?? '')
+      .split(',')
+      .map((target) => target.trim())
+      .filter((target) => target.length > 0);
+    return configured.length > 0 ? configured : [`${this.apiHost}/`];
+  },
   /** The invitation link of the app's Discord community; none by default. */
   get discordInviteUrl(): string | undefined {
     return setting(env.APP_DISCORD_INVITE_URL);

@@ -26,7 +26,12 @@ export const routeTable: readonly RouteDefinition[] = [
   { name: 'splash', path: '/splash', load: () => import('../screens/splash/splash_screen') },
   { name: 'home', path: '/home', branch: 0, load: emptyTab },
   { name: 'discover', path: '/discover', branch: 1, load: emptyTab },
-  { name: 'compiler', path: '/compiler', branch: 2, load: emptyTab },
+  {
+    name: 'compiler',
+    path: '/compiler',
+    branch: 2,
+    load: () => import('../screens/compiler/presentation/pages/compiler_screen'),
+  },
   { name: 'challenges', path: '/challenges', branch: 3, load: emptyTab },
   { name: 'blogsHome', path: '/blogsHome', branch: 4, load: emptyTab },
   {

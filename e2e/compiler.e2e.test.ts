@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHarness, type Harness } from './support/harness';
+import { seedStore } from './support/store_seed';
+
+describe('the compiler tab', () => {
+  let harness: Harness;
+
+  beforeEach(async () => {
+    harness = await openHarness();
+  });
+
+  afterEach(async () => {
+    await harness?.close();
+  });
+
+  it('runs typed Lua on the stand-in with live output and input, then clears the output only', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/manifest.webmanifest`);
+    await seedStore(page, [['SETTINGS', 'token', 'stand-in-token']]);
+    await page.goto(`${standIn.url}/compiler`);
+
+    const editor = page.locator('.compiler-screen .cm-content');
+    await expect.poll(() => editor.textContent()).toContain('print("Hello, Lua!")');
+    await editor.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    // Typed line by line: the editor indents on its own, which Lua ignores.
+    for (const line of [
+      'io.write("Name? ")',
+      'local name = io.read()',
+      'print("Hello, " .. name .. "!")',
+    ]) {
+      await page.keyboard.type(line);
+      await page.keyboard.press('Enter');
+    }
+    await expect.poll(() => editor.textContent()).toContain('local name = io.read()');
+
+    await page.getByText('Run Code').click();
+    const output = page.getByTestId('compiler-output');
+    await expect.poll(() => output.textContent(), { timeout: 15_000 }).toBe('Name? \n');
+    await expect.poll(() => page.locator('.compiler-screen__count').textContent()).toBe('1/8');
+    await page.screenshot({ path: 'test-results/compiler-prompt.png' });
+
+    const input = page.getByTestId('compiler-input');
+    await input.fill('Ada');
+    await input.press('Enter');
+    await expect
+      .poll(() => output.textContent(), { timeout: 10_000 })
+      .toBe('Name? \nHello, Ada!\n');
+    await page.screenshot({ path: 'test-results/compiler-answer.png' });
+
+    await page.getByText('Clear Code').click();
+    await expect.poll(() => output.textContent()).toBe('');
+    await expect
+      .poll(() => page.getByTestId('output-panel').getAttribute('data-open'))
+      .toBe('false');
+    expect(await editor.textContent()).toContain('local name = io.read()');
+    expect(harness.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,268 @@
+// The stand-in's code-execution service: Lua programs sent over Socket.IO run in a sandbox, one
+// worker thread each, and what they print goes back as it comes.
+//
+// Protocol (namespace "/"): the client emits "code" with {code, language: "lua", timeout} to
+// start a program (ending the one that socket was running) and "stdin" with a line of input
+// ("...\n"); the service emits "output" with one chunk of text per printed line, without its
+// line break. A line the program left unfinished goes out as a chunk of its own when the
+// program waits for input or ends. Errors of the program and of the request go out as output
+// text too; no event marks the end of a program.
+import type { Server, Socket } from 'socket.io';
+import { WorkerPool } from './worker_pool';
+import type { LuaRun, RunOutcome } from './worker_pool';
+
+export interface CodeRunnerOptions {
+  /** Warm workers kept waiting with a prepared VM (default 4). The pool fills when the first
+   * client connects. */
+  poolSize?: number;
+  /** Cap on a program's running time, in seconds (default 10). The request's `timeout` is in
+   * seconds too and is capped by this; time spent waiting for input does not count. */
+  cpuLimitSeconds?: number;
+  /** Output a program may print, in bytes of UTF-8 with its line breaks (default 64 KiB). */
+  outputLimitBytes?: number;
+  /** The Lua heap of one program, in MiB (default 64). */
+  memoryLimitMb?: number;
+  /** How long a program may wait for input at a time, in ms (default 5 minutes). */
+  idleLimitMs?: number;
+  /** Programs one worker runs before it is replaced (default 1: one worker per program). With
+   * more, every further program starts from an image of the freshly prepared VM (its heap and
+   * C stack copied back, the rest of the heap zeroed), which spares the start of a thread. */
+  runsPerWorker?: number;
+}
+
+export interface CodeRunner {
+  /** Workers running a program now (one that waits for input included). */
+  readonly activeCount: number;
+  /** Workers waiting with a prepared VM. */
+  readonly warmCount: number;
+  close(): Promise<void>;
+}
+
+export const CODE_RUNNER_DEFAULTS = {
+  poolSize: 4,
+  cpuLimitSeconds: 10,
+  outputLimitBytes: 64 * 1024,
+  memoryLimitMb: 64,
+  idleLimitMs: 5 * 60 * 1000,
+  runsPerWorker: 1,
+} as const satisfies Required<CodeRunnerOptions>;
+
+/** Longest program accepted, in bytes of UTF-8. */
+export const MAX_CODE_BYTES = 64 * 1024;
+/** Longest "stdin" event accepted, and all the input of one run, in bytes of UTF-8. */
+export const MAX_INPUT_EVENT_BYTES = 64 * 1024;
+export const MAX_INPUT_RUN_BYTES = 1024 * 1024;
+/** Heap of a worker's own JavaScript, in MiB. */
+const WORKER_HEAP_MB = 64;
+
+function formatSeconds(ms: number): string {
+  const seconds = ms / 1000;
+  return `${Number.isInteger(seconds) ? seconds : seconds.toFixed(1)} s`;
+}
+
+function formatWait(ms: number): string {
+  if (ms >= 60_000 && ms % 60_000 === 0) {
+    const minutes = ms / 60_000;
+    return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  }
+  return formatSeconds(ms);
+}
+
+function formatBytes(bytes: number): string {
+  if (bytes >= 1024 * 1024 && bytes % (1024 * 1024) === 0) return `${bytes / 1024 / 1024} MB`;
+  if (bytes >= 1024 && bytes % 1024 === 0) return `${bytes / 1024} KB`;
+  return `${bytes} bytes`;
+}
+
+/** The texts the service sends as output. */
+export const RunnerText = {
+  invalidRequest:
+    'Error: invalid request: expected {"code": text, "language": "lua", "timeout": seconds}',
+  codeNotText: 'Error: invalid request: "code" must be text',
+  codeTooLong: `Error: the program is too long (more than ${formatBytes(MAX_CODE_BYTES)})`,
+  languageMissing: 'Error: invalid request: "language" must be "lua"',
+  languageUnsupported: (language: string) =>
+    `Error: the language ${JSON.stringify(language.slice(0, 40))} is not supported; only "lua" runs here`,
+  timeoutInvalid: 'Error: invalid request: "timeout" must be a positive number of seconds',
+  inputNotText: 'Error: invalid input: "stdin" takes a line of text',
+  inputTooLong: `Error: input too long (more than ${formatBytes(MAX_INPUT_EVENT_BYTES)} at once)`,
+  inputTooMuch: `Error: too much input (more than ${formatBytes(MAX_INPUT_RUN_BYTES)} for one program)`,
+  cpu: (limitMs: number) =>
+    `Error: time limit exceeded (the program ran for more than ${formatSeconds(limitMs)})`,
+  memory: (limitBytes: number) => `Error: memory limit exceeded (${formatBytes(limitBytes)})`,
+  output: (limitBytes: number) =>
+    `Error: output truncated (the program printed more than ${formatBytes(limitBytes)})`,
+  idle: (limitMs: number) =>
+    `Error: the program waited for input for more than ${formatWait(limitMs)} and was stopped`,
+  fault: 'Error: the program could not be run; please try again',
+} as const;
+
+interface Limits {
+  cpuLimitMs: number;
+  memoryLimitBytes: number;
+  outputLimitBytes: number;
+  idleLimitMs: number;
+}
+
+/** The program and its time limit, or the text that tells what is wrong with the request. */
+export function parseCodeRequest(
+  request: unknown,
+  cpuCapSeconds: number,
+): { code: string; cpuLimitMs: number } | { error: string } {
+  if (typeof request !== 'object' || request === null || Array.isArray(request)) {
+    return { error: RunnerText.invalidRequest };
+  }
+  const { code, language, timeout } = request as Record<string, unknown>;
+  if (typeof code !== 'string') return { error: RunnerText.codeNotText };
+  if (Buffer.byteLength(code) > MAX_CODE_BYTES) return { error: RunnerText.codeTooLong };
+  if (typeof language !== 'string') return { error: RunnerText.languageMissing };
+  if (language !== 'lua') return { error: RunnerText.languageUnsupported(language) };
+  let seconds = cpuCapSeconds;
+  if (timeout !== undefined && timeout !== null) {
+    if (typeof timeout !== 'number' || !Number.isFinite(timeout) || timeout <= 0) {
+      return { error: RunnerText.timeoutInvalid };
+    }
+    seconds = Math.min(timeout, cpuCapSeconds);
+  }
+  return { code, cpuLimitMs: Math.round(seconds * 1000) };
+}
+
+function outcomeText(outcome: RunOutcome, limits: Limits): string | null {
+  switch (outcome) {
+    case 'end':
+      return null;
+    case 'cpu':
+      return RunnerText.cpu(limits.cpuLimitMs);
+    case 'memory':
+      return RunnerText.memory(limits.memoryLimitBytes);
+    case 'output':
+      return RunnerText.output(limits.outputLimitBytes);
+    case 'idle':
+      return RunnerText.idle(limits.idleLimitMs);
+    case 'fault':
+      return RunnerText.fault;
+  }
+}
+
+const runners = new WeakMap<Server, CodeRunner>();
+
+/** The code runner attached to `io`, if any (tests read its counts). */
+export function codeRunnerOf(io: Server): CodeRunner | undefined {
+  return runners.get(io);
+}
+
+function positive(value: number | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+function whole(value: number | undefined, fallback: number, least: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isInteger(value) || value < least) {
+    throw new Error(`${name} must be a whole number, ${least} or more`);
+  }
+  return value;
+}
+
+/** Serves "code" and "stdin" on the default namespace of `io`. */
+export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): CodeRunner {
+  const defaults = CODE_RUNNER_DEFAULTS;
+  const poolSize = whole(options.poolSize, defaults.poolSize, 0, 'poolSize');
+  const runsPerWorker = whole(options.runsPerWorker, defaults.runsPerWorker, 1, 'runsPerWorker');
+  const cpuCapSeconds = positive(
+    options.cpuLimitSeconds,
+    defaults.cpuLimitSeconds,
+    'cpuLimitSeconds',
+  );
+  const memoryLimitBytes =
+    positive(options.memoryLimitMb, defaults.memoryLimitMb, 'memoryLimitMb') * 1024 * 1024;
+  const outputLimitBytes = positive(
+    options.outputLimitBytes,
+    defaults.outputLimitBytes,
+    'outputLimitBytes',
+  );
+  const idleLimitMs = positive(options.idleLimitMs, defaults.idleLimitMs, 'idleLimitMs');
+
+  const pool = new WorkerPool({
+    poolSize,
+    runsPerWorker,
+    memoryLimitBytes,
+    outputLimitBytes,
+    idleLimitMs,
+    workerHeapMb: WORKER_HEAP_MB,
+  });
+
+  const onConnection = (socket: Socket) => {
+    pool.warmUp();
+    let run: LuaRun | null = null;
+
+    socket.on('code', (request: unknown) => {
+      run?.cancel();
+      run = null;
+      const parsed = parseCodeRequest(request, cpuCapSeconds);
+      if ('error' in parsed) {
+        socket.emit('output', parsed.error);
+        return;
+      }
+      const limits: Limits = {
+        cpuLimitMs: parsed.cpuLimitMs,
+        memoryLimitBytes,
+        outputLimitBytes,
+        idleLimitMs,
+      };
+      const current = pool.run(parsed.code, parsed.cpuLimitMs, {
+        output: (text) => socket.emit('output', text),
+        finished: (outcome) => {
+          if (run === current) run = null;
+          const text = outcomeText(outcome, limits);
+          if (text !== null) socket.emit('output', text);
+        },
+      });
+      run = current;
+    });
+
+    socket.on('stdin', (line: unknown) => {
+      if (typeof line !== 'string') {
+        socket.emit('output', RunnerText.inputNotText);
+        return;
+      }
+      if (run === null) return;
+      const bytes = Buffer.byteLength(line);
+      if (bytes > MAX_INPUT_EVENT_BYTES) {
+        socket.emit('output', RunnerText.inputTooLong);
+        return;
+      }
+      if (run.inputSize + bytes > MAX_INPUT_RUN_BYTES) {
+        socket.emit('output', RunnerText.inputTooMuch);
+        return;
+      }
+      run.sendInput(line);
+    });
+
+    socket.on('disconnect', () => {
+      run?.cancel();
+      run = null;
+    });
+  };
+  io.on('connection', onConnection);
+
+  let closing: Promise<void> | null = null;
+  const runner: CodeRunner = {
+    get activeCount() {
+      return pool.activeCount;
+    },
+    get warmCount() {
+      return pool.warmCount;
+    },
+    close() {
+      closing ??= (async () => {
+        io.off('connection', onConnection);
+        await pool.close();
+      })();
+      return closing;
+    },
+  };
+  runners.set(io, runner);
+  return runner;
+}

@@ -1,0 +1,627 @@
+// One Lua worker thread. It prepares a sandboxed Lua 5.4 VM (wasmoon's WebAssembly build, driven
+// through the C API only: no wasmoon engine, so no JavaScript object ever reaches Lua), reports
+// 'ready', runs a program when asked and reports 'done' (then, if it has runs left, starts the
+// next program from an image of the prepared VM). Everything the program does is synchronous
+// here: io.read blocks this thread on Atomics.wait until the main thread rings the stdin bell.
+// The main thread bundles this file into the worker's script (see worker_pool.ts).
+import { createRequire } from 'node:module';
+import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
+import type { LuaWasm } from 'wasmoon';
+import { SANDBOX_PRELUDE } from './sandbox_prelude';
+import { Signal, wasmApi } from './worker_protocol';
+import type {
+  RunRequest,
+  StdinMessage,
+  StopReason,
+  WasmImports,
+  WorkerMessage,
+  WorkerSetup,
+} from './worker_protocol';
+
+const LUA_MASKCOUNT = 8;
+/** VM instructions between two looks at the clock. */
+const HOOK_INSTRUCTIONS = 1000;
+/** Lua's limit on the length of a numeral that io.read("n") accepts (L_MAXLENNUM). */
+const MAX_NUMERAL = 200;
+const NEWLINE = 10;
+/** Output goes out at least this often while the program runs (checked by the clock hook)... */
+const BATCH_MS = 20;
+/** ...and whenever this many lines have gathered. */
+const BATCH_LINES = 256;
+
+/** Thrown out of a hook, the allocator or the writer. Lua's pcall lets it pass: the emscripten
+ * glue catches only its own longjmp values, so it unwinds straight out of the VM. */
+class SandboxStop extends Error {
+  constructor(readonly reason: StopReason) {
+    super(reason);
+  }
+}
+
+const setup = workerData as WorkerSetup;
+const port = parentPort!;
+const control = new Int32Array(setup.signal);
+const figures = new Float64Array(setup.signal);
+const utf8 = new TextEncoder();
+
+function post(message: WorkerMessage): void {
+  port.postMessage(message);
+}
+
+/** The parts of the glue's instance used here: the C stack, to put the VM back as it was
+ * prepared, and the C library's allocator. */
+interface GlueExports {
+  stackSave(): number;
+  stackRestore(pointer: number): void;
+  /** The C library's, called directly (the glue's wrappers check more than they need to). */
+  realloc(pointer: number, size: number): number;
+  free(pointer: number): void;
+}
+
+/** Exports of the instance that the glue made last (one per factory). */
+let lastExports: GlueExports | null = null;
+
+/** The glue's instantiation takes the main thread's compiled module instead of compiling its
+ * bytes again, and `system()` (the C library's, which os.execute would reach) is a stub. */
+function useCompiledModule(): void {
+  const instantiate = wasmApi.instantiate.bind(wasmApi);
+  const fromCompiled = (_bytes: unknown, imports: WasmImports = {}) => {
+    const guarded: WasmImports = {};
+    for (const [name, table] of Object.entries(imports)) {
+      guarded[name] = name === 'env' ? { ...table, system: () => -1 } : table;
+    }
+    return instantiate(setup.wasmModule, guarded).then((instance) => {
+      lastExports = (instance as { exports: GlueExports }).exports;
+      return { instance, module: setup.wasmModule };
+    });
+  };
+  Object.defineProperty(wasmApi, 'instantiate', { value: fromCompiled, configurable: true });
+}
+
+type Wasmoon = typeof import('wasmoon');
+
+function loadWasmoon(): Wasmoon {
+  return createRequire(setup.wasmoonPath)(setup.wasmoonPath) as Wasmoon;
+}
+
+/** The program's stdin: bytes that arrived and were not read yet. */
+class StdinBuffer {
+  private bytes = new Uint8Array(256);
+  private start = 0;
+  private end = 0;
+
+  get size(): number {
+    return this.end - this.start;
+  }
+
+  append(text: string): void {
+    const data = utf8.encode(text);
+    const size = this.size;
+    if (this.end + data.length > this.bytes.length) {
+      // Move the unread bytes to the front, into a larger array if they still do not fit.
+      const target =
+        size + data.length > this.bytes.length
+          ? new Uint8Array(Math.max(this.bytes.length * 2, size + data.length))
+          : this.bytes;
+      target.set(this.bytes.subarray(this.start, this.end), 0);
+      this.bytes = target;
+      this.start = 0;
+      this.end = size;
+    }
+    this.bytes.set(data, this.end);
+    this.end += data.length;
+  }
+
+  /** Offset of the first `byte` from the read position, or -1. */
+  indexOf(byte: number): number {
+    return this.bytes.subarray(this.start, this.end).indexOf(byte);
+  }
+
+  peek(): number {
+    return this.bytes[this.start] ?? -1;
+  }
+
+  take(count: number): Uint8Array {
+    const taken = this.bytes.slice(this.start, this.start + count);
+    this.start += taken.length;
+    if (this.start === this.end) this.start = this.end = 0;
+    return taken;
+  }
+}
+
+/** Splits the program's output into lines (chunks without their line breaks) and posts them in
+ * batches: when the program waits for input or ends, when a batch is full, and when it writes
+ * or the clock hook runs while the last batch went out a while ago (so the first line of a run
+ * goes out at once). */
+class OutputWriter {
+  private partial: Uint8Array[] = [];
+  private lines: string[] = [];
+  private total = 0;
+  private sentAt = performance.now();
+  private readonly decoder = new TextDecoder();
+
+  constructor(private readonly limit: number) {}
+
+  /** Counted against the limit; past it, what fits goes out and the program stops. */
+  write(bytes: Uint8Array): void {
+    let data = bytes;
+    const room = this.limit - this.total;
+    const over = data.length > room;
+    if (over) {
+      let end = Math.max(room, 0);
+      // Do not cut a character in two.
+      while (end > 0 && ((data[end] ?? 0) & 0xc0) === 0x80) end--;
+      data = data.subarray(0, end);
+    }
+    this.total += data.length;
+    this.split(data);
+    if (over) {
+      this.endLine();
+      throw new SandboxStop('output');
+    }
+    if (this.lines.length >= BATCH_LINES) this.send();
+    else this.sendIfDue(performance.now());
+  }
+
+  /** Outside the limit: the message of the error that ended the program. */
+  writeMessage(text: string): void {
+    this.endLine();
+    this.split(utf8.encode(text.endsWith('\n') ? text : text + '\n'));
+  }
+
+  /** The unfinished line, if any, becomes a chunk of its own. */
+  endLine(): void {
+    if (this.partial.length > 0) this.addLine(new Uint8Array(0));
+  }
+
+  /** Posts the lines gathered so far. */
+  send(): void {
+    this.sentAt = performance.now();
+    if (this.lines.length === 0) return;
+    post({ type: 'output', lines: this.lines });
+    this.lines = [];
+  }
+
+  sendIfDue(now: number): void {
+    if (now - this.sentAt >= BATCH_MS) this.send();
+  }
+
+  /** The lines not posted yet, for the run's last message. */
+  takeLines(): string[] {
+    const lines = this.lines;
+    this.lines = [];
+    return lines;
+  }
+
+  private split(data: Uint8Array): void {
+    let from = 0;
+    for (;;) {
+      const newline = data.indexOf(NEWLINE, from);
+      if (newline === -1) break;
+      this.addLine(data.subarray(from, newline));
+      from = newline + 1;
+    }
+    if (from < data.length) this.partial.push(data.slice(from));
+  }
+
+  private addLine(tail: Uint8Array): void {
+    let line = tail;
+    if (this.partial.length > 0) {
+      const parts = [...this.partial, tail];
+      line = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+      let at = 0;
+      for (const part of parts) {
+        line.set(part, at);
+        at += part.length;
+      }
+      this.partial = [];
+    }
+    this.lines.push(this.decoder.decode(line));
+  }
+}
+
+function isSpace(byte: number): boolean {
+  return byte === 32 || (byte >= 9 && byte <= 13);
+}
+
+function isDigit(byte: number, hex: boolean): boolean {
+  if (byte >= 48 && byte <= 57) return true;
+  return hex && ((byte >= 65 && byte <= 70) || (byte >= 97 && byte <= 102));
+}
+
+/** The used part of the heap as the VM was prepared, to start every further run from. */
+interface Image {
+  heap: Uint8Array;
+  stackPointer: number;
+  memoryUsed: number;
+}
+
+/** Bytes kept past the highest block, for the allocator's own record of its free space. */
+const IMAGE_MARGIN = 4096;
+
+/** One prepared VM and the state of the program it runs: stdin, output and clocks. */
+class Sandbox {
+  private readonly lua: LuaWasm;
+  private readonly L: number;
+  private readonly glue: GlueExports;
+  /** Four bytes of scratch memory for size_t results. */
+  private readonly scratch: number;
+  private readonly hook: number;
+  private image: Image | null = null;
+  /** End of the highest block handed out so far: nothing past it was written. */
+  private highWater = 0;
+  private stdin = new StdinBuffer();
+  private output = new OutputWriter(setup.outputLimitBytes);
+  private memoryUsed = 0;
+  /** The last allocation refused at the memory limit, until Lua gets it on a second try. */
+  private refused: { pointer: number; oldSize: number; newSize: number } | null = null;
+  private runStartedAt = 0;
+  private waitedMs = 0;
+  private cpuLimitMs = Infinity;
+  private currentRun = -1;
+
+  constructor(lua: LuaWasm, glue: GlueExports) {
+    this.lua = lua;
+    this.glue = glue;
+    const module = lua.module;
+    this.scratch = module._malloc(8);
+    this.touched(this.scratch, 8);
+    const allocator = module.addFunction(
+      (_ud: number, pointer: number, oldSize: number, newSize: number) =>
+        this.allocate(pointer, oldSize, newSize),
+      'iiiii',
+    );
+    this.hook = module.addFunction(() => this.checkClock(), 'vii');
+    this.L = lua.lua_newstate(allocator, null);
+    if (!this.L) throw new Error('The Lua state could not be created');
+    this.openLibraries();
+    this.runPrelude();
+  }
+
+  /** Keeps a copy of the prepared heap, so that `reset` can bring it back after a run. */
+  keepImage(): void {
+    const end = Math.min(this.highWater + IMAGE_MARGIN, this.lua.module.HEAPU8.length);
+    this.highWater = end;
+    this.image = {
+      heap: this.lua.module.HEAPU8.slice(0, end),
+      stackPointer: this.glue.stackSave(),
+      memoryUsed: this.memoryUsed,
+    };
+  }
+
+  /** Puts the VM back as it was prepared: the heap, zeroes past it, and the C stack. Nothing
+   * of the last program (its Lua state, its data) is left. */
+  reset(): void {
+    const image = this.image;
+    if (image === null) throw new Error('No image of the prepared VM was kept');
+    // Only the pages the run wrote are touched: copying the whole heap would fault in every
+    // page of it, and page faults of many threads at once queue up on one lock in the kernel.
+    const heap = this.lua.module.HEAPU8;
+    heap.set(image.heap);
+    heap.fill(0, image.heap.length, Math.min(this.highWater + IMAGE_MARGIN, heap.length));
+    this.highWater = image.heap.length;
+    this.glue.stackRestore(image.stackPointer);
+    this.memoryUsed = image.memoryUsed;
+    this.refused = null;
+    this.stdin = new StdinBuffer();
+    this.output = new OutputWriter(setup.outputLimitBytes);
+    this.waitedMs = 0;
+    this.runStartedAt = 0;
+  }
+
+  /** Runs the program; what it printed last and how it ended go into the run's last message. */
+  run(request: RunRequest): { outcome: 'end' | StopReason; lines: string[] } {
+    const { lua, L } = this;
+    this.cpuLimitMs = request.cpuLimitMs;
+    this.currentRun = request.run;
+    figures[Signal.WAITED_MS] = 0;
+    figures[Signal.WAIT_STARTED_AT] = 0;
+    this.runStartedAt = performance.now();
+    lua.lua_sethook(L, this.hook, LUA_MASKCOUNT, HOOK_INSTRUCTIONS);
+    let outcome: 'end' | StopReason = 'end';
+    try {
+      const loaded = this.withBytes(utf8.encode(request.code), (pointer, length) =>
+        lua.luaL_loadbufferx(L, pointer, length, '=input', 't'),
+      );
+      // The stack now holds the message handler (index 1) and the chunk or the load error.
+      const status = loaded === 0 ? lua.lua_pcallk(L, 0, 0, 1, 0, null) : loaded;
+      if (status === 4) throw new SandboxStop('memory');
+      this.checkMemory();
+      if (status !== 0) this.output.writeMessage(this.messageAt(-1));
+      this.output.endLine();
+    } catch (error) {
+      if (!(error instanceof SandboxStop)) throw error;
+      outcome = error.reason;
+      if (outcome !== 'output') this.output.endLine();
+    }
+    return { outcome, lines: this.output.takeLines() };
+  }
+
+  private openLibraries(): void {
+    const { lua, L } = this;
+    const libraries: [string, (state: number) => number][] = [
+      ['_G', lua.luaopen_base],
+      ['coroutine', lua.luaopen_coroutine],
+      ['table', lua.luaopen_table],
+      ['string', lua.luaopen_string],
+      ['utf8', lua.luaopen_utf8],
+      ['math', lua.luaopen_math],
+      ['os', lua.luaopen_os],
+    ];
+    for (const [name, open] of libraries) {
+      open.call(lua, L);
+      lua.lua_setglobal(L, name);
+    }
+  }
+
+  private runPrelude(): void {
+    const { lua, L } = this;
+    const status = this.withBytes(utf8.encode(SANDBOX_PRELUDE), (pointer, length) =>
+      lua.luaL_loadbufferx(L, pointer, length, '=sandbox', 't'),
+    );
+    if (status !== 0) throw new Error(`The sandbox prelude did not load: ${this.messageAt(-1)}`);
+    const write = lua.module.addFunction((state: number) => this.hostWrite(state), 'ii');
+    const read = lua.module.addFunction((state: number) => this.hostRead(state), 'ii');
+    const clock = lua.module.addFunction((state: number) => this.hostClock(state), 'ii');
+    for (const host of [write, read, clock]) lua.lua_pushcclosure(L, host, 0);
+    if (lua.lua_pcallk(L, 3, 1, 0, 0, null) !== 0) {
+      throw new Error(`The sandbox prelude failed: ${this.messageAt(-1)}`);
+    }
+    // The message handler it returned stays at stack index 1.
+  }
+
+  private allocate(pointer: number, oldSize: number, newSize: number): number {
+    const glue = this.glue;
+    if (newSize === 0) {
+      if (pointer) {
+        this.memoryUsed -= oldSize;
+        glue.free(pointer);
+      }
+      return 0;
+    }
+    // For a new block Lua passes the object's type in oldSize, not a size.
+    const growth = pointer ? newSize - oldSize : newSize;
+    const refused = this.refused;
+    const retry =
+      refused !== null &&
+      refused.pointer === pointer &&
+      refused.oldSize === oldSize &&
+      refused.newSize === newSize;
+    if (growth > 0 && this.memoryUsed + growth > setup.memoryLimitBytes) {
+      // Refused once, Lua collects garbage in an emergency and asks again for the same block;
+      // refused a second time, the program really is over its limit.
+      if (retry) throw new SandboxStop('memory');
+      this.refused = { pointer, oldSize, newSize };
+      return 0;
+    }
+    const block = glue.realloc(pointer, newSize);
+    if (block) {
+      this.memoryUsed += growth;
+      this.touched(block, newSize);
+      if (retry) this.refused = null;
+    }
+    return block;
+  }
+
+  /** A refusal that Lua did not try again became an error ("not enough memory"), which the
+   * program could catch: the program is over its limit all the same. Looked at by the clock
+   * hook, before output and input, and at the end. */
+  private checkMemory(): void {
+    if (this.refused !== null) throw new SandboxStop('memory');
+  }
+
+  private touched(pointer: number, size: number): void {
+    if (pointer + size > this.highWater) this.highWater = pointer + size;
+  }
+
+  /** Milliseconds the program has run, waits for input left out. */
+  private runningMs(): number {
+    return performance.now() - this.runStartedAt - this.waitedMs;
+  }
+
+  private checkClock(): void {
+    const now = performance.now();
+    if (now - this.runStartedAt - this.waitedMs > this.cpuLimitMs) throw new SandboxStop('cpu');
+    this.checkMemory();
+    this.output.sendIfDue(now);
+  }
+
+  private hostClock(state: number): number {
+    this.lua.lua_pushnumber(state, this.runStartedAt === 0 ? 0 : this.runningMs() / 1000);
+    return 1;
+  }
+
+  private hostWrite(state: number): number {
+    this.checkMemory();
+    this.output.write(this.bytesAt(state, 1));
+    return 0;
+  }
+
+  private hostRead(state: number): number {
+    this.checkMemory();
+    const { lua } = this;
+    const kind = lua.lua_tonumberx(state, 1, null);
+    const count = lua.lua_tonumberx(state, 2, null);
+    const bytes = this.readInput(kind, count);
+    if (bytes === null) lua.lua_pushnil(state);
+    else this.pushBytes(state, bytes);
+    return 1;
+  }
+
+  /** Answers one io.read format. Stdin never ends (the learner types it), so no format fails
+   * for want of input: each waits for what it needs, and the idle limit ends a wait that lasts. */
+  private readInput(kind: number, count: number): Uint8Array | null {
+    const stdin = this.stdin;
+    switch (kind) {
+      case 1:
+      case 2: {
+        let newline = this.drainStdin().indexOf(NEWLINE);
+        while (newline === -1) {
+          this.waitForInput();
+          newline = stdin.indexOf(NEWLINE);
+        }
+        const line = stdin.take(newline + 1);
+        return kind === 1 ? line.subarray(0, newline) : line;
+      }
+      case 3:
+        return this.readNumeral();
+      case 4:
+        // No end of input: "a" answers what has arrived, waiting for the first line if need be.
+        while (this.drainStdin().size === 0) this.waitForInput();
+        return stdin.take(stdin.size);
+      default: {
+        // A count of 0 tests for the end of input, which means waiting for any input here.
+        const wanted = Math.max(count, 1);
+        while (this.drainStdin().size < wanted) this.waitForInput();
+        return stdin.take(count);
+      }
+    }
+  }
+
+  /** The numeral io.read("n") would read, scanned byte by byte as Lua's reader does; whatever
+   * it consumed is gone even when Lua then finds no number in it. */
+  private readNumeral(): Uint8Array {
+    const stdin = this.stdin;
+    const text: number[] = [];
+    let tooLong = false;
+    const current = (): number => {
+      while (this.drainStdin().size === 0) this.waitForInput();
+      return stdin.peek();
+    };
+    const next = (): boolean => {
+      if (text.length >= MAX_NUMERAL) {
+        tooLong = true;
+        return false;
+      }
+      text.push(stdin.take(1)[0] ?? 0);
+      return true;
+    };
+    const accept = (a: string, b: string): boolean => {
+      const c = current();
+      return (c === a.charCodeAt(0) || c === b.charCodeAt(0)) && next();
+    };
+    const digits = (hex: boolean): number => {
+      let count = 0;
+      while (isDigit(current(), hex) && next()) count++;
+      return count;
+    };
+    while (isSpace(current())) stdin.take(1);
+    accept('-', '+');
+    let count = 0;
+    let hex = false;
+    if (accept('0', '0')) {
+      if (accept('x', 'X')) hex = true;
+      else count = 1;
+    }
+    count += digits(hex);
+    if (accept('.', '.')) count += digits(hex);
+    if (count > 0 && (hex ? accept('p', 'P') : accept('e', 'E'))) {
+      accept('-', '+');
+      digits(false);
+    }
+    return tooLong ? new Uint8Array(0) : Uint8Array.from(text);
+  }
+
+  /** Moves the lines that the main thread posted into the buffer, without waiting. */
+  private drainStdin(): StdinBuffer {
+    for (;;) {
+      const received = receiveMessageOnPort(setup.stdin);
+      if (received === undefined) return this.stdin;
+      const message = received.message as StdinMessage;
+      if (message.run === this.currentRun) this.stdin.append(message.text);
+    }
+  }
+
+  /** Blocks until the main thread posts a line. Waiting does not count as running time. */
+  private waitForInput(): void {
+    this.output.endLine();
+    this.output.send();
+    const started = performance.now();
+    figures[Signal.WAIT_STARTED_AT] = Date.now();
+    try {
+      for (;;) {
+        const bell = Atomics.load(control, Signal.STDIN_BELL);
+        const before = this.stdin.size;
+        if (this.drainStdin().size > before) return;
+        const left = setup.idleLimitMs - (performance.now() - started);
+        if (left <= 0) throw new SandboxStop('idle');
+        Atomics.wait(control, Signal.STDIN_BELL, bell, left);
+      }
+    } finally {
+      this.waitedMs += performance.now() - started;
+      figures[Signal.WAITED_MS] = this.waitedMs;
+      figures[Signal.WAIT_STARTED_AT] = 0;
+    }
+  }
+
+  /** The bytes of the string at `index` (copied: the heap can move). */
+  private bytesAt(state: number, index: number): Uint8Array {
+    const module = this.lua.module;
+    const pointer = module.ccall(
+      'lua_tolstring',
+      'number',
+      ['number', 'number', 'number'],
+      [state, index, this.scratch],
+    ) as number;
+    if (!pointer) return new Uint8Array(0);
+    const length = module.HEAPU32[this.scratch >> 2] ?? 0;
+    return module.HEAPU8.slice(pointer, pointer + length);
+  }
+
+  private messageAt(index: number): string {
+    return new TextDecoder().decode(this.bytesAt(this.L, index)) || 'unknown error';
+  }
+
+  private pushBytes(state: number, bytes: Uint8Array): void {
+    this.withBytes(bytes, (pointer, length) =>
+      this.lua.module.ccall(
+        'lua_pushlstring',
+        'number',
+        ['number', 'number', 'number'],
+        [state, pointer, length],
+      ),
+    );
+  }
+
+  private withBytes<T>(bytes: Uint8Array, use: (pointer: number, length: number) => T): T {
+    const module = this.lua.module;
+    const pointer = module._malloc(Math.max(bytes.length, 1));
+    this.touched(pointer, bytes.length);
+    module.HEAPU8.set(bytes, pointer);
+    try {
+      return use(pointer, bytes.length);
+    } finally {
+      module._free(pointer);
+    }
+  }
+}
+
+async function prepare(): Promise<Sandbox> {
+  const wasmoon = loadWasmoon();
+  const lua = await new wasmoon.LuaFactory(setup.wasmPath).getLuaModule();
+  if (lastExports === null) throw new Error('The glue did not instantiate the compiled module');
+  const sandbox = new Sandbox(lua, lastExports);
+  if (setup.runsPerWorker > 1) sandbox.keepImage();
+  return sandbox;
+}
+
+async function main(): Promise<void> {
+  useCompiledModule();
+  const sandbox = await prepare();
+  let runsLeft = setup.runsPerWorker;
+  port.on('message', (request: RunRequest) => {
+    if (request.type !== 'run') return;
+    runsLeft--;
+    const { outcome, lines } = sandbox.run(request);
+    const again = runsLeft > 0;
+    if (again) sandbox.reset();
+    post({ type: 'done', outcome, lines, ready: again });
+  });
+  post({ type: 'ready' });
+}
+
+main().catch((error: unknown) => {
+  post({
+    type: 'fault',
+    message: error instanceof Error ? (error.stack ?? error.message) : String(error),
+  });
+});

@@ -1,0 +1,241 @@
+// The Lua side of the sandbox. The worker runs this chunk once in every fresh VM, before the
+// learner's program, with the host's three functions as its arguments:
+//
+//   host_write(s)       appends the bytes of the string s to the program's output;
+//   host_read(kind, n)  blocks until stdin can answer and returns a string or nil
+//                       (kinds: 1 "l", 2 "L", 3 the text of a numeral for "n", 4 "a", 5 n bytes);
+//   host_clock()        the program's running time in seconds, waits for input left out.
+//
+// It builds `print`, `io`, `os`, `load` and `warn` for the learner out of those and the standard
+// libraries that the worker opened (base, coroutine, table, string, utf8, math, os; never io,
+// package or debug), and returns the message handler that the worker runs the program under.
+// Everything it relies on is captured in locals first, so a program that rewrites `string` or
+// `table` cannot break its own `print`.
+export const SANDBOX_PRELUDE = String.raw`
+local host_write, host_read, host_clock = ...
+
+local type, select, tostring, tonumber, error, getmetatable, rawget, setmetatable =
+  type, select, tostring, tonumber, error, getmetatable, rawget, setmetatable
+local concat, unpack, pack = table.concat, table.unpack, table.pack
+local format, sub = string.format, string.sub
+local math_type, tointeger = math.type, math.tointeger
+
+-- The type name the standard library uses in its argument errors.
+local function typename(v)
+  local mt = getmetatable(v)
+  if type(mt) == 'table' then
+    local name = rawget(mt, '__name')
+    if type(name) == 'string' then return name end
+  end
+  return type(v)
+end
+
+-- An argument error worded as the standard library words it. The level counts from this
+-- function and must reach the learner's code: tail calls keep the depth the same on every path.
+local function bad_argument(level, i, fname, message)
+  error(format("bad argument #%d to '%s' (%s)", i, fname, message), level)
+end
+
+function print(...)
+  local n = select('#', ...)
+  if n == 1 then
+    host_write(tostring((...)) .. '\n')
+    return
+  end
+  local parts = { ... }
+  for i = 1, n do parts[i] = tostring(parts[i]) end
+  host_write(concat(parts, '\t', 1, n) .. '\n')
+end
+
+-- io.write's text: strings as they are, numbers as the C library writes them ("%.14g" for
+-- floats, so io.write(1.0) writes "1" while print(1.0) prints "1.0", as in Lua itself).
+local function written(fname, ...)
+  local n = select('#', ...)
+  local parts = { ... }
+  for i = 1, n do
+    local v = parts[i]
+    local t = type(v)
+    if t == 'number' then
+      parts[i] = math_type(v) == 'integer' and format('%d', v) or format('%.14g', v)
+    elseif t ~= 'string' then
+      error(format("bad argument #%d to '%s' (string expected, got %s)", i, fname, typename(v)), 3)
+    end
+  end
+  return concat(parts, '', 1, n)
+end
+
+local KINDS = { l = 1, L = 2, n = 3, a = 4 }
+
+-- Called only by read, which the learner reaches directly or through a tail call.
+local function read_one(fmt, i)
+  if type(fmt) == 'number' then
+    local count = tointeger(fmt)
+    if count == nil then bad_argument(4, i, 'read', 'number has no integer representation') end
+    if count < 0 then bad_argument(4, i, 'read', 'invalid format') end
+    return host_read(5, count)
+  end
+  if type(fmt) ~= 'string' then
+    bad_argument(4, i, 'read', 'string expected, got ' .. typename(fmt))
+  end
+  local c = sub(fmt, 1, 1)
+  if c == '*' then c = sub(fmt, 2, 2) end
+  local kind = KINDS[c]
+  if kind == nil then bad_argument(4, i, 'read', 'invalid format') end
+  if kind == 3 then
+    -- The host scans the numeral as Lua's reader does; Lua converts it (nil when malformed).
+    return tonumber(host_read(3, 0))
+  end
+  return host_read(kind, 0)
+end
+
+-- Reads as io.read does: stops at the first format that fails and returns nil in its place.
+local function read(...)
+  local n = select('#', ...)
+  if n == 0 then
+    local line = read_one('l', 1)
+    return line
+  end
+  local results = {}
+  for i = 1, n do
+    local v = read_one((select(i, ...)), i)
+    results[i] = v
+    if v == nil then return unpack(results, 1, i) end
+  end
+  return unpack(results, 1, n)
+end
+
+local function lines(filename, ...)
+  if filename ~= nil then error('io.lines: files are not available here', 2) end
+  local formats = pack(...)
+  return function()
+    return read(unpack(formats, 1, formats.n))
+  end
+end
+
+-- The standard streams. All three are the program's console: what is written to stderr is
+-- output too, and there is no end of input (the learner types it).
+local file_methods = {}
+local file_meta = {
+  __index = file_methods,
+  __name = 'FILE*',
+  __metatable = false,
+}
+local handles = {}
+
+local function new_handle(name)
+  local handle = setmetatable({}, file_meta)
+  handles[handle] = 'file (' .. name .. ')'
+  return handle
+end
+
+file_meta.__tostring = function(handle) return handles[handle] end
+
+local function check_handle(handle, fname)
+  if handles[handle] == nil then
+    error(format("bad argument #1 to '%s' (FILE* expected, got %s)", fname, typename(handle)), 3)
+  end
+end
+
+function file_methods.write(handle, ...)
+  check_handle(handle, 'write')
+  local text = written('write', ...)
+  host_write(text)
+  return handle
+end
+
+function file_methods.read(handle, ...)
+  check_handle(handle, 'read')
+  return read(...)
+end
+
+function file_methods.lines(handle, ...)
+  check_handle(handle, 'lines')
+  return lines(nil, ...)
+end
+
+function file_methods.flush(handle)
+  check_handle(handle, 'flush')
+  return handle
+end
+
+function file_methods.setvbuf(handle)
+  check_handle(handle, 'setvbuf')
+  return true
+end
+
+function file_methods.close(handle)
+  check_handle(handle, 'close')
+  return nil, 'cannot close standard file'
+end
+
+local stdin, stdout, stderr = new_handle('stdin'), new_handle('stdout'), new_handle('stderr')
+
+io = {
+  stdin = stdin,
+  stdout = stdout,
+  stderr = stderr,
+  read = read,
+  lines = lines,
+  write = function(...)
+    local text = written('write', ...)
+    host_write(text)
+    return stdout
+  end,
+  type = function(v)
+    if handles[v] ~= nil then return 'file' end
+    return nil
+  end,
+}
+
+local lib_os = os
+os = {
+  time = lib_os.time,
+  -- The C library's clock() counts from its own first call here.
+  clock = host_clock,
+  date = lib_os.date,
+  difftime = lib_os.difftime,
+}
+
+-- Text chunks only: a binary chunk could break the VM's invariants.
+local lib_load = load
+function load(chunk, chunkname, _, ...)
+  if select('#', ...) > 0 then
+    return lib_load(chunk, chunkname, 't', (...))
+  end
+  return lib_load(chunk, chunkname, 't')
+end
+
+-- Warnings (off until "@on", as in Lua) go to the output.
+local warnings_on = false
+function warn(...)
+  local n = select('#', ...)
+  if n == 0 then bad_argument(3, 1, 'warn', 'string expected, got no value') end
+  local parts = { ... }
+  for i = 1, n do
+    if type(parts[i]) ~= 'string' then
+      bad_argument(3, i, 'warn', 'string expected, got ' .. typename(parts[i]))
+    end
+  end
+  local text = concat(parts, '', 1, n)
+  if n == 1 and sub(text, 1, 1) == '@' then
+    if text == '@on' then warnings_on = true elseif text == '@off' then warnings_on = false end
+    return
+  end
+  if warnings_on then host_write('Lua warning: ' .. text .. '\n') end
+end
+
+dofile, loadfile = nil, nil
+
+-- The message of an error that ends the program, as the standalone interpreter words it
+-- (without the traceback).
+return function(message)
+  local t = type(message)
+  if t == 'string' or t == 'number' then return tostring(message) end
+  local mt = getmetatable(message)
+  if type(mt) == 'table' and rawget(mt, '__tostring') ~= nil then
+    local text = tostring(message)
+    if type(text) == 'string' then return text end
+  end
+  return format('(error object is a %s value)', typename(message))
+end
+`;

@@ -1,0 +1,295 @@
+// The code runner's sandbox: what a program can reach, and the limits that stop it (with small
+// limits, so that the runs stay short).
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn } from '../src/app_server';
+import type { StandIn } from '../src/app_server';
+import { RunnerText, codeRunnerOf } from '../src/code_runner/code_runner';
+import type { CodeRunner } from '../src/code_runner/code_runner';
+import { RunnerClient, eventually } from './code_runner_client';
+
+const CPU_LIMIT_S = 1;
+const OUTPUT_LIMIT = 1000;
+const MEMORY_LIMIT_MB = 16;
+const IDLE_LIMIT_MS = 800;
+
+const CPU_STOP = RunnerText.cpu(CPU_LIMIT_S * 1000);
+const SHORT_STOP = RunnerText.cpu(300);
+const OUTPUT_STOP = RunnerText.output(OUTPUT_LIMIT);
+const MEMORY_STOP = RunnerText.memory(MEMORY_LIMIT_MB * 1024 * 1024);
+
+let standIn: StandIn;
+let runner: CodeRunner;
+const clients: RunnerClient[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn({
+    port: 0,
+    codeRunner: {
+      poolSize: 2,
+      cpuLimitSeconds: CPU_LIMIT_S,
+      outputLimitBytes: OUTPUT_LIMIT,
+      memoryLimitMb: MEMORY_LIMIT_MB,
+      idleLimitMs: IDLE_LIMIT_MS,
+    },
+  });
+  runner = codeRunnerOf(standIn.io)!;
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await eventually(() => runner.activeCount, 0);
+});
+
+afterAll(async () => {
+  await standIn?.close();
+});
+
+async function client(url = standIn.url): Promise<RunnerClient> {
+  const connected = await RunnerClient.connect(url);
+  clients.push(connected);
+  return connected;
+}
+
+/** Runs `code` and resolves with its chunks once one of them contains `last`. */
+async function runUntil(lua: RunnerClient, code: string, last: string, timeout: unknown = 50) {
+  lua.run(code, timeout);
+  return lua.waitForText(last);
+}
+
+describe('what a program can reach', () => {
+  it('has only the safe standard library', async () => {
+    const lua = await client();
+    const list = (table: string) =>
+      `local k = {} for name in pairs(${table}) do k[#k + 1] = name end table.sort(k) print(table.concat(k, " "))`;
+    lua.run([list('_G'), list('os'), list('io'), 'print("#")'].join('\n'));
+    expect(await lua.waitForText('#')).toEqual([
+      '_G _VERSION assert collectgarbage coroutine error getmetatable io ipairs load math next os ' +
+        'pairs pcall print rawequal rawget rawlen rawset select setmetatable string table ' +
+        'tonumber tostring type utf8 warn xpcall',
+      'clock date difftime time',
+      'lines read stderr stdin stdout type write',
+      '#',
+    ]);
+  });
+
+  it.each([
+    'os.execute("echo hi")',
+    'os.remove("/tmp/x")',
+    'os.rename("/tmp/x", "/tmp/y")',
+    'os.tmpname()',
+    'os.getenv("HOME")',
+    'os.exit(1)',
+    'os.setlocale("C")',
+    'io.open("/etc/passwd")',
+    'io.popen("ls")',
+    'io.input("/etc/passwd")',
+    'io.output("/tmp/x")',
+    'io.tmpfile()',
+    'io.lines("/etc/passwd")',
+    'dofile("/etc/passwd")',
+    'loadfile("/etc/passwd")',
+    'require("os")',
+    'package.loadlib("x", "y")',
+    'debug.sethook()',
+    'debug.getregistry()',
+    'js.global',
+  ])('%s fails inside the program', async (call) => {
+    const lua = await client();
+    lua.run(`print(pcall(function() return ${call} end))`);
+    const [printed] = await lua.waitFor(1);
+    expect(printed).toMatch(/^false\t/);
+  });
+
+  it('loads text chunks only', async () => {
+    const lua = await client();
+    lua.run(
+      [
+        'local f = function() return 1 end',
+        'print(load(string.dump(f)))',
+        'print(load(string.dump(f), "b", "b"))',
+        'print(load("return 2")())',
+        'print(load("return x", "chunk", "t", { x = 3 })())',
+        'print(pcall(load("return print", "chunk", "t", nil)))',
+      ].join('\n'),
+    );
+    expect(await lua.waitFor(5)).toEqual([
+      "nil\tattempt to load a binary chunk (mode is 't')",
+      "nil\tattempt to load a binary chunk (mode is 't')",
+      '2',
+      '3',
+      // An explicit nil environment is kept, as Lua keeps it.
+      'false\t[string "chunk"]:1: attempt to index a nil value (upvalue \'_ENV\')',
+    ]);
+  });
+
+  it('keeps the time functions that learners use', async () => {
+    const lua = await client();
+    lua.run(
+      [
+        'print(math.type(os.time()), os.date("%Y") == tostring(os.date("*t").year))',
+        'print(os.difftime(os.time(), os.time() - 60))',
+        'local before = os.clock() local s = 0 for i = 1, 1e6 do s = s + i end',
+        'print(os.clock() >= before, os.clock() < 5)',
+      ].join('\n'),
+    );
+    expect(await lua.waitFor(3)).toEqual(['integer\ttrue', '60.0', 'true\ttrue']);
+  });
+
+  it('writes warnings to the output once they are on', async () => {
+    const lua = await client();
+    lua.run(
+      'warn("hidden") warn("@on") warn("shown ", "now") warn("@off") warn("hidden") print("#")',
+    );
+    expect(await lua.waitForText('#')).toEqual(['Lua warning: shown now', '#']);
+  });
+});
+
+describe('limits', () => {
+  it('stops an endless loop at the time limit while another client is served', async () => {
+    const [looping, other] = await Promise.all([client(), client()]);
+    looping.run('print("start") while true do end');
+    await looping.waitFor(1);
+    other.run('print("still served")');
+    expect(await other.waitFor(1)).toEqual(['still served']);
+    expect(looping.outputs).toEqual(['start']);
+    expect(await looping.waitFor(2)).toEqual(['start', CPU_STOP]);
+  });
+
+  it.each([
+    ['pcall', 'print(pcall(function() while true do end end)) print("after")'],
+    ['xpcall', 'print(xpcall(function() while true do end end, function() return "caught" end))'],
+    ['a coroutine', 'print(coroutine.wrap(function() while true do end end)())'],
+    [
+      'a sort comparator',
+      'local t = {3, 2, 1} table.sort(t, function(a, b) while true do end end)',
+    ],
+    ['a gsub callback', 'print(pcall(string.gsub, "a", ".", function() while true do end end))'],
+    [
+      'a __gc finalizer',
+      'setmetatable({}, { __gc = function() while true do end end }) collectgarbage()',
+    ],
+    ['recursion under pcall', 'local function f() pcall(f) while true do end end f()'],
+  ])('cannot catch the time limit with %s', async (_how, code) => {
+    const lua = await client();
+    expect(await runUntil(lua, code, 'time limit', 0.3)).toEqual([SHORT_STOP]);
+  });
+
+  it('caps the timeout the request asks for', async () => {
+    const lua = await client();
+    expect(await runUntil(lua, 'while true do end', 'time limit', 50)).toEqual([CPU_STOP]);
+  });
+
+  it('ends a program stuck in one long call of the library', async () => {
+    const lua = await client();
+    const code = 'print(("x"):rep(3000):find((".-"):rep(12) .. "y"))';
+    expect(await runUntil(lua, code, 'time limit', 0.3)).toEqual([SHORT_STOP]);
+  });
+
+  it('does not count the time spent waiting for input', async () => {
+    const lua = await client();
+    lua.run('local s = 0 for i = 1, 1e5 do s = s + i end local line = io.read() print(line)', 0.3);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    lua.input('answer');
+    expect(await lua.waitFor(1)).toEqual(['answer']);
+  });
+
+  it('stops a program that waits too long for input', async () => {
+    const lua = await client();
+    const chunks = await runUntil(lua, 'io.write("? ") io.read()', 'waited');
+    expect(chunks).toEqual(['? ', RunnerText.idle(IDLE_LIMIT_MS)]);
+  });
+
+  it('cuts the output at its limit', async () => {
+    const lua = await client();
+    const lines = await runUntil(
+      lua,
+      'for i = 1, 1000 do print(("x"):rep(9)) end',
+      'output truncated',
+    );
+    expect(lines).toEqual([...Array<string>(100).fill('xxxxxxxxx'), OUTPUT_STOP]);
+  });
+
+  it.each([
+    ['in a long line', 'io.write(("y"):rep(1500))', ['y'.repeat(1000)]],
+    [
+      'between the bytes of a character',
+      'io.write("a" .. ("é"):rep(600))',
+      ['a' + 'é'.repeat(499)],
+    ],
+    ['under pcall', 'print(pcall(function() for i = 1, 1e6 do print(i) end end))', null],
+  ])('cuts the output %s', async (_where, code, expected) => {
+    const lua = await client();
+    const chunks = await runUntil(lua, code, 'output truncated');
+    expect(chunks.at(-1)).toBe(OUTPUT_STOP);
+    if (expected !== null) expect(chunks.slice(0, -1)).toEqual(expected);
+    else expect(chunks.join('\n')).not.toContain('false');
+  });
+
+  it.each([
+    ['a growing table', 'local t = {} for i = 1, 1e8 do t[i] = i end'],
+    ['one huge string', 'local s = ("x"):rep(64 * 1024 * 1024)'],
+    ['a huge string under pcall', 'print(pcall(string.rep, "x", 64 * 1024 * 1024)) print("after")'],
+    [
+      'strings in a loop under pcall',
+      'local t, z = {}, ("z"):rep(100) print(pcall(function() for i = 1, 1e8 do t[i] = z .. i end end))',
+    ],
+  ])('stops %s at the memory limit', async (_what, code) => {
+    const lua = await client();
+    expect(await runUntil(lua, code, 'memory limit')).toEqual([MEMORY_STOP]);
+  });
+
+  it('collects garbage before it stops a program at the memory limit', async () => {
+    const lua = await client();
+    // With the collector stopped, only the emergency collection at the limit frees anything.
+    lua.run(
+      'collectgarbage("stop") local big = ("q"):rep(1000) for i = 1, 4e4 do local s = big .. i end print("done")',
+    );
+    expect(await lua.waitFor(1)).toEqual(['done']);
+  });
+});
+
+describe('a worker that runs several programs', () => {
+  let reusing: StandIn;
+
+  beforeAll(async () => {
+    // No warm pool: every run goes to the one worker there is.
+    reusing = await startStandIn({
+      port: 0,
+      codeRunner: { poolSize: 0, runsPerWorker: 4, cpuLimitSeconds: 1, memoryLimitMb: 16 },
+    });
+  });
+
+  afterAll(async () => {
+    await reusing?.close();
+  });
+
+  it('starts every program from the VM as it was prepared', async () => {
+    const lua = await client(reusing.url);
+    const pool = codeRunnerOf(reusing.io)!;
+    const programs: [string, string, string[]][] = [
+      ['leftover = "old" string.upper = nil print = nil io.write("a")', 'a', ['a']],
+      ['print(leftover, string.upper("b"))', 'B', ['nil\tB']],
+      ['local t = {} for i = 1, 1e8 do t[i] = i end', 'memory', [MEMORY_STOP]],
+      ['print(collectgarbage("count") < 200)', 'true', ['true']],
+    ];
+    for (const [index, [code, last, expected]] of programs.entries()) {
+      expect(await runUntil(lua, code, last), code).toEqual(expected);
+      await eventually(() => pool.activeCount, 0);
+      // Back in the pool after each run but the last of its four.
+      expect(pool.warmCount, code).toBe(index < 3 ? 1 : 0);
+    }
+  });
+
+  it('gives a program none of the input sent to the one before', async () => {
+    const lua = await client(reusing.url);
+    lua.run('print(io.read()) while true do end');
+    lua.input('first');
+    await lua.waitFor(1);
+    // Reaches the worker while the loop runs, and nobody reads it there.
+    lua.input('stale');
+    await lua.waitForText('time limit');
+    lua.run('print(io.read())');
+    lua.input('fresh');
+    expect(await lua.waitFor(1)).toEqual(['fresh']);
+  });
+});
