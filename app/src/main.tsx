@@ -12,6 +12,7 @@ import './resources/theme/app_theme.css';
 import { main } from './core/startup/start_up';
 import { webPlatform } from './core/platform/platform';
 import { MyApp } from './my_app';
+import { seatParentBeneath } from './routes/app_router';
 
 setupIonicReact({ mode: 'md' });
 
@@ -19,6 +20,7 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 
 void main(webPlatform(), (startLocale, settingsBox) => {
+  seatParentBeneath();
   createRoot(container).render(<MyApp startLocale={startLocale} settingsBox={settingsBox} />);
 }).catch((error: unknown) => {
   console.error('Start-up failed', error);

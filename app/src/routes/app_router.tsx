@@ -9,10 +9,16 @@ import {
 } from 'react';
 import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { matchPath, Navigate, Route, useLocation } from 'react-router-dom';
 import { AppNavigatorContext, type AppNavigator, type RouteArgs } from './app_navigator';
-import { extraAt, keepExtra, locationOf, UnknownRouteError } from './route_location';
-import { findRoute, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
+import {
+  extraAt,
+  keepExtra,
+  locationOf,
+  parentLocationOf,
+  UnknownRouteError,
+} from './route_location';
+import { findRoute, routeTable, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
 import { customAnimatedSwitcher } from './page_transition';
 
 const BottomNavBar2 = lazy(() => import('../screens/shell/bottom_nav_bar2'));
@@ -33,15 +39,15 @@ export function RoutePage(props: { route: RouteDefinition }) {
   const location = useLocation();
   const { route } = props;
   const here = location.pathname + location.search;
+  const parentLocation = parentLocationOf(route, location.pathname);
   const missingQuery = (route.requiredQuery ?? []).some(
     (key) => !new URLSearchParams(location.search).has(key),
   );
-  if ((route.requiresExtra && extraAt(here) === undefined) || missingQuery) {
+  const missing = (route.requiresExtra && extraAt(here) === undefined) || missingQuery;
+
+  if (missing) {
     // A reload or a typed address lost what the page needs: its parent, or home.
-    const parent = route.parent ? findRoute(route.parent) : undefined;
-    const target =
-      parent && !parent.path.includes(':') ? parent.path : (findRoute('home')?.path ?? '/');
-    return <Navigate to={target} replace />;
+    return <Navigate to={parentLocation ?? findRoute('home')?.path ?? '/'} replace />;
   }
   const Page = pageOf(route);
   return (
@@ -113,6 +119,26 @@ function NavigatorProvider(props: { children: ReactNode }) {
   return (
     <AppNavigatorContext.Provider value={navigator}>{props.children}</AppNavigatorContext.Provider>
   );
+}
+
+/**
+ * A child route opened directly (a reload, a typed address) shows its parent
+ * page beneath it: before the router starts, the parent takes the first
+ * history entry and the child is pushed above it, so that back leads there.
+ */
+export function seatParentBeneath(
+  history: History = window.history,
+  at: Location = window.location,
+): void {
+  const pathname = at.pathname;
+  const route = routeTable.find(
+    (candidate) => candidate.parent && matchPath({ path: candidate.path, end: true }, pathname),
+  );
+  const parentLocation = route ? parentLocationOf(route, pathname) : undefined;
+  if (!parentLocation) return;
+  const here = pathname + at.search + at.hash;
+  history.replaceState(history.state, '', parentLocation);
+  history.pushState(history.state, '', here);
 }
 
 /** The app's one router: pages above the shell, and the shell with its five tabs. */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildLocation, extraAt, keepExtra, locationOf, UnknownRouteError } from './route_location';
+import {
+  buildLocation,
+  extraAt,
+  keepExtra,
+  locationOf,
+  parentLocationOf,
+  UnknownRouteError,
+} from './route_location';
 import { findRoute, routeTable, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
 
 const load = () => Promise.resolve({ default: () => null });
@@ -78,6 +85,22 @@ describe('route locations', () => {
     expect((kept as Question).label()).toBe('Q: Fibonacci');
     keepExtra('/question_details/3', undefined);
     expect(extraAt('/question_details/3')).toBeUndefined();
+  });
+});
+
+describe('parent of a child route', () => {
+  const lookup = (name: string) => (name === 'course_detail' ? courseDetail : undefined);
+
+  it.each([
+    ['/course_detail/c1/chapter/l2/Intro/ch3', '/course_detail/c1'],
+    ['/course_detail/a%20b/chapter/l/t/c', '/course_detail/a%20b'],
+  ])('%s stands above %s', (pathname, parent) => {
+    expect(parentLocationOf(chapter, pathname, lookup)).toBe(parent);
+  });
+
+  it('has none for a route without a parent or an address that is not its own', () => {
+    expect(parentLocationOf(courseDetail, '/course_detail/c1', lookup)).toBeUndefined();
+    expect(parentLocationOf(chapter, '/elsewhere', lookup)).toBeUndefined();
   });
 });
 

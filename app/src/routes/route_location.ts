@@ -1,3 +1,4 @@
+import { matchPath } from 'react-router-dom';
 import { findRoute, type RouteDefinition } from './route_table';
 import type { RouteArgs } from './app_navigator';
 
@@ -53,4 +54,35 @@ export function keepExtra(location: string, extra: unknown): void {
 
 export function extraAt(location: string): unknown {
   return extras.get(location);
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * The location of a route's parent page for the address the route was opened
+ * at: the parent's path parameters are taken from the child's own.
+ */
+export function parentLocationOf(
+  route: RouteDefinition,
+  pathname: string,
+  lookup: (name: string) => RouteDefinition | undefined = findRoute,
+): string | undefined {
+  const parent = route.parent ? lookup(route.parent) : undefined;
+  if (!parent) return undefined;
+  const match = matchPath({ path: route.path, end: true }, pathname);
+  const parameters: Record<string, string> = {};
+  for (const [key, value] of Object.entries(match?.params ?? {})) {
+    if (value !== undefined) parameters[key] = safeDecode(value);
+  }
+  try {
+    return buildLocation(parent, { pathParameters: parameters });
+  } catch {
+    return undefined;
+  }
 }
