@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { settled } from '../core/bloc/cubit';
 import { setLocalStore, LocalStore } from '../core/store/local_store';
 import { settingsBoxName } from '../constants/settings_boxes';
 import { ThemeCubit } from './theme/theme_cubit';
@@ -72,7 +73,7 @@ describe('LanguageBloc', () => {
     bloc.listen((state) => heard.push(state));
     await bloc.add(new ChangeLanguage('fr'));
     await bloc.add(new ChangeLanguage('fr'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(heard).toHaveLength(2);
     expect(heard[0]).not.toBe(heard[1]);
   });
