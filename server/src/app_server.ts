@@ -12,6 +12,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { attachCodeRunner } from './code_runner/code_runner';
 import type { CodeRunnerOptions } from './code_runner/code_runner';
+import { AccountStore } from './platform/account_store';
+import type { AccountStoreOptions } from './platform/account_store';
+import { registerAccounts } from './platform/accounts';
+import { registerDashboard } from './platform/dashboard';
+import { registerDeviceFlow } from './platform/device_flow';
+import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -33,6 +39,9 @@ export interface Switches {
   forbidden: string | null;
   /** Milliseconds to wait before handling each API and probe request (0: none). */
   delayMs: number;
+  /** How GitHub's token endpoint (served under /github/, outside the API) answers polls for a
+   * device code not yet approved or denied on the stand-in's activation page. */
+  deviceFlow: DeviceFlowSwitch;
 }
 
 export interface StandInOptions {
@@ -48,6 +57,11 @@ export interface StandInOptions {
   switches?: Switches;
   /** Limits and pool of the Lua code runner on the Socket.IO server. */
   codeRunner?: CodeRunnerOptions;
+  /** The accounts: options for a store of this stand-in's own (clock, code and token
+   * lifetimes, mail sink), or a store to share with another stand-in (the fallback host). */
+  accounts?: AccountStoreOptions | AccountStore;
+  /** Lifetime and poll interval of GitHub device codes. */
+  deviceFlow?: DeviceFlowOptions;
 }
 
 export interface StandIn {
@@ -57,11 +71,22 @@ export interface StandIn {
   switches: Switches;
   /** Socket.IO server at the path /socket.io; later features add their events. */
   io: SocketServer;
+  /** The accounts, sessions and mailed codes (tests read codes and age them here). */
+  accounts: AccountStore;
+  /** The last code or PIN mailed to the address, or null. */
+  lastCode(email: string): string | null;
   close(): Promise<void>;
 }
 
 export function createSwitches(): Switches {
-  return { probeStatus: 200, down: false, malformedJson: false, forbidden: null, delayMs: 0 };
+  return {
+    probeStatus: 200,
+    down: false,
+    malformedJson: false,
+    forbidden: null,
+    delayMs: 0,
+    deviceFlow: 'pending',
+  };
 }
 
 const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
@@ -221,6 +246,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   registerApi(app);
+  const accounts =
+    options.accounts instanceof AccountStore
+      ? options.accounts
+      : await AccountStore.create(options.accounts);
+  registerAccounts(app, accounts);
+  registerDeviceFlow(app, accounts, () => switches.deviceFlow, options.deviceFlow);
+  registerDashboard(app, accounts);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
@@ -248,6 +280,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     port: address.port,
     switches,
     io,
+    accounts,
+    lastCode: (email) => accounts.lastCode(email),
     close() {
       closing ??= (async () => {
         // Socket.IO first: its open connections would keep the HTTP server from closing.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStandIn } from './app_server';
 import type { StandIn } from './app_server';
+import { AccountStore } from './platform/account_store';
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 8080;
@@ -29,10 +30,12 @@ async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const appDir = findApp();
 
+  // One set of accounts for both hosts, so that a sign-in holds when the app switches host.
+  const accounts = await AccountStore.create();
   const hosts: StandIn[] = [];
   const closeAll = () => Promise.all(hosts.map((standIn) => standIn.close()));
   try {
-    const api = await startStandIn({ host, port, appDir, role: 'api' });
+    const api = await startStandIn({ host, port, appDir, role: 'api', accounts });
     hosts.push(api);
     console.log(`App and API: ${api.url}`);
     const fallback = await startStandIn({
@@ -40,6 +43,7 @@ async function main(): Promise<void> {
       port: port === 0 ? 0 : port + 1,
       appDir,
       role: 'fallback',
+      accounts,
     });
     hosts.push(fallback);
     console.log(`Fallback API host: ${fallback.url}`);

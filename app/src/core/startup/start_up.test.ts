@@ -53,6 +53,8 @@ describe('start-up', () => {
       'Initialise the local store',
       'Start the ad service',
       'Probe the API host',
+      'Start initializeProfile',
+      'Open profileBox',
       'Open settingsBox',
       'Open preferences',
       'Reset the pop-up flag when the first page is not the splash',
@@ -74,6 +76,8 @@ describe('start-up', () => {
     // Requests can be sent from any first page: the token box is open.
     expect(localStore().isBoxOpen(SETTINGS)).toBe(true);
     expect(localStore().isBoxOpen('preferences')).toBe(true);
+    expect(localStore().isBoxOpen('profileBox')).toBe(true);
+    for (let id = 9; id <= 22; id++) expect(localStore().isAdapterRegistered(id)).toBe(true);
     expect(started.mock.calls[0]?.[1]).toBe(localStore().box('settingsBox'));
   });
 

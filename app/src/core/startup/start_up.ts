@@ -9,6 +9,10 @@ import {
 import { setLocalStore, LocalStore } from '../store/local_store';
 import type { Platform } from '../platform/platform';
 import type { Box } from '../store/box';
+import {
+  initializeProfile,
+  profileBoxName,
+} from '../../screens/profile/domain/adapters/initialize_profile';
 
 export type StartRootView = (startLocale: string, settingsBox: Box<unknown>) => void;
 
@@ -66,6 +70,13 @@ export const startUpSteps: readonly StartUpStep[] = [
     wait: true,
     run: (context) => ApiConst.checkBaseUrl(context.platform.fetch),
   },
+  {
+    // Registers all its adapters before it returns, so they are in place for the boxes below.
+    name: 'Start initializeProfile',
+    wait: false,
+    run: (context) => initializeProfile(storeOf(context)),
+  },
+  openBox(profileBoxName),
   {
     name: `Open ${settingsBoxName}`,
     wait: true,

@@ -1,0 +1,305 @@
+// The stand-in's accounts, sign-in tokens and mailed one-time codes, all held in memory.
+import { randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { FastifyRequest } from 'fastify';
+import { sampleLearnerProgress } from './sample_content';
+import type { LearnerProgress } from './sample_content';
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: { N: number; r: number; p: number },
+) => Promise<Buffer>;
+
+/** The learner every stand-in starts with; the README cites these credentials. */
+export const SAMPLE_LEARNER = {
+  email: 'learner@example.com',
+  password: 'lua-learner-1',
+  username: 'moonlearner',
+  firstName: 'Lua',
+  lastName: 'Learner',
+} as const;
+
+export interface AccountStoreOptions {
+  /** Clock in milliseconds; tests pass their own to age codes and tokens. Default Date.now. */
+  now?: () => number;
+  /** Lifetime of a mailed code; default 5 minutes. */
+  codeTtlMs?: number;
+  /** Wrong entries a mailed code survives before it is void; default 5. */
+  maxCodeTries?: number;
+  /** Lifetime of a sign-in token; default 7 days. */
+  tokenTtlMs?: number;
+  /** Where the "mail" goes; default the console. */
+  mail?: (line: string) => void;
+  /** Start with the sample learner; default true. */
+  seed?: boolean;
+}
+
+export type CodePurpose = 'confirm' | 'reset';
+
+export interface Account {
+  id: string;
+  profileId: string;
+  email: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+  /** `scrypt$N$r$p$salt$hash`, salt and hash in base64; null for an account made by a
+   * Google or GitHub sign-in, which has no password until one is set. */
+  passwordHash: string | null;
+  confirmed: boolean;
+  githubId: number | null;
+  createdAt: number;
+  progress: LearnerProgress;
+}
+
+export interface NewAccount {
+  email: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+  password: string | null;
+  confirmed: boolean;
+  githubId?: number | null;
+  progress?: LearnerProgress;
+}
+
+interface PendingCode {
+  code: string;
+  purpose: CodePurpose;
+  expiresAt: number;
+  triesLeft: number;
+}
+
+interface Session {
+  accountId: string;
+  expiresAt: number;
+}
+
+/** Why a code was refused; each has its own message. */
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'used_up';
+
+/** Why a bearer token was refused. */
+export type TokenCheck =
+  { ok: true; account: Account } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
+
+const SCRYPT = { N: 16384, r: 8, p: 1 };
+const KEY_LENGTH = 32;
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, KEY_LENGTH, SCRYPT);
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')]
+    .map(String)
+    .join('$');
+}
+
+async function passwordMatches(password: string, stored: string): Promise<boolean> {
+  const [kind, n, r, p, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || salt === undefined || hash === undefined) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(actual, expected);
+}
+
+/** The bearer token of a request: null when the header is absent or holds no token. */
+export function bearerOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s*(.*)$/i.exec(header.trim());
+  const token = match?.[1]?.trim() ?? '';
+  return token === '' ? null : token;
+}
+
+export class AccountStore {
+  readonly now: () => number;
+  readonly codeTtlMs: number;
+  readonly maxCodeTries: number;
+  readonly tokenTtlMs: number;
+  private readonly mail: (line: string) => void;
+  private readonly byId = new Map<string, Account>();
+  private readonly idByEmail = new Map<string, string>();
+  private readonly codes = new Map<string, PendingCode>();
+  private readonly mailbox = new Map<string, string>();
+  private readonly sessions = new Map<string, Session>();
+  /** GitHub access tokens handed out by approved device-flow polls. */
+  private readonly githubTokens = new Set<string>();
+
+  constructor(options: AccountStoreOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.codeTtlMs = options.codeTtlMs ?? 5 * 60_000;
+    this.maxCodeTries = options.maxCodeTries ?? 5;
+    this.tokenTtlMs = options.tokenTtlMs ?? 7 * 24 * 3_600_000;
+    this.mail = options.mail ?? ((line) => console.log(line));
+  }
+
+  /** A store with the sample learner in it (unless `seed` is false). */
+  static async create(options: AccountStoreOptions = {}): Promise<AccountStore> {
+    const store = new AccountStore(options);
+    if (options.seed ?? true) {
+      await store.add({
+        email: SAMPLE_LEARNER.email,
+        username: SAMPLE_LEARNER.username,
+        firstName: SAMPLE_LEARNER.firstName,
+        lastName: SAMPLE_LEARNER.lastName,
+        password: SAMPLE_LEARNER.password,
+        confirmed: true,
+        progress: sampleLearnerProgress(store.now()),
+      });
+    }
+    return store;
+  }
+
+  byEmail(email: string): Account | null {
+    const id = this.idByEmail.get(normaliseEmail(email));
+    return id === undefined ? null : (this.byId.get(id) ?? null);
+  }
+
+  byUsername(username: string): Account | null {
+    const wanted = username.trim().toLowerCase();
+    for (const account of this.byId.values()) {
+      if (account.username.toLowerCase() === wanted) return account;
+    }
+    return null;
+  }
+
+  byGithubId(githubId: number): Account | null {
+    for (const account of this.byId.values()) {
+      if (account.githubId === githubId) return account;
+    }
+    return null;
+  }
+
+  all(): Account[] {
+    return [...this.byId.values()];
+  }
+
+  async add(details: NewAccount): Promise<Account> {
+    const email = normaliseEmail(details.email);
+    if (this.idByEmail.has(email)) throw new Error(`An account already uses ${email}`);
+    const account: Account = {
+      id: randomUUID(),
+      profileId: randomUUID(),
+      email,
+      username: details.username.trim(),
+      firstName: details.firstName.trim(),
+      lastName: details.lastName.trim(),
+      passwordHash: details.password === null ? null : await hashPassword(details.password),
+      confirmed: details.confirmed,
+      githubId: details.githubId ?? null,
+      createdAt: this.now(),
+      progress: details.progress ?? { xp: 0, coins: 0, enrolments: [] },
+    };
+    this.byId.set(account.id, account);
+    this.idByEmail.set(email, account.id);
+    return account;
+  }
+
+  /** Replaces the details of an account that has not confirmed its address yet. */
+  async redo(account: Account, details: NewAccount): Promise<void> {
+    account.username = details.username.trim();
+    account.firstName = details.firstName.trim();
+    account.lastName = details.lastName.trim();
+    account.passwordHash = details.password === null ? null : await hashPassword(details.password);
+  }
+
+  async checkPassword(account: Account, password: string): Promise<boolean> {
+    if (account.passwordHash === null) return false;
+    return passwordMatches(password, account.passwordHash);
+  }
+
+  async setPassword(account: Account, password: string): Promise<void> {
+    account.passwordHash = await hashPassword(password);
+  }
+
+  /** Makes a new six-digit code for the address (voiding the previous one) and "mails" it. */
+  sendCode(email: string, purpose: CodePurpose): string {
+    const address = normaliseEmail(email);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(address, {
+      code,
+      purpose,
+      expiresAt: this.now() + this.codeTtlMs,
+      triesLeft: this.maxCodeTries,
+    });
+    this.mailbox.set(address, code);
+    const what = purpose === 'confirm' ? 'confirms the address' : 'resets the password';
+    this.mail(`[mail] code for ${address}: ${code} (${what})`);
+    return code;
+  }
+
+  /** The last code mailed to the address, used or not; null when none was sent. */
+  lastCode(email: string): string | null {
+    return this.mailbox.get(normaliseEmail(email)) ?? null;
+  }
+
+  /** Checks a code; a right one is used up, a wrong one costs a try. */
+  checkCode(email: string, purpose: CodePurpose, code: string): CodeCheck {
+    const address = normaliseEmail(email);
+    const pending = this.codes.get(address);
+    if (pending === undefined || pending.purpose !== purpose) return 'none';
+    if (this.now() >= pending.expiresAt) {
+      this.codes.delete(address);
+      return 'expired';
+    }
+    if (pending.code === code.trim()) {
+      this.codes.delete(address);
+      return 'ok';
+    }
+    pending.triesLeft -= 1;
+    if (pending.triesLeft <= 0) {
+      this.codes.delete(address);
+      return 'used_up';
+    }
+    return 'wrong';
+  }
+
+  issueToken(account: Account): string {
+    const token = randomBytes(32).toString('base64url');
+    this.sessions.set(token, { accountId: account.id, expiresAt: this.now() + this.tokenTtlMs });
+    return token;
+  }
+
+  checkToken(token: string | null): TokenCheck {
+    if (token === null) return { ok: false, reason: 'missing' };
+    const session = this.sessions.get(token);
+    const account = session === undefined ? undefined : this.byId.get(session.accountId);
+    if (session === undefined || account === undefined) return { ok: false, reason: 'unknown' };
+    if (this.now() >= session.expiresAt) {
+      this.sessions.delete(token);
+      return { ok: false, reason: 'expired' };
+    }
+    return { ok: true, account };
+  }
+
+  addGithubToken(accessToken: string): void {
+    this.githubTokens.add(accessToken);
+  }
+
+  /** Whether the token came from an approved device-flow poll of a stand-in sharing this store. */
+  knowsGithubToken(accessToken: string): boolean {
+    return this.githubTokens.has(accessToken);
+  }
+
+  /** Ends every session of the account (after a new password). */
+  endSessions(account: Account, except: string | null): void {
+    for (const [token, session] of this.sessions) {
+      if (session.accountId === account.id && token !== except) this.sessions.delete(token);
+    }
+  }
+}
+
+export const TOKEN_MESSAGES = {
+  missing: 'Please sign in',
+  unknown: 'Your session is not valid; please sign in again',
+  expired: 'Your session has expired; please sign in again',
+} as const;

@@ -1,0 +1,281 @@
+// GitHub's device authorisation (device code, token polling and the page where the user enters
+// the code) played by the stand-in, and the platform's exchange of a GitHub token for its own.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { freeUsername } from './accounts';
+import type { AccountStore } from './account_store';
+
+/** How the stand-in answers polls for a code that nobody approved or denied on its page. */
+export type DeviceFlowSwitch = 'pending' | 'approve' | 'deny' | 'slow_down';
+
+/** The GitHub user that every approved device code signs in. */
+export const SAMPLE_GITHUB_USER = {
+  id: 4_242_001,
+  login: 'lua-octo',
+  email: 'octo-learner@example.com',
+  firstName: 'Octo',
+  lastName: 'Learner',
+} as const;
+
+export const DEVICE_FLOW_PATHS = {
+  deviceCode: '/github/login/device/code',
+  accessToken: '/github/login/oauth/access_token',
+  verification: '/github/login/device',
+} as const;
+
+export const DEVICE_GRANT = 'urn:ietf:params:oauth:grant-type:device_code';
+
+export interface DeviceFlowOptions {
+  /** Seconds a device code lives; default 900. */
+  expiresIn?: number;
+  /** Seconds the app should wait between polls; default 5. */
+  interval?: number;
+}
+
+interface DeviceCode {
+  clientId: string;
+  userCode: string;
+  scope: string;
+  expiresAt: number;
+  interval: number;
+  state: 'pending' | 'approved' | 'denied' | 'used';
+}
+
+const USER_CODE_LETTERS = 'BCDFGHJKLMNPQRSTVWXZ';
+
+function userCode(): string {
+  let code = '';
+  for (let i = 0; i < 8; i += 1) code += USER_CODE_LETTERS[randomInt(USER_CODE_LETTERS.length)];
+  return `${code.slice(0, 4)}-${code.slice(4)}`;
+}
+
+/** Parameters from the query string and from a form or JSON body, the body winning. */
+function paramsOf(request: FastifyRequest): Record<string, string> {
+  const params: Record<string, string> = {};
+  const add = (source: unknown) => {
+    if (typeof source !== 'object' || source === null) return;
+    for (const [key, value] of Object.entries(source)) {
+      if (typeof value === 'string') params[key] = value;
+    }
+  };
+  add(request.query);
+  add(request.body);
+  return params;
+}
+
+/** GitHub answers JSON when asked for it and a form-encoded body otherwise. */
+function answer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: Record<string, string | number>,
+) {
+  if ((request.headers.accept ?? '').includes('application/json')) return reply.send(body);
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(body)) form.append(key, String(value));
+  return reply.type('application/x-www-form-urlencoded; charset=utf-8').send(form.toString());
+}
+
+function oauthError(error: string, description: string, extra: Record<string, number> = {}) {
+  return {
+    error,
+    error_description: description,
+    error_uri: 'https://docs.github.com/developers/apps/authorizing-oauth-apps#error-codes',
+    ...extra,
+  };
+}
+
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;` +
+    `margin:3rem auto;padding:0 1rem}input,button{font-size:1.2rem;padding:.4rem;margin:.3rem 0}` +
+    `</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
+  );
+}
+
+function formPage(message: string, typed = ''): string {
+  return page(
+    'Device activation (stand-in)',
+    `<p>${escapeHtml(message)}</p><form method="post">` +
+      `<label>Code <input name="user_code" value="${escapeHtml(typed)}" autocomplete="off" ` +
+      `placeholder="XXXX-XXXX" required></label><br>` +
+      `<button name="action" value="approve">Authorize ${SAMPLE_GITHUB_USER.login}</button> ` +
+      `<button name="action" value="deny">Cancel</button></form>`,
+  );
+}
+
+export class DeviceFlow {
+  private readonly codes = new Map<string, DeviceCode>();
+  readonly expiresIn: number;
+  readonly interval: number;
+
+  private readonly now: () => number;
+
+  constructor(
+    private readonly accounts: AccountStore,
+    options: DeviceFlowOptions = {},
+  ) {
+    this.now = accounts.now;
+    this.expiresIn = options.expiresIn ?? 900;
+    this.interval = options.interval ?? 5;
+  }
+
+  start(clientId: string, scope: string) {
+    const deviceCode = randomBytes(20).toString('hex');
+    const code: DeviceCode = {
+      clientId,
+      userCode: userCode(),
+      scope,
+      expiresAt: this.now() + this.expiresIn * 1000,
+      interval: this.interval,
+      state: 'pending',
+    };
+    this.codes.set(deviceCode, code);
+    return { deviceCode, code };
+  }
+
+  /** Approves or denies the pending code the user typed; false when there is none. */
+  decide(typedCode: string, approve: boolean): boolean {
+    const wanted = typedCode
+      .trim()
+      .toUpperCase()
+      .replace(/[^A-Z]/g, '');
+    for (const code of this.codes.values()) {
+      if (code.userCode.replace('-', '') !== wanted) continue;
+      if (code.state !== 'pending' || this.now() >= code.expiresAt) return false;
+      code.state = approve ? 'approved' : 'denied';
+      return true;
+    }
+    return false;
+  }
+
+  poll(params: Record<string, string>, mode: DeviceFlowSwitch): Record<string, string | number> {
+    if (params.grant_type !== DEVICE_GRANT) {
+      return oauthError('unsupported_grant_type', 'The grant type must be the device-code grant.');
+    }
+    const code = this.codes.get(params.device_code ?? '');
+    if (code === undefined) {
+      return oauthError('incorrect_device_code', 'The device code is not valid.');
+    }
+    if (code.clientId !== params.client_id) {
+      return oauthError('incorrect_client_credentials', 'The client id does not match.');
+    }
+    if (code.state === 'used') {
+      return oauthError('incorrect_device_code', 'The device code has already been used.');
+    }
+    if (this.now() >= code.expiresAt) {
+      return oauthError('expired_token', 'The device code has expired.');
+    }
+    if (code.state === 'pending' && mode === 'approve') code.state = 'approved';
+    if (code.state === 'pending' && mode === 'deny') code.state = 'denied';
+    if (code.state === 'denied') {
+      return oauthError('access_denied', 'The authorization request was denied.');
+    }
+    if (code.state === 'pending') {
+      if (mode === 'slow_down') {
+        code.interval += 5;
+        return oauthError('slow_down', 'Too many requests; slow down.', {
+          interval: code.interval,
+        });
+      }
+      return oauthError('authorization_pending', 'The authorization request is still pending.');
+    }
+    code.state = 'used';
+    const accessToken = `gho_${randomBytes(18).toString('base64url')}`;
+    this.accounts.addGithubToken(accessToken);
+    return { access_token: accessToken, token_type: 'bearer', scope: code.scope };
+  }
+}
+
+export function registerDeviceFlow(
+  app: FastifyInstance,
+  accounts: AccountStore,
+  mode: () => DeviceFlowSwitch,
+  options: DeviceFlowOptions = {},
+): DeviceFlow {
+  const flow = new DeviceFlow(accounts, options);
+
+  // GitHub takes form bodies as well as query parameters.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
+  );
+
+  app.post(DEVICE_FLOW_PATHS.deviceCode, async (request, reply) => {
+    const params = paramsOf(request);
+    const clientId = params.client_id?.trim() ?? '';
+    if (clientId === '') {
+      return reply.code(400).send(oauthError('invalid_request', 'client_id is required.'));
+    }
+    const { deviceCode, code } = flow.start(clientId, params.scope ?? '');
+    return answer(request, reply, {
+      device_code: deviceCode,
+      user_code: code.userCode,
+      verification_uri: `${request.protocol}://${request.headers.host ?? 'localhost'}${DEVICE_FLOW_PATHS.verification}`,
+      expires_in: flow.expiresIn,
+      interval: code.interval,
+    });
+  });
+
+  app.post(DEVICE_FLOW_PATHS.accessToken, async (request, reply) =>
+    answer(request, reply, flow.poll(paramsOf(request), mode())),
+  );
+
+  app.get(DEVICE_FLOW_PATHS.verification, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(formPage('Enter the code shown in the app.')),
+  );
+
+  app.post(DEVICE_FLOW_PATHS.verification, async (request, reply) => {
+    const params = paramsOf(request);
+    const typed = params.user_code ?? '';
+    const approve = params.action !== 'deny';
+    reply.type('text/html; charset=utf-8');
+    if (!flow.decide(typed, approve)) {
+      return reply
+        .code(400)
+        .send(formPage('No code waiting for approval matches; try again.', typed));
+    }
+    return reply.send(
+      page(
+        approve ? 'Device connected' : 'Request cancelled',
+        `<p>${approve ? 'You can go back to the app now.' : 'The app will not be signed in.'}</p>`,
+      ),
+    );
+  });
+
+  // The app sends this with two slashes after /api (its base address ends in one).
+  const githubCheck = async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = request.body;
+    const token =
+      typeof body === 'object' && body !== null && 'token' in body ? body.token : undefined;
+    if (typeof token !== 'string' || token.trim() === '') {
+      return reply.code(400).send({ message: 'GitHub token is required' });
+    }
+    if (!accounts.knowsGithubToken(token))
+      return reply.code(401).send({ message: 'GitHub token not recognised' });
+    let account =
+      accounts.byGithubId(SAMPLE_GITHUB_USER.id) ?? accounts.byEmail(SAMPLE_GITHUB_USER.email);
+    if (account === null) {
+      account = await accounts.add({
+        email: SAMPLE_GITHUB_USER.email,
+        username: freeUsername(accounts, SAMPLE_GITHUB_USER.login),
+        firstName: SAMPLE_GITHUB_USER.firstName,
+        lastName: SAMPLE_GITHUB_USER.lastName,
+        password: null,
+        confirmed: true,
+        githubId: SAMPLE_GITHUB_USER.id,
+      });
+    }
+    account.githubId = SAMPLE_GITHUB_USER.id;
+    account.confirmed = true;
+    return { message: 'Signed in', userToken: accounts.issueToken(account) };
+  };
+  app.post('/api//user/github-check', githubCheck);
+  app.post('/api/user/github-check', githubCheck);
+
+  return flow;
+}
