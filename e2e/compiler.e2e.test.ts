@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
-import { seedStore } from './support/store_seed';
+import { seedSignedIn } from './support/store_seed';
 
 describe('the compiler tab', () => {
   let harness: Harness;
@@ -15,8 +15,7 @@ describe('the compiler tab', () => {
 
   it('runs typed Lua on the stand-in with live output and input, then clears the output only', async () => {
     const { page, standIn } = harness;
-    await page.goto(`${standIn.url}/manifest.webmanifest`);
-    await seedStore(page, [['SETTINGS', 'token', 'stand-in-token']]);
+    await seedSignedIn(page, standIn.url);
     await page.goto(`${standIn.url}/compiler`);
 
     const editor = page.locator('.compiler-screen .cm-content');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
-import { seedStore } from './support/store_seed';
+import { seedSignedIn } from './support/store_seed';
 
 describe('the installed web app', () => {
   let harness: Harness;
@@ -15,8 +15,7 @@ describe('the installed web app', () => {
 
   async function startWithWorker(): Promise<void> {
     const { page, standIn } = harness;
-    await page.goto(`${standIn.url}/manifest.webmanifest`);
-    await seedStore(page, [['SETTINGS', 'token', 'stand-in-token']]);
+    await seedSignedIn(page, standIn.url);
     await page.goto(`${standIn.url}/home`);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -41,16 +40,18 @@ describe('the installed web app', () => {
       .toBe(true);
   });
 
-  it('opens again with the stand-in stopped', async () => {
+  it('opens again with the stand-in stopped, with the profile from the store', async () => {
     const { page, standIn } = harness;
     await startWithWorker();
     const address = `${standIn.url}/home`;
     await standIn.close();
     await page.goto(address);
     await expect.poll(() => page.locator('ion-tab-bar').count(), { timeout: 15_000 }).toBe(1);
-    await expect
-      .poll(() => page.locator('.ion-page:not(.ion-page-hidden) ion-title').first().textContent())
-      .toBe('Home');
+    // The profile comes from the store: the app bar shows the learner's form.
+    const search = page.locator(
+      '.ion-page:not(.ion-page-hidden) .my-app-bar input[placeholder="Search"]',
+    );
+    await expect.poll(() => search.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/offline-home.png' });
   });
 });

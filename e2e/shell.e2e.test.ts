@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
-import { seedStore } from './support/store_seed';
+import { seedSignedIn } from './support/store_seed';
 
 const visible = '.ion-page:not(.ion-page-hidden)';
 
@@ -17,8 +17,7 @@ describe('splash and tab shell', () => {
 
   async function signedIn(): Promise<void> {
     const { page, standIn } = harness;
-    await page.goto(`${standIn.url}/manifest.webmanifest`);
-    await seedStore(page, [['SETTINGS', 'token', 'stand-in-token']]);
+    await seedSignedIn(page, standIn.url);
   }
 
   it('shows the splash screen for two seconds, then onboarding; back does not return to it', async () => {
@@ -39,6 +38,8 @@ describe('splash and tab shell', () => {
   it('opens the home tab with a stored token, switches tabs and keeps each on a reload', async () => {
     const { page, standIn } = harness;
     await signedIn();
+    // No profile can load: the app bar shows each tab's title.
+    standIn.switches.down = true;
     await page.goto(standIn.url);
     await page.waitForURL('**/home', { timeout: 10_000 });
     const title = () => page.locator(`${visible} ion-title`).first().textContent();
@@ -68,6 +69,19 @@ describe('splash and tab shell', () => {
     await expect.poll(title).toBe('Terminal');
     await page.getByTestId('tab-home').click();
     await expect.poll(title).toBe('Home');
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('shows the signed-in learner in the app bar', async () => {
+    const { page, standIn } = harness;
+    await signedIn();
+    await page.goto(`${standIn.url}/home`);
+    const avatar = page.locator('.ion-page:not(.ion-page-hidden) .my-app-bar img').first();
+    await expect
+      .poll(() => avatar.getAttribute('src'), { timeout: 10_000 })
+      .toContain('/media/avatar/');
+    await expect.poll(() => page.getByPlaceholder('Search').first().isVisible()).toBe(true);
+    await page.screenshot({ path: 'test-results/shell-signed-in.png' });
     expect(harness.errors).toEqual([]);
   });
 

@@ -19,6 +19,8 @@ import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager
 import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
 import { AdManager } from './screens/ad/ad_manager';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
+import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 
 export interface MyAppProps {
   startLocale: string;
@@ -31,6 +33,8 @@ export interface MyAppProps {
  */
 export function createHolderRegistry(settingsBox: Box<unknown>): HolderRegistry {
   return new HolderRegistry()
+    .provide(AuthBloc, () => new AuthBloc())
+    .provide(ProfileBloc, () => new ProfileBloc())
     .provide(RunCodeCubit, () => new RunCodeCubit())
     .provide(PasswordVisibilityCubit, () => new PasswordVisibilityCubit())
     .provide(FilterVisibilityCubit, () => new FilterVisibilityCubit())

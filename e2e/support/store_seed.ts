@@ -36,3 +36,17 @@ export async function seedStore(
     db.close();
   }, encoded);
 }
+
+/** Signs the stand-in's sample learner in and stores the token as the app would. */
+export async function seedSignedIn(page: Page, origin: string): Promise<string> {
+  const { SAMPLE_LEARNER } = await import('../../server/src/platform/account_store');
+  const reply = await fetch(`${origin}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.goto(`${origin}/manifest.webmanifest`);
+  await seedStore(page, [['SETTINGS', 'token', token]]);
+  return token;
+}

@@ -74,6 +74,21 @@ export const appConfig = {
   get discordInviteUrl(): string | undefined {
     return setting(env.APP_DISCORD_INVITE_URL);
   },
+  /**
+   * Client id of the app's OAuth registration with GitHub (device-flow sign-in). The default is
+   * a stand-in value that only the stand-in platform accepts.
+   */
+  get githubClientId(): string {
+    return setting(env.APP_GITHUB_CLIENT_ID) ?? 'stand-in-client';
+  },
+  /** GitHub's device-authorisation endpoint; default: the stand-in's copy of it. */
+  get githubDeviceCodeUrl(): string {
+    return setting(env.APP_GITHUB_DEVICE_CODE_URL) ?? `${this.apiHost}/github/login/device/code`;
+  },
+  /** GitHub's token endpoint that the device flow polls; default: the stand-in's copy of it. */
+  get githubTokenUrl(): string {
+    return setting(env.APP_GITHUB_TOKEN_URL) ?? `${this.apiHost}/github/login/oauth/access_token`;
+  },
   firebase: {
     apiKey: setting(env.APP_FIREBASE_API_KEY),
     appId: setting(env.APP_FIREBASE_APP_ID),

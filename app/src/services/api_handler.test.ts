@@ -158,6 +158,23 @@ describe('apiHandler replies', () => {
     stop();
     expect(shown).toEqual(['Session expired', 'An error occurred']);
   });
+
+  it("hands a 403's message to the caller's own listener, still completing with no value", async () => {
+    const heard: string[] = [];
+    const forbidden = fakeFetch(403, '{"message":"Session expired"}');
+    await expect(
+      apiHandler('http://h/api/x', 'POST', {
+        fetchImpl: forbidden.impl,
+        onForbidden: (reply) => heard.push(reply.message),
+      }),
+    ).resolves.toBeUndefined();
+    const ok = fakeFetch(200, '{}');
+    await apiHandler('http://h/api/x', 'POST', {
+      fetchImpl: ok.impl,
+      onForbidden: (reply) => heard.push(reply.message),
+    });
+    expect(heard).toEqual(['Session expired']);
+  });
 });
 
 describe('reply text decoding', () => {

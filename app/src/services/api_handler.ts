@@ -65,11 +65,19 @@ function messageOf(reply: unknown): string | undefined {
  * carrying the server's message for any other status. A reply that is not
  * JSON fails with a `FormatException` whatever its status; no answer at all
  * fails with a `SocketException`.
+ *
+ * `onForbidden` hears the 403's message for this one call (after the dialog's
+ * listeners), for callers that turn the missing reply into an error of their
+ * own; the call still completes with no value.
  */
 export async function apiHandler(
   url: string,
   method: string,
-  options: { body?: unknown; fetchImpl?: typeof fetch } = {},
+  options: {
+    body?: unknown;
+    fetchImpl?: typeof fetch;
+    onForbidden?: (reply: ForbiddenReply) => void;
+  } = {},
 ): Promise<JsonValue | undefined> {
   const verb = method.toUpperCase();
   if (!allMethods.has(verb)) throw new ApiException('Invalid method');
@@ -109,6 +117,7 @@ export async function apiHandler(
     console.log(`Status Code: ${response.status}`);
     const reply = { message: messageOf(decoded) ?? 'An error occurred' };
     for (const listener of [...forbiddenListeners]) listener(reply);
+    options.onForbidden?.(reply);
     return undefined;
   }
 

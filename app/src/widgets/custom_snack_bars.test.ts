@@ -42,4 +42,17 @@ describe('CustomSnackBars', () => {
       await toast?.dismiss();
     }
   });
+
+  it('shows a plain snack bar with no icon for the given time', async () => {
+    await CustomSnackBars.showPlainSnackBar('Code copied to clipboard', 2500);
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    const [toast] = toasts();
+    expect(toast?.classList.contains('custom-snack-bar--plain')).toBe(true);
+    expect([toast?.message, toast?.duration, toast?.icon]).toEqual([
+      'Code copied to clipboard',
+      2500,
+      undefined,
+    ]);
+    await toast?.dismiss();
+  });
 });

@@ -30,9 +30,10 @@ let current: Toast | undefined;
 let chain: Promise<void> = Promise.resolve();
 
 interface SnackBar {
-  kind: 'error' | 'success';
+  kind: 'error' | 'success' | 'plain';
   message: string;
-  icon: string;
+  icon: string | undefined;
+  duration: number;
 }
 
 function show(bar: SnackBar): Promise<void> {
@@ -41,9 +42,9 @@ function show(bar: SnackBar): Promise<void> {
       const toastController = await loadToastController();
       const toast = await toastController.create({
         message: bar.message,
-        icon: bar.icon,
+        ...(bar.icon === undefined ? {} : { icon: bar.icon }),
         cssClass: ['custom-snack-bar', `custom-snack-bar--${bar.kind}`],
-        duration: snackBarDuration,
+        duration: bar.duration,
         position: 'bottom',
         // No swipeGesture: the snack bar cannot be swiped away.
       });
@@ -67,17 +68,24 @@ function show(bar: SnackBar): Promise<void> {
 }
 
 /**
- * The app's two snack bars. Only one shows at a time: a new one hides the one
+ * The app's snack bars. Only one shows at a time: a new one hides the one
  * on screen first. Each returns a promise that resolves once its snack bar is
  * on its way in; callers need not wait for it.
  */
 export const CustomSnackBars = {
   /** A red snack bar: the error animation and the message, at most three lines. */
   showErrorSnackBar(message: string): Promise<void> {
-    return show({ kind: 'error', message, icon: errorAnimation });
+    return show({ kind: 'error', message, icon: errorAnimation, duration: snackBarDuration });
   },
   /** A green snack bar: a white check mark and the message. */
   showSuccessSnackBar(message: string): Promise<void> {
-    return show({ kind: 'success', message, icon: checkmarkSharp });
+    return show({ kind: 'success', message, icon: checkmarkSharp, duration: snackBarDuration });
+  },
+  /**
+   * The toolkit's plain snack bar: the message alone on dark grey, for
+   * notices such as "copied"; shares the one-at-a-time rule.
+   */
+  showPlainSnackBar(message: string, durationMs: number = snackBarDuration): Promise<void> {
+    return show({ kind: 'plain', message, icon: undefined, duration: durationMs });
   },
 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { settled } from '../../../../core/bloc/cubit';
@@ -9,6 +9,9 @@ import { RunCodeCubit } from '../../../questions/presentation/cubit/run_code_cub
 import { RunCodeLoaded } from '../../../questions/presentation/cubit/run_code_state';
 import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
 import { keepExtra } from '../../../../routes/route_location';
+import { LocalStore, setLocalStore } from '../../../../core/store/local_store';
+import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
+import { ProfileError } from '../../../profile/presentation/bloc/profile_state';
 import CompilerScreen from './compiler_screen';
 
 vi.mock('../../../../widgets/custom_snack_bars', () => ({
@@ -29,8 +32,26 @@ class InstantRunner extends RunCodeCubit {
   }
 }
 
+/** No one is signed in: the app bar shows its title. */
+class SignedOutProfile extends ProfileBloc {
+  override add(): Promise<void> {
+    this.emit(new ProfileError('Failed to load profile data'));
+    return Promise.resolve();
+  }
+}
+
+let databases = 0;
+
+beforeEach(async () => {
+  const store = await LocalStore.open(`compiler-screen-${databases++}`);
+  await store.openBox('profileBox');
+  setLocalStore(store);
+});
+
 function show(runner: InstantRunner) {
-  const registry = new HolderRegistry().provide(RunCodeCubit, () => runner);
+  const registry = new HolderRegistry()
+    .provide(RunCodeCubit, () => runner)
+    .provide(ProfileBloc, () => new SignedOutProfile());
   return render(
     <MemoryRouter initialEntries={['/compiler']}>
       <HolderRegistryProvider registry={registry}>
@@ -50,6 +71,7 @@ async function tap(text: string) {
 }
 
 afterEach(() => {
+  setLocalStore(undefined);
   vi.mocked(CustomSnackBars.showErrorSnackBar).mockClear();
   keepExtra('/compiler', undefined);
 });

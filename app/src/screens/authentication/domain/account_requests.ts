@@ -1,0 +1,93 @@
+import { ApiConst } from '../../../resources/api_const';
+import { apiHandler, type JsonValue } from '../../../services/api_handler';
+import { ApiException, FormatException } from '../../../services/api_exceptions';
+
+export type JsonObject = { [key: string]: JsonValue };
+
+/**
+ * Sends one account request through the API client. After a 403 the client
+ * shows its dialog and completes with no value; here that becomes an
+ * `ApiException` with the 403's own message, so that every account request
+ * ends in its error state with "Exception: " and the server's words instead
+ * of going on as if it had succeeded.
+ */
+export async function accountRequest(
+  url: string,
+  method: 'GET' | 'POST',
+  body: unknown,
+  fetchImpl: typeof fetch | undefined,
+): Promise<JsonValue> {
+  let forbidden: string | undefined;
+  const reply = await apiHandler(url, method, {
+    body,
+    ...(fetchImpl ? { fetchImpl } : {}),
+    onForbidden: (refusal) => {
+      forbidden = refusal.message;
+    },
+  });
+  if (reply === undefined) throw new ApiException(forbidden ?? 'An error occurred');
+  return reply;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The sign-in token a reply carries under `key`: a non-empty text (a number
+ * is taken as its text). Anything else fails, so that nothing but a token is
+ * ever stored as one.
+ */
+export function tokenOf(reply: JsonValue, key: string): string {
+  if (!isJsonObject(reply)) throw new FormatException('The reply is not a JSON object');
+  const value = reply[key];
+  const token = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  if (token === '') throw new FormatException(`The reply holds no sign-in token ("${key}")`);
+  return token;
+}
+
+/** The address of the sign-up code check, its two values encoded. */
+export function verifyOtpUrl(email: string, otp: string): string {
+  return `${ApiConst.verifyOTP}?email=${encodeURIComponent(email)}&OTP=${encodeURIComponent(otp)}`;
+}
+
+/** The account requests of the sign-in state holder, each through the API client. */
+export class AccountRequests {
+  constructor(private readonly fetchImpl?: typeof fetch) {}
+
+  login(email: string, password: string): Promise<JsonValue> {
+    return accountRequest(ApiConst.login, 'POST', { email, password }, this.fetchImpl);
+  }
+
+  verifyOtp(email: string, otp: string): Promise<JsonValue> {
+    return accountRequest(verifyOtpUrl(email, otp), 'GET', undefined, this.fetchImpl);
+  }
+
+  /** Asks for the mailed password-reset PIN. */
+  sendResetPin(email: string): Promise<JsonValue> {
+    return accountRequest(ApiConst.resetPassword, 'POST', { email }, this.fetchImpl);
+  }
+
+  verifyPin(email: string, pin: string): Promise<JsonValue> {
+    return accountRequest(ApiConst.verifyPin, 'POST', { email, pin }, this.fetchImpl);
+  }
+
+  /** Sets the new password of the account whose token is stored (the PIN check's). */
+  setNewPassword(newPassword: string): Promise<JsonValue> {
+    return accountRequest(ApiConst.newPassword, 'POST', { newPassword }, this.fetchImpl);
+  }
+
+  loginWithGoogleToken(googleToken: string): Promise<JsonValue> {
+    const url = `${ApiConst.baseUrl}user/loginWithGoogleToken`;
+    return accountRequest(url, 'POST', { google_token: googleToken }, this.fetchImpl);
+  }
+
+  /**
+   * Trades a GitHub access token for the platform's own. The base address
+   * ends in a slash, so the path holds two in a row, as the service expects.
+   */
+  exchangeGithubToken(githubToken: string): Promise<JsonValue> {
+    const url = `${ApiConst.baseUrl}/user/github-check`;
+    return accountRequest(url, 'POST', { token: githubToken }, this.fetchImpl);
+  }
+}

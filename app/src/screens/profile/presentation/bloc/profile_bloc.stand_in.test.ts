@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../../../../server/src/app_server';
+import { SAMPLE_LEARNER } from '../../../../../../server/src/platform/account_store';
+import { settled } from '../../../../core/bloc/cubit';
+import { LocalStore, setLocalStore } from '../../../../core/store/local_store';
+import { SETTINGS, settingsKeys } from '../../../../constants/settings_boxes';
+import { ApiConst } from '../../../../resources/api_const';
+import { apiHandler } from '../../../../services/api_handler';
+import {
+  initializeProfile,
+  latestProfileKey,
+  profileBoxName,
+} from '../../domain/adapters/initialize_profile';
+import { ProfileBloc } from './profile_bloc';
+import { GetProfile } from './profile_event';
+import { ProfileLoaded, type ProfileState } from './profile_state';
+
+let standIn: StandIn;
+let store: LocalStore;
+const dbName = 'profile-bloc-stand-in';
+
+async function startApp(): Promise<LocalStore> {
+  const opened = await LocalStore.open(dbName);
+  initializeProfile(opened);
+  await opened.openBox(SETTINGS);
+  await opened.openBox(profileBoxName);
+  setLocalStore(opened);
+  return opened;
+}
+
+async function getProfile(): Promise<ProfileState[]> {
+  const bloc = new ProfileBloc();
+  const heard: ProfileState[] = [];
+  bloc.listen((state) => heard.push(state));
+  await bloc.add(new GetProfile());
+  await settled();
+  return heard;
+}
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  standIn = await startStandIn({ port: 0 });
+  vi.stubEnv('APP_API_HOST', standIn.url);
+  ApiConst.resetForTests();
+  store = await startApp();
+  const login = (await apiHandler(ApiConst.login, 'POST', {
+    body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+  })) as { token: string };
+  await store.box(SETTINGS).put(settingsKeys.token, login.token);
+});
+
+afterAll(async () => {
+  await standIn.close();
+  setLocalStore(undefined);
+  await store.close();
+  vi.unstubAllEnvs();
+  ApiConst.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe("the sample learner's profile from the stand-in", () => {
+  it('loads and is stored, and a later start without the service shows it', async () => {
+    const online = await getProfile();
+    const loaded = online.at(-1);
+    expect(loaded).toBeInstanceOf(ProfileLoaded);
+    const dashboard = (loaded as ProfileLoaded).dashboard;
+    expect(dashboard.profile.username).toBe(SAMPLE_LEARNER.username);
+    expect(dashboard.enrolledCourses?.length).toBeGreaterThan(0);
+    expect(store.box(profileBoxName).get(latestProfileKey)).toBe(dashboard);
+
+    setLocalStore(undefined);
+    await store.close();
+    standIn.switches.down = true;
+    store = await startApp();
+
+    const offline = await getProfile();
+    expect(offline.map((state) => state.constructor.name)).toEqual([
+      'ProfileLoading',
+      'ProfileLoading',
+      'ProfileLoaded',
+    ]);
+    expect((offline[2] as ProfileLoaded).dashboard).toEqual(dashboard);
+  });
+});

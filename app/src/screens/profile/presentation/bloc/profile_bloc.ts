@@ -1,0 +1,110 @@
+import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
+import { JsonReadError } from '../../../../core/json/json_reader';
+import type { Box } from '../../../../core/store/box';
+import { localStore } from '../../../../core/store/local_store';
+import { ApiConst, pathSegment } from '../../../../resources/api_const';
+import { apiHandler } from '../../../../services/api_handler';
+import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
+import { AllCourse } from '../../../course/domain/models/course_model';
+import { latestProfileKey, profileBoxName } from '../../domain/adapters/initialize_profile';
+import {
+  ProfileDashboardModel,
+  type EnrolledCourse,
+} from '../../domain/models/profile_dashboard_model';
+import { GetProfile, ResetProfile, type ProfileEvent } from './profile_event';
+import {
+  ProfileError,
+  ProfileInitial,
+  ProfileLoaded,
+  ProfileLoading,
+  type ProfileState,
+} from './profile_state';
+
+/** The dashboard request gave no value: a 403 (its dialog is showing) or a JSON null. */
+export const profileLoadFailedText = 'Failed to load profile data';
+export const noSavedProfileText = 'No Internet Connection and no saved profile found';
+
+function unreadableText(what: string, error: unknown): string {
+  return error instanceof JsonReadError
+    ? `Could not read the ${what}: ${error.message}`
+    : errorText(error);
+}
+
+/**
+ * The signed-in learner's dashboard, app-wide. Each read dashboard is kept in `profileBox`, and
+ * served from there while the network is down.
+ */
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private readonly profileBox: Box<unknown>;
+
+  constructor() {
+    super(new ProfileInitial());
+    // Start-up opened the box before any view could look the holder up.
+    this.profileBox = localStore().box(profileBoxName);
+    this.on(GetProfile, (_event, emit) => this.getProfile(emit));
+    this.on(ResetProfile, (_event, emit) => emit(new ProfileInitial()));
+  }
+
+  private async getProfile(emit: Emitter<ProfileState>): Promise<void> {
+    emit(new ProfileLoading());
+    let dashboard: ProfileDashboardModel;
+    try {
+      const reply = await apiHandler(ApiConst.getProfileDashboard, 'GET');
+      if (reply === undefined || reply === null) {
+        emit(new ProfileError(profileLoadFailedText));
+        return;
+      }
+      dashboard = ProfileDashboardModel.fromJson(reply);
+    } catch (error) {
+      if (isSocketFailure(error)) {
+        emit(new ProfileLoading());
+        emit(this.storedProfile());
+      } else {
+        emit(new ProfileError(unreadableText('profile data', error)));
+      }
+      return;
+    }
+    this.keep(dashboard);
+    // Their replies are not used yet, so none of them may keep the profile from showing.
+    await this.fetchCourses(dashboard.enrolledCourses ?? []);
+    emit(new ProfileLoaded(dashboard));
+  }
+
+  /** Starts the write and goes on; a failed write leaves the earlier copy and is logged. */
+  private keep(dashboard: ProfileDashboardModel): void {
+    this.profileBox.put(latestProfileKey, dashboard).catch((error: unknown) => {
+      console.error(`Could not store the profile: ${errorText(error)}`);
+    });
+  }
+
+  private storedProfile(): ProfileState {
+    const stored = this.profileBox.get(latestProfileKey);
+    return stored instanceof ProfileDashboardModel
+      ? new ProfileLoaded(stored)
+      : new ProfileError(noSavedProfileText);
+  }
+
+  /**
+   * Fetches the enrolled courses one after another. A course that fails is logged and left out;
+   * once the network is gone the rest are not asked for.
+   */
+  private async fetchCourses(enrolled: readonly EnrolledCourse[]): Promise<AllCourse[]> {
+    const courses: AllCourse[] = [];
+    for (const course of enrolled) {
+      const id = course._id;
+      if (id === null) continue;
+      try {
+        const reply = await apiHandler(`${ApiConst.getCourse}/${pathSegment(id)}`, 'GET');
+        if (reply === undefined || reply === null) {
+          console.log(`Course ${id}: the reply holds no course`);
+          continue;
+        }
+        courses.push(AllCourse.fromJson(reply));
+      } catch (error) {
+        console.log(`Course ${id} left out: ${unreadableText('course', error)}`);
+        if (isSocketFailure(error)) break;
+      }
+    }
+    return courses;
+  }
+}

@@ -1,0 +1,165 @@
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { settled } from '../../core/bloc/cubit';
+import { HolderRegistryProvider } from '../../core/bloc/react';
+import { HolderRegistry } from '../../core/bloc/registry';
+import { setDeviceSize } from '../../core/device_size';
+import { LocalStore, setLocalStore } from '../../core/store/local_store';
+import { AppNavigatorContext, type AppNavigator } from '../../routes/app_navigator';
+import { initializeProfile, profileBoxName } from '../profile/domain/adapters/initialize_profile';
+import { ProfileDashboardModel } from '../profile/domain/models/profile_dashboard_model';
+import { sampleDashboardJson } from '../profile/domain/models/test_fixtures';
+import { ProfileBloc } from '../profile/presentation/bloc/profile_bloc';
+import { GetProfile, type ProfileEvent } from '../profile/presentation/bloc/profile_event';
+import {
+  ProfileError,
+  ProfileInitial,
+  ProfileLoaded,
+  ProfileLoading,
+  type ProfileState,
+} from '../profile/presentation/bloc/profile_state';
+import { MyAppBar, noUserImage } from './my_app_bar';
+
+/** Records the events added and shows whatever state a test sets. */
+class ProfileBlocStub extends ProfileBloc {
+  readonly added: ProfileEvent[] = [];
+
+  override add(event: ProfileEvent): Promise<void> {
+    this.added.push(event);
+    return Promise.resolve();
+  }
+
+  show(state: ProfileState): void {
+    this.emit(state);
+  }
+}
+
+function loaded(picture: string | null): ProfileLoaded {
+  const json = sampleDashboardJson();
+  (json.profile as Record<string, unknown>).profile_picture = picture;
+  return new ProfileLoaded(ProfileDashboardModel.fromJson(json));
+}
+
+let databases = 0;
+let store: LocalStore;
+let bloc: ProfileBlocStub;
+let navigator: AppNavigator;
+
+beforeEach(async () => {
+  store = await LocalStore.open(`my-app-bar-${databases++}`);
+  initializeProfile(store);
+  await store.openBox(profileBoxName);
+  setLocalStore(store);
+  setDeviceSize(400, 800);
+  bloc = new ProfileBlocStub();
+  navigator = { pushNamed: vi.fn(), goNamed: vi.fn(), replaceNamed: vi.fn(), pop: vi.fn() };
+});
+
+afterEach(async () => {
+  setLocalStore(undefined);
+  setDeviceSize(0, 0);
+  await store.close();
+});
+
+function app(children: ReactNode) {
+  const registry = new HolderRegistry().provide(ProfileBloc, () => bloc);
+  return (
+    <StrictMode>
+      <AppNavigatorContext.Provider value={navigator}>
+        <HolderRegistryProvider registry={registry}>{children}</HolderRegistryProvider>
+      </AppNavigatorContext.Provider>
+    </StrictMode>
+  );
+}
+
+async function show(state: ProfileState) {
+  await act(async () => {
+    bloc.show(state);
+    await settled();
+  });
+}
+
+async function mount(state: ProfileState, onOpenDrawer?: () => void) {
+  const view = render(app(<MyAppBar title="Terminal" onOpenDrawer={onOpenDrawer} />));
+  await show(state);
+  return view;
+}
+
+const header = () => document.querySelector('ion-header');
+const searchField = () => screen.queryByPlaceholderText('Search');
+const bell = () => screen.queryByRole('button', { name: 'Notifications' });
+const avatar = () => document.querySelector<HTMLImageElement>('.my-app-bar__avatar img');
+const shimmer = () => document.querySelector('[data-shimmer="CircleShimmer"]');
+
+describe('the forms of MyAppBar', () => {
+  it.each<[string, () => ProfileState]>([
+    ['initial', () => new ProfileInitial()],
+    ['an error', () => new ProfileError('Failed to load profile data')],
+  ])('shows the title when %s', async (_name, state) => {
+    await mount(state());
+    expect(screen.getByText('Terminal')).toBeTruthy();
+    expect(searchField()).toBeNull();
+    expect(bell()).toBeNull();
+  });
+
+  it('while loading: a round placeholder, the search field and the bell, on no page background', async () => {
+    await mount(new ProfileLoading());
+    expect(shimmer()).not.toBeNull();
+    expect(avatar()).toBeNull();
+    expect(searchField()).not.toBeNull();
+    expect(bell()).not.toBeNull();
+    expect(screen.queryByText('Terminal')).toBeNull();
+    expect(header()?.classList.contains('my-app-bar--page-background')).toBe(false);
+  });
+
+  it('when loaded: the avatar, the search field and the bell, on the page background', async () => {
+    const openDrawer = vi.fn();
+    await mount(loaded('https://cdn.example.org/avatars/ada.png'), openDrawer);
+
+    expect(shimmer()).toBeNull();
+    expect(avatar()?.getAttribute('src')).toBe('https://cdn.example.org/avatars/ada.png');
+    // A radius of 2.5 % of the height of 800.
+    expect(document.querySelector<HTMLElement>('.my-app-bar__avatar')?.style.width).toBe('40px');
+    expect(header()?.classList.contains('my-app-bar--page-background')).toBe(true);
+    expect(screen.queryByText('Terminal')).toBeNull();
+
+    fireEvent.change(searchField()!, { target: { value: 'tables' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Open the menu' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+    fireEvent.click(bell()!);
+    expect(navigator.pushNamed).toHaveBeenCalledWith('notification');
+  });
+
+  it.each<[string, string | null, string]>([
+    ['empty', '', noUserImage],
+    ['missing', null, noUserImage],
+    ['given', 'https://cdn.example.org/p.png', 'https://cdn.example.org/p.png'],
+  ])('a picture %s: the avatar shows the right image', async (_name, picture, shown) => {
+    await mount(loaded(picture));
+    expect(avatar()?.getAttribute('src')).toBe(shown);
+  });
+});
+
+describe('asking for the profile', () => {
+  it('adds GetProfile once per initial state, not on every render', async () => {
+    const view = render(app(<MyAppBar title="Home" />));
+    await act(settled);
+    expect(bloc.added).toHaveLength(1);
+    expect(bloc.added[0]).toBeInstanceOf(GetProfile);
+
+    view.rerender(app(<MyAppBar title="Questions" />));
+    await act(settled);
+    expect(bloc.added).toHaveLength(1);
+
+    await show(new ProfileLoading());
+    await show(new ProfileError('Failed to load profile data'));
+    expect(bloc.added).toHaveLength(1);
+
+    // A new initial state (after a sign-in, say) asks again, once.
+    await show(new ProfileInitial());
+    view.rerender(app(<MyAppBar title="Home" />));
+    await act(settled);
+    expect(bloc.added).toHaveLength(2);
+  });
+});
