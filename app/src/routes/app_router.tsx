@@ -20,6 +20,7 @@ import {
 } from './route_location';
 import { findRoute, routeTable, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
 import { customAnimatedSwitcher } from './page_transition';
+import { setForbiddenSignOutTarget } from '../widgets/forbidden_dialog';
 
 const BottomNavBar2 = lazy(() => import('../screens/shell/bottom_nav_bar2'));
 
@@ -116,6 +117,12 @@ function NavigatorProvider(props: { children: ReactNode }) {
       },
     };
   }, []);
+  // The 403 dialog's OK leaves for the sign-in page.
+  useLayoutEffect(() => {
+    setForbiddenSignOutTarget(() => navigator.replaceNamed('login'));
+    return () => setForbiddenSignOutTarget(undefined);
+  }, [navigator]);
+
   return (
     <AppNavigatorContext.Provider value={navigator}>{props.children}</AppNavigatorContext.Provider>
   );
