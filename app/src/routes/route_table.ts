@@ -49,6 +49,38 @@ export const routeTable: readonly RouteDefinition[] = [
     path: '/getStarted',
     load: () => import('../screens/onboarding/presentation/pages/get_started'),
   },
+  {
+    name: 'login',
+    path: '/login',
+    load: () => import('../screens/authentication/presentation/pages/login_screen'),
+  },
+  {
+    name: 'register',
+    path: '/register',
+    load: () => import('../screens/authentication/presentation/pages/register_screen'),
+  },
+  {
+    name: 'otpVerify',
+    path: '/otpVerify',
+    requiredQuery: ['email'],
+    load: () => import('../screens/authentication/presentation/pages/otp_screen'),
+  },
+  {
+    name: 'forgotPassword',
+    path: '/forgotPassword',
+    load: () => import('../screens/authentication/presentation/pages/forgot_password'),
+  },
+  {
+    name: 'forgotOtp',
+    path: '/forgotOtp',
+    requiredQuery: ['email'],
+    load: () => import('../screens/authentication/presentation/pages/forgot_otp_screen'),
+  },
+  {
+    name: 'resetPassword',
+    path: '/resetPassword',
+    load: () => import('../screens/authentication/presentation/pages/reset_password'),
+  },
 ];
 
 const byName = new Map(routeTable.map((route) => [route.name, route]));

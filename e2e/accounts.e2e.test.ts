@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHarness, type Harness } from './support/harness';
+import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
+
+const visible = '.ion-page:not(.ion-page-hidden)';
+
+describe('signing in', () => {
+  let harness: Harness;
+
+  beforeEach(async () => {
+    harness = await openHarness();
+  });
+
+  afterEach(async () => {
+    await harness?.close();
+  });
+
+  it('refuses a wrong password with the server message, then signs in and shows the learner', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/login`);
+    const email = page.locator(`${visible} input[name="email"]`);
+    const password = page.locator(`${visible} input[name="password"]`);
+    await email.fill(SAMPLE_LEARNER.email);
+    await password.fill('not-the-password');
+    await page.locator(visible).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('ion-toast')
+            .first()
+            .evaluate((toast) => toast.shadowRoot?.textContent ?? ''),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toContain('Wrong e-mail address or password');
+
+    await password.fill(SAMPLE_LEARNER.password);
+    await page.locator(visible).getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/home', { timeout: 10_000 });
+    const avatar = page.locator(`${visible} .my-app-bar img`).first();
+    await expect
+      .poll(() => avatar.getAttribute('src'), { timeout: 10_000 })
+      .toContain('/media/avatar/');
+    await page.screenshot({ path: 'test-results/signed-in-home.png' });
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('signs up, confirms the address with the mailed code, then goes on to sign in', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/register`);
+    const field = (hint: string) => page.locator(visible).getByPlaceholder(hint, { exact: true });
+    await field('Your First Name Here').fill('Ada');
+    await field('Your Last Name Here').fill('Moon');
+    await field('Enter Username').fill('ada_moon');
+    await field('Enter Email Address').fill('ada+lua@example.com');
+    await field('Password').fill('moonlight-42');
+    await field('Confirm Password').fill('moonlight-42');
+    await page.locator(visible).getByRole('button', { name: 'Sign up', exact: true }).click();
+    await page.waitForURL('**/otpVerify?email=*', { timeout: 10_000 });
+    await expect.poll(() => standIn.lastCode('ada+lua@example.com')).toMatch(/^\d{6}$/);
+
+    await field('Enter Code').fill(standIn.lastCode('ada+lua@example.com') ?? '');
+    await page.locator(visible).getByRole('button', { name: 'SignUp', exact: true }).click();
+    await page.waitForURL('**/login', { timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/signed-up-login.png' });
+    expect(harness.errors).toEqual([]);
+  });
+});
