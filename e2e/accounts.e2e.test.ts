@@ -67,4 +67,45 @@ describe('signing in', () => {
     await page.screenshot({ path: 'test-results/signed-up-login.png' });
     expect(harness.errors).toEqual([]);
   });
+
+  it('resets a forgotten password with the mailed PIN and signs in with the new one', async () => {
+    const { page, standIn } = harness;
+    const field = (hint: string) => page.locator(visible).getByPlaceholder(hint, { exact: true });
+    const button = (name: string) =>
+      page.locator(visible).getByRole('button', { name, exact: true });
+    await page.goto(`${standIn.url}/login`);
+    await button('Forgot Password?').click();
+    await page.waitForURL('**/forgotPassword');
+    await field('Enter your Email').fill(SAMPLE_LEARNER.email);
+    await button('Confirm').click();
+    await page.waitForURL('**/forgotOtp?email=*', { timeout: 10_000 });
+    await expect.poll(() => standIn.lastCode(SAMPLE_LEARNER.email)).toMatch(/^\d{6}$/);
+    await field('Enter Code').fill(standIn.lastCode(SAMPLE_LEARNER.email) ?? '');
+    await button('Continue').click();
+    await page.waitForURL('**/resetPassword', { timeout: 10_000 });
+    await field('New Password').fill('a-new-moon-7');
+    await field('Confirm Password').fill('a-new-moon-7');
+    await button('Continue').click();
+    await page.waitForURL('**/login', { timeout: 10_000 });
+
+    await field('Enter email address').fill(SAMPLE_LEARNER.email);
+    await field('Password').fill('a-new-moon-7');
+    await button('Login').click();
+    await page.waitForURL('**/home', { timeout: 10_000 });
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('signs in through the device flow once the code is approved', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/login`);
+    await page.locator(visible).getByRole('button', { name: 'Continue with GitHub' }).click();
+    const code = page.locator('.user-code-dialog__code');
+    await expect
+      .poll(() => code.textContent(), { timeout: 10_000 })
+      .toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+    await page.screenshot({ path: 'test-results/device-flow-code.png' });
+    standIn.switches.deviceFlow = 'approve';
+    await page.waitForURL('**/home', { timeout: 20_000 });
+    expect(harness.errors).toEqual([]);
+  });
 });

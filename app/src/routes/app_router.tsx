@@ -44,7 +44,11 @@ export function RoutePage(props: { route: RouteDefinition }) {
   const missingQuery = (route.requiredQuery ?? []).some(
     (key) => !new URLSearchParams(location.search).has(key),
   );
-  const missing = (route.requiresExtra && extraAt(here) === undefined) || missingQuery;
+  // Pages beneath the top one see the top page's location: only a page that is
+  // at its own address can be missing what it needs.
+  const atOwnAddress = matchPath({ path: route.path, end: true }, location.pathname) !== null;
+  const missing =
+    atOwnAddress && ((route.requiresExtra && extraAt(here) === undefined) || missingQuery);
 
   if (missing) {
     // A reload or a typed address lost what the page needs: its parent, or home.
