@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './support/harness';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 
 const visible = '.ion-page:not(.ion-page-hidden)';
+
+/** The page on top: while a page slides in, the one below is still visible. */
+const top = (page: Page) => page.locator(visible).last();
 
 describe('signing in', () => {
   let harness: Harness;
@@ -18,11 +22,11 @@ describe('signing in', () => {
   it('refuses a wrong password with the server message, then signs in and shows the learner', async () => {
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/login`);
-    const email = page.locator(`${visible} input[name="email"]`);
-    const password = page.locator(`${visible} input[name="password"]`);
+    const email = top(page).locator('input[name="email"]');
+    const password = top(page).locator('input[name="password"]');
     await email.fill(SAMPLE_LEARNER.email);
     await password.fill('not-the-password');
-    await page.locator(visible).getByRole('button', { name: 'Login', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
     await expect
       .poll(
         () =>
@@ -37,7 +41,7 @@ describe('signing in', () => {
       .toContain('Wrong e-mail address or password');
 
     await password.fill(SAMPLE_LEARNER.password);
-    await page.locator(visible).getByRole('button', { name: 'Login', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForURL('**/home', { timeout: 10_000 });
     const avatar = page.locator(`${visible} .my-app-bar img`).first();
     await expect
@@ -50,19 +54,19 @@ describe('signing in', () => {
   it('signs up, confirms the address with the mailed code, then goes on to sign in', async () => {
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/register`);
-    const field = (hint: string) => page.locator(visible).getByPlaceholder(hint, { exact: true });
+    const field = (hint: string) => top(page).getByPlaceholder(hint, { exact: true });
     await field('Your First Name Here').fill('Ada');
     await field('Your Last Name Here').fill('Moon');
     await field('Enter Username').fill('ada_moon');
     await field('Enter Email Address').fill('ada+lua@example.com');
     await field('Password').fill('moonlight-42');
     await field('Confirm Password').fill('moonlight-42');
-    await page.locator(visible).getByRole('button', { name: 'Sign up', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.waitForURL('**/otpVerify?email=*', { timeout: 10_000 });
     await expect.poll(() => standIn.lastCode('ada+lua@example.com')).toMatch(/^\d{6}$/);
 
     await field('Enter Code').fill(standIn.lastCode('ada+lua@example.com') ?? '');
-    await page.locator(visible).getByRole('button', { name: 'SignUp', exact: true }).click();
+    await top(page).getByRole('button', { name: 'SignUp', exact: true }).click();
     await page.waitForURL('**/login', { timeout: 10_000 });
     await page.screenshot({ path: 'test-results/signed-up-login.png' });
     expect(harness.errors).toEqual([]);
@@ -70,9 +74,8 @@ describe('signing in', () => {
 
   it('resets a forgotten password with the mailed PIN and signs in with the new one', async () => {
     const { page, standIn } = harness;
-    const field = (hint: string) => page.locator(visible).getByPlaceholder(hint, { exact: true });
-    const button = (name: string) =>
-      page.locator(visible).getByRole('button', { name, exact: true });
+    const field = (hint: string) => top(page).getByPlaceholder(hint, { exact: true });
+    const button = (name: string) => top(page).getByRole('button', { name, exact: true });
     await page.goto(`${standIn.url}/login`);
     await button('Forgot Password?').click();
     await page.waitForURL('**/forgotPassword');
@@ -98,7 +101,7 @@ describe('signing in', () => {
   it('signs in through the device flow once the code is approved', async () => {
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/login`);
-    await page.locator(visible).getByRole('button', { name: 'Continue with GitHub' }).click();
+    await top(page).getByRole('button', { name: 'Continue with GitHub' }).click();
     const code = page.locator('.user-code-dialog__code');
     await expect
       .poll(() => code.textContent(), { timeout: 10_000 })

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webClipboard } from './clipboard';
 import { webUrlLauncher } from './url_launcher';
-import {
-  createWebGoogleSignIn,
-  firebaseSdkMissingMessage,
-  googleNotConfiguredMessage,
-} from './google_sign_in';
+import { createWebGoogleSignIn, googleNotConfiguredMessage } from './google_sign_in';
 import type { FirebaseOptions } from '../../resources/app_config';
 
 const none: FirebaseOptions = {
@@ -70,11 +66,40 @@ describe('web Google sign-in', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('says the SDK is missing when the settings are there but this build lacks it', async () => {
-    const failure = await createWebGoogleSignIn(configured)
-      .signIn()
-      .catch((error: unknown) => error);
-    expect(String(failure)).toBe(firebaseSdkMissingMessage);
+  it('signs in through the Firebase SDK, loaded on demand; a closed popup is a cancel', async () => {
+    const popup = vi.fn();
+    vi.doMock('firebase/app', () => ({ getApps: () => [], initializeApp: vi.fn(() => ({})) }));
+    vi.doMock('firebase/auth', () => {
+      class GoogleAuthProvider {
+        static credentialFromResult = () => ({ accessToken: 'access', idToken: 'id' });
+      }
+      return { getAuth: () => ({}), signInWithPopup: popup, GoogleAuthProvider };
+    });
+    try {
+      const { firebaseAuthLoader } = await import('./firebase_auth_loader');
+      popup.mockResolvedValueOnce({});
+      await expect(createWebGoogleSignIn(configured, firebaseAuthLoader).signIn()).resolves.toEqual(
+        {
+          accessToken: 'access',
+          idToken: 'id',
+        },
+      );
+      popup.mockRejectedValueOnce(
+        Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }),
+      );
+      await expect(
+        createWebGoogleSignIn(configured, firebaseAuthLoader).signIn(),
+      ).resolves.toBeNull();
+      popup.mockRejectedValueOnce(
+        Object.assign(new Error('blocked'), { code: 'auth/popup-blocked' }),
+      );
+      await expect(createWebGoogleSignIn(configured, firebaseAuthLoader).signIn()).rejects.toThrow(
+        'blocked',
+      );
+    } finally {
+      vi.doUnmock('firebase/app');
+      vi.doUnmock('firebase/auth');
+    }
   });
 
   it('hands back what a bundled SDK answers, null for a closed popup', async () => {

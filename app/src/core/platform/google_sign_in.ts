@@ -1,4 +1,5 @@
 import { appConfig, type FirebaseOptions } from '../../resources/app_config';
+import { firebaseAuthLoader } from './firebase_auth_loader';
 import { isFirebaseConfigured } from './firebase_core';
 
 /** What a finished Google sign-in hands back. */
@@ -29,24 +30,16 @@ export class GoogleSignInUnavailable extends Error {
 }
 
 export const googleNotConfiguredMessage = 'Google sign-in is not configured for this build';
-export const firebaseSdkMissingMessage =
-  'Google sign-in needs the Firebase Authentication SDK, which is not bundled in this build';
 
 /**
  * The part of Firebase Authentication the web sign-in uses, loaded when the
- * learner taps Google. A build that bundles the SDK passes a loader that
- * imports it dynamically, initialises the app with the options and signs in
+ * learner taps Google: it initialises the app with the options and signs in
  * with a Google popup, reading both tokens from the credential (null when
  * the popup is closed).
  */
 export type FirebaseAuthLoader = (
   options: FirebaseOptions,
 ) => Promise<{ signInWithGoogle(): Promise<GoogleAuthTokens | null> }>;
-
-/** The loader of this build: the SDK is not bundled, so it refuses. */
-export const unbundledFirebaseAuth: FirebaseAuthLoader = async () => {
-  throw new GoogleSignInUnavailable(firebaseSdkMissingMessage);
-};
 
 /**
  * Google sign-in in the browser. Without the build's Firebase settings it
@@ -55,7 +48,7 @@ export const unbundledFirebaseAuth: FirebaseAuthLoader = async () => {
  */
 export function createWebGoogleSignIn(
   options: FirebaseOptions = appConfig.firebase,
-  loadFirebaseAuth: FirebaseAuthLoader = unbundledFirebaseAuth,
+  loadFirebaseAuth: FirebaseAuthLoader = firebaseAuthLoader,
 ): GoogleSignIn {
   return {
     async signIn() {
