@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './support/harness';
+import { seedStore } from './support/store_seed';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 
 const visible = '.ion-page:not(.ion-page-hidden)';
@@ -51,7 +52,7 @@ describe('signing in', () => {
     expect(harness.errors).toEqual([]);
   });
 
-  it('signs up, confirms the address with the mailed code, then goes on to sign in', async () => {
+  it('signs up, confirms the address with the mailed code, signs in and sees the profile', async () => {
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/register`);
     const field = (hint: string) => top(page).getByPlaceholder(hint, { exact: true });
@@ -68,8 +69,34 @@ describe('signing in', () => {
     await field('Enter Code').fill(standIn.lastCode('ada+lua@example.com') ?? '');
     await top(page).getByRole('button', { name: 'SignUp', exact: true }).click();
     await page.waitForURL('**/login', { timeout: 10_000 });
-    await page.screenshot({ path: 'test-results/signed-up-login.png' });
+    await top(page).locator('input[name="email"]').fill('ada+lua@example.com');
+    await top(page).locator('input[name="password"]').fill('moonlight-42');
+    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/home', { timeout: 10_000 });
+    await expect
+      .poll(() => page.locator(`${visible} .my-app-bar input[placeholder="Search"]`).count(), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/signed-up-home.png' });
     expect(harness.errors).toEqual([]);
+  });
+
+  it('signs out on a 403: the "Error" dialog shows the message and OK leads to sign-in', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/manifest.webmanifest`);
+    await seedStore(page, [['SETTINGS', 'token', 'a-token-the-platform-never-issued']]);
+    await page.goto(`${standIn.url}/home`);
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => alert.first().locator('.alert-title').textContent()).toBe('Error');
+    await page.screenshot({ path: 'test-results/forbidden-dialog.png' });
+    await alert.first().getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL('**/login', { timeout: 10_000 });
+    await page.reload();
+    // The token is gone: a new start goes through onboarding.
+    await page.goto(standIn.url);
+    await page.waitForURL('**/onboarding', { timeout: 10_000 });
   });
 
   it('resets a forgotten password with the mailed PIN and signs in with the new one', async () => {
