@@ -1,6 +1,7 @@
 import { checkmarkSharp } from 'ionicons/icons';
 import { deviceHeight, deviceWidth } from '../core/device_size';
 import './custom_snack_bars.css';
+import { loadToastController } from '../core/ionic_overlays';
 
 /** The one-shot error animation shown in front of an error message. */
 export const errorAnimation = '/assets/animations/error.svg';
@@ -9,20 +10,6 @@ export const errorAnimation = '/assets/animations/error.svg';
 export const snackBarDuration = 4000;
 
 type Toast = HTMLIonToastElement;
-
-// Ionic's toast code loads with the first snack bar, not at start-up.
-let toastApi: Promise<typeof import('@ionic/core/components').toastController> | undefined;
-
-function loadToastController() {
-  toastApi ??= Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-toast.js'),
-  ]).then(([components, toast]) => {
-    toast.defineCustomElement();
-    return components.toastController;
-  });
-  return toastApi;
-}
 
 /** The snack bar on screen, or the one about to be shown. */
 let current: Toast | undefined;

@@ -1,6 +1,7 @@
 import { onForbidden, type ForbiddenReply } from '../services/api_handler';
 import { localStore } from '../core/store/local_store';
 import { SETTINGS, settingsKeys } from '../constants/settings_boxes';
+import { loadAlertController } from '../core/ionic_overlays';
 
 type SignedOut = () => void;
 let afterSignOut: SignedOut | undefined;
@@ -8,20 +9,6 @@ let afterSignOut: SignedOut | undefined;
 /** Where OK leads once the token is gone; the sign-in route sets it. */
 export function setForbiddenSignOutTarget(target: SignedOut | undefined): void {
   afterSignOut = target;
-}
-
-// Ionic's alert code loads with the first 403, not at start-up.
-let alertApi: Promise<typeof import('@ionic/core/components').alertController> | undefined;
-
-function loadAlertController() {
-  alertApi ??= Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-alert.js'),
-  ]).then(([components, alert]) => {
-    alert.defineCustomElement();
-    return components.alertController;
-  });
-  return alertApi;
 }
 
 function signOut(): void {

@@ -1,15 +1,11 @@
 import { deviceHeight } from '../core/device_size';
 import { useAppLocalizations } from '../gen_l10n/app_localizations_provider';
 import { appConfig } from '../resources/app_config';
+import { webUrlLauncher } from '../core/platform/url_launcher';
 import './shared_widgets.css';
 
 export const discordBackgroundImage = '/assets/discord.svg';
 export const shareIcon = '/assets/share.svg';
-
-/** Opens an address outside the app: the external browser, or a new browser tab. */
-function launchUrl(address: string): void {
-  window.open(address, '_blank', 'noopener,noreferrer');
-}
 
 /** The community card: a tap anywhere opens the Discord invitation. */
 export function JoinDiscord() {
@@ -21,7 +17,7 @@ export function JoinDiscord() {
       style={{ height: deviceHeight * 0.08 }}
       onClick={() => {
         const invitation = appConfig.discordInviteUrl;
-        if (invitation) launchUrl(invitation);
+        if (invitation) void webUrlLauncher.launch(invitation);
         else console.log('The community link is not configured for this build');
       }}
     >
