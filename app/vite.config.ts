@@ -53,6 +53,9 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
   envPrefix: 'APP_',
   // Build-time settings come from the environment or the repository's .env.
   envDir: fileURLToPath(new URL('..', import.meta.url)),

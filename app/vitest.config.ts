@@ -7,6 +7,7 @@ export default defineConfig({
   envPrefix: 'APP_',
   resolve: {
     alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
       // Ionic's wrappers would otherwise get the server build of @lit/react,
       // which never attaches events or sets properties.
       {

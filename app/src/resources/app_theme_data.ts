@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../bloc/theme/theme_cubit';
+import type { ThemeMode } from './theme_mode';
 
 /** Colours are 32-bit ARGB values, written here as CSS colours. */
 export interface AppTheme {

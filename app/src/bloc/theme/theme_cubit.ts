@@ -1,8 +1,7 @@
 import { Cubit } from '../../core/bloc/cubit';
 import type { Box } from '../../core/store/box';
 import { settingsKeys } from '../../constants/settings_boxes';
-
-export type ThemeMode = 'light' | 'dark';
+import type { ThemeMode } from '@/resources/theme_mode';
 
 /** Light or dark theme, kept in `settingsBox` under `themeMode`. */
 export class ThemeCubit extends Cubit<ThemeMode> {

@@ -1,0 +1,2 @@
+/** The two themes of the app, as `settingsBox` stores them under `themeMode`. */
+export type ThemeMode = 'light' | 'dark';
