@@ -1,7 +1,53 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+const src = './app/src';
+
+// What one feature may take from another: the types several features share.
+// Paths are relative to app/src/screens; a folder entry covers what is inside it.
+const sharedAcrossFeatures = [
+  'questions/presentation/cubit/run_code_cubit.ts',
+  'questions/presentation/cubit/run_code_state.ts',
+  'questions/presentation/cubit/input_model.ts',
+  'questions/domain/models/question.ts',
+  'profile/presentation/bloc',
+  'profile/domain/models/profile_dashboard_model.ts',
+  'course/presentation/bloc/lesson_bloc',
+  'course/presentation/cubit/tile_cubit.ts',
+  'course/domain/models/course_model.ts',
+  'quiz_screen/presentation/bloc/quiz_check_bloc',
+  'settings/presentation/widgets/password_text_field.tsx',
+  'settings/presentation/cubit/password_visibility_cubit.ts',
+  'ad/app_ads.tsx',
+  'shell/shell_tab_page.tsx',
+];
+
+const features = readdirSync(new URL(`${src}/screens`, import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const importZones = [
+  // The layers below the screens never reach up into them.
+  ...['core', 'widgets', 'services', 'resources', 'constants', 'gen_l10n'].map((layer) => ({
+    target: `${src}/${layer}`,
+    from: `${src}/screens`,
+    message: 'The layers below the screens never import a screen.',
+  })),
+  // A feature imports another feature only for what the features share.
+  ...features.map((feature) => ({
+    target: `${src}/screens/${feature}`,
+    from: `${src}/screens`,
+    except: [`./${feature}`, ...sharedAcrossFeatures.map((path) => `./${path}`)],
+    message: 'Only the shared types of another feature may be imported (see docs/architecture.md).',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**'] },
@@ -9,11 +55,32 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['app/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: { ...globals.browser } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './app/tsconfig.json' }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Pages load lazily from the route table and use its navigator: such a
+      // cycle through a dynamic import is the design, not a fault.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
+  },
+  {
+    // Production code keeps the layers apart; tests may reach across them.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: importZones }],
     },
   },
   {
