@@ -4,6 +4,7 @@ import {
   formatDateTime,
   intEntry,
   intOr,
+  localNow,
   objectOrEmpty,
   optText,
   readJsonObject,
@@ -53,7 +54,7 @@ export class Streak {
     Object.assign(this, fields);
   }
 
-  /** A streak without `lastActiveDate` gets the time of reading. */
+  /** A streak without `lastActiveDate` gets the local time of reading. */
   static fromJson(json: unknown): Streak {
     return readJsonObject(
       json,
@@ -63,7 +64,7 @@ export class Streak {
           user: textOr(o, 'user', ''),
           currentStreak: intOr(o, 'currentStreak', 0),
           longestStreak: intOr(o, 'longestStreak', 0),
-          lastActiveDate: dateOr(o, 'lastActiveDate', () => new Date()),
+          lastActiveDate: dateOr(o, 'lastActiveDate', localNow),
           weeklyTarget: intOr(o, 'weeklyTarget', 0),
           currentWeekCheckins: requireList(o, 'currentWeekCheckins', intEntry),
           weekStartDay: intOr(o, 'weekStartDay', 0),
