@@ -54,6 +54,8 @@ export function field<T, K extends keyof StoredFields<T> & string>(
 export abstract class RecordAdapter<T> implements TypeAdapter<T> {
   readonly type: AdapterClass<T>;
   private readonly fields: readonly RecordField<T>[];
+  /** Every field name holding null: copied for each read, so all reads share one shape. */
+  private readonly blank: Record<string, unknown>;
 
   protected constructor(
     readonly typeId: number,
@@ -71,11 +73,12 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
       names.add(f.name);
     }
     this.fields = fields;
+    this.blank = Object.fromEntries(fields.map((f) => [f.name, null]));
   }
 
   read(reader: BinaryReader): T {
     const stored = readRecordFields(reader);
-    const values: Record<string, unknown> = {};
+    const values = { ...this.blank };
     for (const f of this.fields) values[f.name] = f.kind.read(stored, f.number);
     return new this.model(values as StoredFields<T>);
   }
