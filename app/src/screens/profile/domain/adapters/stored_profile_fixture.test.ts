@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, decodeValue, encodeValue } from '../../../../core/store';
 import { initializeProfile } from './initialize_profile';
-import { storedProfileHex } from './stored_profile_fixture';
-import { storedProfileSamples } from './stored_profile_samples';
+import { storedProfileHex, storedProfileSamples } from './stored_profile_fixture';
 
 function profileRegistry(): AdapterRegistry {
   const registry = new AdapterRegistry();
