@@ -8,6 +8,7 @@ import {
   intEntry,
   intOr,
   listOrEmpty,
+  localNow,
   objectEntry,
   objectOrEmpty,
   optInt,
@@ -219,6 +220,31 @@ describe('date-times', () => {
     '1741372800000',
   ])('%j fails', (text) => {
     expect(() => parseDateTime(text)).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['a UTC time', '2025-03-07T18:42:10.125Z', '2025-03-07T18:42:10.125Z'],
+    ['a UTC time with microseconds', '2025-03-07T18:42:10.123456Z', '2025-03-07T18:42:10.123456Z'],
+    ['a local time', '2025-03-07T18:42:10.125', '2025-03-07T18:42:10.125'],
+    ['a local time with microseconds', '2025-03-07T18:42:10.123456', '2025-03-07T18:42:10.123456'],
+    ['a local time with four digits', '2025-03-07T18:42:10.1234', '2025-03-07T18:42:10.123400'],
+    ['a local bare date', '2025-03-07', '2025-03-07T00:00:00.000'],
+    ['a local time in the year 10000', '+010000-01-02T03:04:05', '+010000-01-02T03:04:05.000'],
+    ['an offset, as the UTC time', '2025-03-07T18:42:10.5+05:30', '2025-03-07T13:12:10.500Z'],
+    [
+      'nanoseconds, to microseconds',
+      '2025-03-07T18:42:10.123456789Z',
+      '2025-03-07T18:42:10.123456Z',
+    ],
+    ['zero microseconds', '2025-03-07T18:42:10.123000Z', '2025-03-07T18:42:10.123Z'],
+  ])('writes %s back in the form it was read in', (_name, read, written) => {
+    expect(formatDateTime(parseDateTime(read))).toBe(written);
+  });
+
+  it('writes the current local time without a zone', () => {
+    const now = localNow();
+    expect(formatDateTime(now)).not.toMatch(/Z$/);
+    expect(parseDateTime(formatDateTime(now)).getTime()).toBe(now.getTime());
   });
 
   it('writes milliseconds and Z', () => {

@@ -290,9 +290,30 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /**
+ * A date-time read from text. Besides the instant it keeps what writing it back needs: whether
+ * the text named its zone (Z or an offset from UTC) and the microseconds past its millisecond.
+ */
+export class JsonDateTime extends Date {
+  constructor(
+    time: number,
+    /** False for a text without zone: a local time, written back without one. */
+    readonly isUtc: boolean,
+    /** 0 to 999: the fraction's fourth to sixth digits. */
+    readonly microsecond: number,
+  ) {
+    super(time);
+  }
+}
+
+/** The current local time, written as a local time. */
+export function localNow(): JsonDateTime {
+  return new JsonDateTime(Date.now(), false, 0);
+}
+
+/**
  * Parses an ISO-8601 date-time text (`2024-03-07`, `2024-03-07T09:30:00.250Z`,
- * `2024-03-07 09:30+05:30`). With Z or an offset it gives that instant; with neither it is a
- * local time. Digits past milliseconds are dropped (a Date holds milliseconds).
+ * `2024-03-07 09:30+05:30`). With Z or an offset it gives that instant, a UTC time; with neither
+ * it is a local time. The fraction is kept to microseconds; digits past those are dropped.
  */
 export function parseDateTime(text: string): Date {
   const m = DATE_TIME.exec(text);
@@ -304,7 +325,9 @@ export function parseDateTime(text: string): Date {
   const hour = Number(m[4] ?? 0);
   const minute = Number(m[5] ?? 0);
   const second = Number(m[6] ?? 0);
-  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const fraction = (m[7] ?? '').padEnd(6, '0');
+  const ms = Number(fraction.slice(0, 3));
+  const microsecond = Number(fraction.slice(3, 6));
   const zoneHours = Number(m[10] ?? 0);
   const zoneMinutes = Number(m[11] ?? 0);
   if (
@@ -321,7 +344,8 @@ export function parseDateTime(text: string): Date {
     throw bad();
   }
   const date = new Date(0);
-  if (m[8] === undefined && m[9] === undefined) {
+  const isUtc = m[8] !== undefined || m[9] !== undefined;
+  if (!isUtc) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
   } else {
@@ -331,13 +355,29 @@ export function parseDateTime(text: string): Date {
     date.setTime(date.getTime() + (m[9] === '-' ? offset : -offset));
   }
   if (Number.isNaN(date.getTime())) throw bad();
-  return date;
+  return new JsonDateTime(date.getTime(), isUtc, microsecond);
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
 }
 
 /**
- * The ISO-8601 text of a time: `2024-03-07T09:30:00.250Z`. A Date holds no zone, so every time
- * is written in UTC; a local time read earlier is written as the same instant.
+ * The ISO-8601 text of a time: `2024-03-07T09:30:00.250Z`, in the form it was read in. A UTC
+ * time (any Date not read from text included) ends in Z; a local time read from a text without
+ * zone is written in local time without one. Microseconds, where a read time has them, follow the
+ * milliseconds.
  */
 export function formatDateTime(date: Date): string {
-  return date.toISOString();
+  if (!(date instanceof JsonDateTime)) return date.toISOString();
+  const micro = date.microsecond === 0 ? '' : pad(date.microsecond, 3);
+  if (date.isUtc) return `${date.toISOString().slice(0, -1)}${micro}Z`;
+  const year = date.getFullYear();
+  const yearText =
+    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+  return (
+    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}${micro}`
+  );
 }

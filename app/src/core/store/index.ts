@@ -17,6 +17,30 @@ export {
   readRecordFields,
 } from './record_fields';
 export type { EntryReader } from './record_fields';
+export {
+  RecordAdapter,
+  anyValue,
+  dateTime,
+  field,
+  integer,
+  listOf,
+  objectListOf,
+  objectOf,
+  optionalDateTime,
+  optionalInteger,
+  optionalListOf,
+  optionalObjectListOf,
+  optionalObjectOf,
+  optionalRawList,
+  optionalReal,
+  optionalText,
+  optionalTruthValue,
+  rawList,
+  real,
+  text,
+  truthValue,
+} from './record_adapter';
+export type { FieldKind, RecordField, StoredClass, StoredFields } from './record_adapter';
 export { StoreReadError, StoreWriteError } from './store_error';
 export { adapterEquals, adapterHash } from './type_adapter';
 export type { AdapterClass, TypeAdapter } from './type_adapter';

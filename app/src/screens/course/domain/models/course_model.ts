@@ -1,14 +1,14 @@
 import {
+  JsonTable,
   anyEntry,
-  boolOr,
-  intOr,
-  listOrEmpty,
-  objectEntry,
-  readJsonObject,
-  requireList,
-  textOr,
-} from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_reader';
+  integerDefault,
+  key,
+  listOf,
+  listOrEmptyOf,
+  textDefault,
+  truthValueDefault,
+} from '../../../../core/json/json_table';
+import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
 
 /** One course of the catalogue. A stored copy may lack any field; a reply fills every one. */
 export class AllCourse {
@@ -40,53 +40,34 @@ export class AllCourse {
   }
 
   static fromJson(json: unknown): AllCourse {
-    return readJsonObject(json, (o: JsonObject) => {
-      return new AllCourse({
-        priceType: textOr(o, 'priceType', ''),
-        category: textOr(o, 'category', ''),
-        language: textOr(o, 'language', ''),
-        courseName: textOr(o, 'courseName', ''),
-        tagLine: textOr(o, 'tagLine', ''),
-        price: intOr(o, 'price', 0),
-        hadDiscount: boolOr(o, 'hadDiscount', false),
-        banner: textOr(o, 'banner', ''),
-        isFeatured: boolOr(o, 'isFeatured', false),
-        chapterPassMark: intOr(o, 'chapterPassMark', 0),
-        ReviewId: listOrEmpty(o, 'ReviewId', anyEntry),
-        lastModified: intOr(o, 'lastModified', 0),
-        id: textOr(o, 'id', ''),
-        discountPrice: intOr(o, 'discountPrice', 0),
-        slug: textOr(o, 'slug', ''),
-        lessonsCount: intOr(o, 'lessonsCount', 0),
-        enrollmentCount: intOr(o, 'enrollmentCount', 0),
-        approved: boolOr(o, 'approved', false),
-      });
-    });
+    return allCourseJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      priceType: this.priceType,
-      category: this.category,
-      language: this.language,
-      courseName: this.courseName,
-      tagLine: this.tagLine,
-      price: this.price,
-      hadDiscount: this.hadDiscount,
-      banner: this.banner,
-      isFeatured: this.isFeatured,
-      chapterPassMark: this.chapterPassMark,
-      ReviewId: this.ReviewId ?? [],
-      lastModified: this.lastModified,
-      id: this.id,
-      discountPrice: this.discountPrice,
-      slug: this.slug,
-      lessonsCount: this.lessonsCount,
-      enrollmentCount: this.enrollmentCount,
-      approved: this.approved,
-    };
+    return allCourseJson.write(this);
   }
 }
+
+const allCourseJson = new JsonTable(AllCourse, [
+  key('priceType', textDefault('')),
+  key('category', textDefault('')),
+  key('language', textDefault('')),
+  key('courseName', textDefault('')),
+  key('tagLine', textDefault('')),
+  key('price', integerDefault(0)),
+  key('hadDiscount', truthValueDefault(false)),
+  key('banner', textDefault('')),
+  key('isFeatured', truthValueDefault(false)),
+  key('chapterPassMark', integerDefault(0)),
+  key('ReviewId', listOrEmptyOf(anyEntry)),
+  key('lastModified', integerDefault(0)),
+  key('id', textDefault('')),
+  key('discountPrice', integerDefault(0)),
+  key('slug', textDefault('')),
+  key('lessonsCount', integerDefault(0)),
+  key('enrollmentCount', integerDefault(0)),
+  key('approved', truthValueDefault(false)),
+]);
 
 /** The catalogue reply. */
 export class CourseModel {
@@ -97,16 +78,12 @@ export class CourseModel {
   }
 
   static fromJson(json: unknown): CourseModel {
-    return readJsonObject(
-      json,
-      (o) =>
-        new CourseModel({
-          allCourse: requireList(o, 'allCourse', objectEntry(AllCourse.fromJson)),
-        }),
-    );
+    return courseModelJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { allCourse: this.allCourse.map((course) => course.toJson()) };
+    return courseModelJson.write(this);
   }
 }
+
+const courseModelJson = new JsonTable(CourseModel, [key('allCourse', listOf(AllCourse))]);

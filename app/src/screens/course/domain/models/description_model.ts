@@ -1,10 +1,5 @@
-import {
-  readJsonObject,
-  requireList,
-  requireText,
-  textEntry,
-} from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_reader';
+import { JsonTable, key, listOf, text, textEntry } from '../../../../core/json/json_table';
+import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
 
 /** The description of one course. */
 export class DescriptionModel {
@@ -22,32 +17,21 @@ export class DescriptionModel {
   }
 
   static fromJson(json: unknown): DescriptionModel {
-    return readJsonObject(
-      json,
-      (o) =>
-        new DescriptionModel({
-          description: requireText(o, 'description'),
-          requirement: requireText(o, 'requirement'),
-          skillsGained: requireList(o, 'skillsGained', textEntry),
-          duration: requireText(o, 'duration'),
-          difficulty: requireText(o, 'difficulty'),
-          totalLessons: requireList(o, 'totalLessons', textEntry),
-          courseId: requireText(o, 'courseId'),
-          id: requireText(o, 'id'),
-        }),
-    );
+    return descriptionJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      description: this.description,
-      requirement: this.requirement,
-      skillsGained: [...this.skillsGained],
-      duration: this.duration,
-      difficulty: this.difficulty,
-      totalLessons: [...this.totalLessons],
-      courseId: this.courseId,
-      id: this.id,
-    };
+    return descriptionJson.write(this);
   }
 }
+
+const descriptionJson = new JsonTable(DescriptionModel, [
+  key('description', text),
+  key('requirement', text),
+  key('skillsGained', listOf(textEntry)),
+  key('duration', text),
+  key('difficulty', text),
+  key('totalLessons', listOf(textEntry)),
+  key('courseId', text),
+  key('id', text),
+]);

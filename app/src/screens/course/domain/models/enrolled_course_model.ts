@@ -1,17 +1,17 @@
 import {
+  JsonTable,
   intEntry,
+  key,
+  listOf,
   nullableEntry,
-  objectEntry,
-  optText,
-  readJsonObject,
-  realOr,
-  requireBool,
-  requireList,
-  requireReal,
-  requireText,
+  optionalText,
+  real,
+  realDefault,
+  text,
   textEntry,
-} from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_reader';
+  truthValue,
+} from '../../../../core/json/json_table';
+import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
 
 /** Progress in one chapter of an enrolment (the course's view, not the dashboard's). */
 export class ChapterProgress {
@@ -27,31 +27,22 @@ export class ChapterProgress {
   }
 
   static fromJson(json: unknown): ChapterProgress {
-    return readJsonObject(
-      json,
-      (o) =>
-        new ChapterProgress({
-          chapterId: requireText(o, 'chapterId'),
-          progress: realOr(o, 'progress', 0),
-          indexesCompleted: requireList(o, 'indexesCompleted', nullableEntry(intEntry)),
-          isFree: requireBool(o, 'isFree'),
-          checked: requireBool(o, 'checked'),
-          _id: requireText(o, '_id'),
-        }),
-    );
+    return chapterProgressJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      chapterId: this.chapterId,
-      progress: this.progress,
-      indexesCompleted: [...this.indexesCompleted],
-      isFree: this.isFree,
-      checked: this.checked,
-      _id: this._id,
-    };
+    return chapterProgressJson.write(this);
   }
 }
+
+const chapterProgressJson = new JsonTable(ChapterProgress, [
+  key('chapterId', text),
+  key('progress', realDefault(0)),
+  key('indexesCompleted', listOf(nullableEntry(intEntry))),
+  key('isFree', truthValue),
+  key('checked', truthValue),
+  key('_id', text),
+]);
 
 /** Progress in one lesson of an enrolment (the course's view, not the dashboard's). */
 export class LessonProgress {
@@ -66,29 +57,21 @@ export class LessonProgress {
   }
 
   static fromJson(json: unknown): LessonProgress {
-    return readJsonObject(
-      json,
-      (o) =>
-        new LessonProgress({
-          lessonId: requireText(o, 'lessonId'),
-          progress: requireReal(o, 'progress'),
-          completedChapterIds: requireList(o, 'completedChapterIds', textEntry),
-          checked: requireBool(o, 'checked'),
-          _id: requireText(o, '_id'),
-        }),
-    );
+    return lessonProgressJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      lessonId: this.lessonId,
-      progress: this.progress,
-      completedChapterIds: [...this.completedChapterIds],
-      checked: this.checked,
-      _id: this._id,
-    };
+    return lessonProgressJson.write(this);
   }
 }
+
+const lessonProgressJson = new JsonTable(LessonProgress, [
+  key('lessonId', text),
+  key('progress', real),
+  key('completedChapterIds', listOf(textEntry)),
+  key('checked', truthValue),
+  key('_id', text),
+]);
 
 /** One enrolment of the signed-in learner. */
 export class EnrollUser {
@@ -111,40 +94,28 @@ export class EnrollUser {
   }
 
   static fromJson(json: unknown): EnrollUser {
-    return readJsonObject(
-      json,
-      (o) =>
-        new EnrollUser({
-          _id: requireText(o, '_id'),
-          courseId: requireText(o, 'courseId'),
-          userId: requireText(o, 'userId'),
-          enrolled_Date: requireText(o, 'enrolled_Date'),
-          completed_date: optText(o, 'completed_date'),
-          isCompleted: requireBool(o, 'isCompleted'),
-          progress: requireReal(o, 'progress'),
-          lessonProgress: requireList(o, 'lessonProgress', objectEntry(LessonProgress.fromJson)),
-          chapterProgress: requireList(o, 'chapterProgress', objectEntry(ChapterProgress.fromJson)),
-          lastActive: requireText(o, 'lastActive'),
-        }),
-    );
+    return enrollUserJson.read(json);
   }
 
   /** JSON has one kind of number, so `progress` (a real) may be written as 50. */
   toJson(): JsonObject {
-    return {
-      _id: this._id,
-      courseId: this.courseId,
-      userId: this.userId,
-      enrolled_Date: this.enrolled_Date,
-      completed_date: this.completed_date === '' ? null : this.completed_date,
-      isCompleted: this.isCompleted,
-      progress: this.progress,
-      lessonProgress: this.lessonProgress.map((lesson) => lesson.toJson()),
-      chapterProgress: this.chapterProgress.map((chapter) => chapter.toJson()),
-      lastActive: this.lastActive,
-    };
+    return enrollUserJson.write(this);
   }
 }
+
+const enrollUserJson = new JsonTable(EnrollUser, [
+  key('_id', text),
+  key('courseId', text),
+  key('userId', text),
+  key('enrolled_Date', text),
+  // Empty until the course is completed, and then written as null.
+  key('completed_date', optionalText, (date) => (date === '' ? null : date)),
+  key('isCompleted', truthValue),
+  key('progress', real),
+  key('lessonProgress', listOf(LessonProgress)),
+  key('chapterProgress', listOf(ChapterProgress)),
+  key('lastActive', text),
+]);
 
 /** The reply listing the learner's enrolments. */
 export class EnrollUserResponse {
@@ -156,17 +127,15 @@ export class EnrollUserResponse {
   }
 
   static fromJson(json: unknown): EnrollUserResponse {
-    return readJsonObject(
-      json,
-      (o) =>
-        new EnrollUserResponse({
-          msg: requireText(o, 'msg'),
-          enrollUser: requireList(o, 'enrollUser', objectEntry(EnrollUser.fromJson)),
-        }),
-    );
+    return enrollUserResponseJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { msg: this.msg, enrollUser: this.enrollUser.map((enrolment) => enrolment.toJson()) };
+    return enrollUserResponseJson.write(this);
   }
 }
+
+const enrollUserResponseJson = new JsonTable(EnrollUserResponse, [
+  key('msg', text),
+  key('enrollUser', listOf(EnrollUser)),
+]);

@@ -1,12 +1,12 @@
 import {
-  objectEntry,
-  readJsonObject,
-  requireBool,
-  requireInt,
-  requireList,
-  requireText,
-} from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_reader';
+  JsonTable,
+  integer,
+  key,
+  listOf,
+  text,
+  truthValue,
+} from '../../../../core/json/json_table';
+import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
 
 /** A chapter reference inside a lesson. */
 export class Chapter {
@@ -18,20 +18,15 @@ export class Chapter {
   }
 
   static fromJson(json: unknown): Chapter {
-    return readJsonObject(
-      json,
-      (o) =>
-        new Chapter({
-          chapterTitle: requireText(o, 'chapterTitle'),
-          chapterId: requireText(o, 'chapterId'),
-        }),
-    );
+    return chapterJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { chapterTitle: this.chapterTitle, chapterId: this.chapterId };
+    return chapterJson.write(this);
   }
 }
+
+const chapterJson = new JsonTable(Chapter, [key('chapterTitle', text), key('chapterId', text)]);
 
 /** One lesson of a course. */
 export class LessonModel {
@@ -48,28 +43,19 @@ export class LessonModel {
   }
 
   static fromJson(json: unknown): LessonModel {
-    return readJsonObject(
-      json,
-      (o) =>
-        new LessonModel({
-          lessonTitle: requireText(o, 'lessonTitle'),
-          courseId: requireText(o, 'courseId'),
-          isLocked: requireBool(o, 'isLocked'),
-          index: requireInt(o, 'index'),
-          id: requireText(o, 'id'),
-          chapters: requireList(o, 'chapters', objectEntry(Chapter.fromJson)),
-        }),
-    );
+    return lessonModelJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      lessonTitle: this.lessonTitle,
-      courseId: this.courseId,
-      isLocked: this.isLocked,
-      index: this.index,
-      id: this.id,
-      chapters: this.chapters.map((chapter) => chapter.toJson()),
-    };
+    return lessonModelJson.write(this);
   }
 }
+
+const lessonModelJson = new JsonTable(LessonModel, [
+  key('lessonTitle', text),
+  key('courseId', text),
+  key('isLocked', truthValue),
+  key('index', integer),
+  key('id', text),
+  key('chapters', listOf(Chapter)),
+]);

@@ -1,13 +1,13 @@
 import {
-  listEntry,
-  objectEntry,
-  optObject,
-  readJsonObject,
-  requireInt,
-  requireText,
-  textOr,
-} from '../../../../core/json/json_reader';
-import type { ModelFields } from '../../../../core/json/json_reader';
+  JsonTable,
+  integer,
+  key,
+  optionalObjectOf,
+  text,
+  textDefault,
+} from '../../../../core/json/json_table';
+import { listEntry, objectEntry } from '../../../../core/json/json_reader';
+import type { ModelFields } from '../../../../core/json/json_table';
 
 /** The author of a review (not the dashboard's profile). */
 export class Profile {
@@ -24,20 +24,19 @@ export class Profile {
   }
 
   static fromJson(json: unknown): Profile {
-    return readJsonObject(
-      json,
-      (o) =>
-        new Profile({
-          _id: requireText(o, '_id'),
-          first_name: textOr(o, 'first_name', ''),
-          last_name: textOr(o, 'last_name', ''),
-          email: requireText(o, 'email'),
-          username: requireText(o, 'username'),
-          profile_picture: textOr(o, 'profile_picture', ''),
-        }),
-    );
+    return profileJson.read(json);
   }
 }
+
+// Read only: reviews are never written back.
+const profileJson = new JsonTable(Profile, [
+  key('_id', text),
+  key('first_name', textDefault('')),
+  key('last_name', textDefault('')),
+  key('email', text),
+  key('username', text),
+  key('profile_picture', textDefault('')),
+]);
 
 /** One review of a course. Read only; nothing writes it back. */
 export class ReviewModel {
@@ -57,19 +56,7 @@ export class ReviewModel {
   }
 
   static fromJson(json: unknown): ReviewModel {
-    return readJsonObject(
-      json,
-      (o) =>
-        new ReviewModel({
-          _id: requireText(o, '_id'),
-          reviewStar: requireInt(o, 'reviewStar'),
-          reviewComment: textOr(o, 'reviewComment', ''),
-          types: requireText(o, 'types'),
-          reviewedItem: requireText(o, 'reviewedItem'),
-          userId: requireText(o, 'userId'),
-          profile: optObject(o, 'profile', Profile.fromJson),
-        }),
-    );
+    return reviewJson.read(json);
   }
 
   /** Reads an array of review objects, in order; one bad review fails the list. */
@@ -77,3 +64,13 @@ export class ReviewModel {
     return listEntry(objectEntry(ReviewModel.fromJson))(json);
   }
 }
+
+const reviewJson = new JsonTable(ReviewModel, [
+  key('_id', text),
+  key('reviewStar', integer),
+  key('reviewComment', textDefault('')),
+  key('types', text),
+  key('reviewedItem', text),
+  key('userId', text),
+  key('profile', optionalObjectOf(Profile)),
+]);

@@ -1,19 +1,19 @@
 import {
+  JsonTable,
   anyEntry,
-  listOrEmpty,
-  objectEntry,
-  optBool,
-  optInt,
-  optObject,
-  optText,
-  readJsonObject,
-  requireList,
-  requireObject,
-  requireText,
+  key,
+  listOf,
+  listOrEmptyOf,
+  objectOf,
+  optionalInteger,
+  optionalObjectOf,
+  optionalText,
+  optionalTruthValue,
+  text,
+  textDefault,
   textEntry,
-  textOr,
-} from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_reader';
+} from '../../../../core/json/json_table';
+import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
 
 // A chapter's pages as the dashboard carries them. Nothing that reads the dashboard shows them,
 // so they are only read, stored and written back.
@@ -28,16 +28,15 @@ export class TItem {
   }
 
   static fromJson(json: unknown): TItem {
-    return readJsonObject(
-      json,
-      (o) => new TItem({ item: requireText(o, 'item'), matchId: requireText(o, 'matchId') }),
-    );
+    return tItemJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { item: this.item, matchId: this.matchId };
+    return tItemJson.write(this);
   }
 }
+
+const tItemJson = new JsonTable(TItem, [key('item', text), key('matchId', text)]);
 
 /** An item and its position. It can be stored and written, but no reply is read into one. */
 export class ItemClass {
@@ -49,9 +48,11 @@ export class ItemClass {
   }
 
   toJson(): JsonObject {
-    return { item: this.item, position: this.position };
+    return itemClassJson.write(this);
   }
 }
+
+const itemClassJson = new JsonTable(ItemClass, [key('item', text), key('position', text)]);
 
 /** A block's data: the union of the keys that the block kinds use. */
 export class Data {
@@ -87,69 +88,41 @@ export class Data {
   }
 
   static fromJson(json: unknown): Data {
-    return readJsonObject(
-      json,
-      (o) =>
-        new Data({
-          text: optText(o, 'text'),
-          level: optInt(o, 'level'),
-          leftItems: listOrEmpty(o, 'leftItems', objectEntry(TItem.fromJson)),
-          rightItems: listOrEmpty(o, 'rightItems', objectEntry(TItem.fromJson)),
-          question: optText(o, 'question'),
-          options: listOrEmpty(o, 'options', textEntry),
-          placeholder: optText(o, 'placeholder'),
-          answer: optText(o, 'answer'),
-          alignment: optText(o, 'alignment'),
-          code: optText(o, 'code'),
-          correctAns: optText(o, 'correctAns'),
-          language: optText(o, 'language'),
-          defaultCode: optText(o, 'defaultCode'),
-          solutionCode: optText(o, 'solutionCode'),
-          draggableType: optText(o, 'draggableType'),
-          items: listOrEmpty(o, 'items', anyEntry),
-          cueType: optText(o, 'cueType'),
-          cueInfo: optText(o, 'cueInfo'),
-          cueImage: optText(o, 'cueImage'),
-          url: optText(o, 'url'),
-          caption: optText(o, 'caption'),
-          withBorder: optBool(o, 'withBorder'),
-          withBackground: optBool(o, 'withBackground'),
-          stretched: optBool(o, 'stretched'),
-          style: optText(o, 'style'),
-        }),
-    );
+    return dataJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      text: this.text,
-      level: this.level,
-      leftItems: (this.leftItems ?? []).map((item) => item.toJson()),
-      rightItems: (this.rightItems ?? []).map((item) => item.toJson()),
-      question: this.question,
-      options: [...(this.options ?? [])],
-      placeholder: this.placeholder,
-      answer: this.answer,
-      alignment: this.alignment,
-      code: this.code,
-      correctAns: this.correctAns,
-      language: this.language,
-      defaultCode: this.defaultCode,
-      solutionCode: this.solutionCode,
-      draggableType: this.draggableType,
-      items: [...(this.items ?? [])],
-      cueType: this.cueType,
-      cueInfo: this.cueInfo,
-      cueImage: this.cueImage,
-      url: this.url,
-      caption: this.caption,
-      withBorder: this.withBorder,
-      withBackground: this.withBackground,
-      stretched: this.stretched,
-      style: this.style,
-    };
+    return dataJson.write(this);
   }
 }
+
+const dataJson = new JsonTable(Data, [
+  key('text', optionalText),
+  key('level', optionalInteger),
+  key('leftItems', listOrEmptyOf(TItem)),
+  key('rightItems', listOrEmptyOf(TItem)),
+  key('question', optionalText),
+  key('options', listOrEmptyOf(textEntry)),
+  key('placeholder', optionalText),
+  key('answer', optionalText),
+  key('alignment', optionalText),
+  key('code', optionalText),
+  key('correctAns', optionalText),
+  key('language', optionalText),
+  key('defaultCode', optionalText),
+  key('solutionCode', optionalText),
+  key('draggableType', optionalText),
+  key('items', listOrEmptyOf(anyEntry)),
+  key('cueType', optionalText),
+  key('cueInfo', optionalText),
+  key('cueImage', optionalText),
+  key('url', optionalText),
+  key('caption', optionalText),
+  key('withBorder', optionalTruthValue),
+  key('withBackground', optionalTruthValue),
+  key('stretched', optionalTruthValue),
+  key('style', optionalText),
+]);
 
 /** One block of a page's rich-text document. */
 export class Block {
@@ -163,21 +136,19 @@ export class Block {
   }
 
   static fromJson(json: unknown): Block {
-    return readJsonObject(
-      json,
-      (o) =>
-        new Block({
-          id: requireText(o, 'id'),
-          type: requireText(o, 'type'),
-          data: optObject(o, 'data', Data.fromJson),
-        }),
-    );
+    return blockJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { id: this.id, type: this.type, data: this.data?.toJson() ?? null };
+    return blockJson.write(this);
   }
 }
+
+const blockJson = new JsonTable(Block, [
+  key('id', text),
+  key('type', text),
+  key('data', optionalObjectOf(Data)),
+]);
 
 /** A page's rich-text document. A `version` in the reply is not kept. */
 export class TextModel {
@@ -190,20 +161,18 @@ export class TextModel {
   }
 
   static fromJson(json: unknown): TextModel {
-    return readJsonObject(
-      json,
-      (o) =>
-        new TextModel({
-          time: optInt(o, 'time'),
-          blocks: requireList(o, 'blocks', objectEntry(Block.fromJson)),
-        }),
-    );
+    return textModelJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { time: this.time, blocks: this.blocks.map((block) => block.toJson()) };
+    return textModelJson.write(this);
   }
 }
+
+const textModelJson = new JsonTable(TextModel, [
+  key('time', optionalInteger),
+  key('blocks', listOf(Block)),
+]);
 
 /** One page of a chapter. */
 export class Content {
@@ -219,27 +188,20 @@ export class Content {
   }
 
   static fromJson(json: unknown): Content {
-    return readJsonObject(
-      json,
-      (o) =>
-        new Content({
-          index: optInt(o, 'index'),
-          text: requireObject(o, 'text', TextModel.fromJson),
-          quizzes: requireList(o, 'quizzes', anyEntry),
-          _id: requireText(o, '_id'),
-        }),
-    );
+    return contentJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      index: this.index,
-      text: this.text.toJson(),
-      quizzes: [...this.quizzes],
-      _id: this._id,
-    };
+    return contentJson.write(this);
   }
 }
+
+const contentJson = new JsonTable(Content, [
+  key('index', optionalInteger),
+  key('text', objectOf(TextModel)),
+  key('quizzes', listOf(anyEntry)),
+  key('_id', text),
+]);
 
 /** The chapter of a chapter progress, with its pages. */
 export class ChapterId {
@@ -256,28 +218,19 @@ export class ChapterId {
   }
 
   static fromJson(json: unknown): ChapterId {
-    return readJsonObject(
-      json,
-      (o) =>
-        new ChapterId({
-          chapterTitle: textOr(o, 'chapterTitle', ''),
-          isLocked: optBool(o, 'isLocked'),
-          content: listOrEmpty(o, 'content', objectEntry(Content.fromJson), { skipNulls: true }),
-          isFree: optBool(o, 'isFree'),
-          lessonId: optText(o, 'lessonId'),
-          id: optText(o, 'id'),
-        }),
-    );
+    return chapterIdJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      chapterTitle: this.chapterTitle,
-      isLocked: this.isLocked,
-      content: (this.content ?? []).map((page) => page.toJson()),
-      isFree: this.isFree,
-      lessonId: this.lessonId,
-      id: this.id,
-    };
+    return chapterIdJson.write(this);
   }
 }
+
+const chapterIdJson = new JsonTable(ChapterId, [
+  key('chapterTitle', textDefault('')),
+  key('isLocked', optionalTruthValue),
+  key('content', listOrEmptyOf(Content, { skipNulls: true })),
+  key('isFree', optionalTruthValue),
+  key('lessonId', optionalText),
+  key('id', optionalText),
+]);

@@ -1,20 +1,21 @@
 import {
-  anyValue,
-  dateOr,
-  formatDateTime,
+  JsonTable,
+  anyJson,
+  dateTimeDefault,
+  integer,
+  integerDefault,
   intEntry,
-  intOr,
-  objectOrEmpty,
-  optText,
-  readJsonObject,
-  requireBool,
-  requireInt,
-  requireList,
-  requireObject,
-  requireText,
-  textOr,
-} from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_reader';
+  key,
+  listOf,
+  objectOf,
+  objectOrEmptyOf,
+  optionalText,
+  text,
+  textDefault,
+  truthValue,
+} from '../../../../core/json/json_table';
+import { localNow } from '../../../../core/json/json_reader';
+import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
 
 export class CertificateName {
   declare readonly type: string | null;
@@ -24,13 +25,15 @@ export class CertificateName {
   }
 
   static fromJson(json: unknown): CertificateName {
-    return readJsonObject(json, (o) => new CertificateName({ type: textOr(o, 'type', '') }));
+    return certificateNameJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { type: this.type };
+    return certificateNameJson.write(this);
   }
 }
+
+const certificateNameJson = new JsonTable(CertificateName, [key('type', textDefault(''))]);
 
 /**
  * The learner's streak record; also the reply of a streak-target update. A stored copy may lack
@@ -53,43 +56,29 @@ export class Streak {
     Object.assign(this, fields);
   }
 
-  /** A streak without `lastActiveDate` gets the time of reading. */
+  /** A streak without `lastActiveDate` gets the local time of reading. */
   static fromJson(json: unknown): Streak {
-    return readJsonObject(
-      json,
-      (o) =>
-        new Streak({
-          _id: requireText(o, '_id'),
-          user: textOr(o, 'user', ''),
-          currentStreak: intOr(o, 'currentStreak', 0),
-          longestStreak: intOr(o, 'longestStreak', 0),
-          lastActiveDate: dateOr(o, 'lastActiveDate', () => new Date()),
-          weeklyTarget: intOr(o, 'weeklyTarget', 0),
-          currentWeekCheckins: requireList(o, 'currentWeekCheckins', intEntry),
-          weekStartDay: intOr(o, 'weekStartDay', 0),
-          currentTargetStreak: intOr(o, 'currentTargetStreak', 0),
-          longestTargetStreak: intOr(o, 'longestTargetStreak', 0),
-          __v: requireInt(o, '__v'),
-        }),
-    );
+    return streakJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      _id: this._id,
-      user: this.user,
-      currentStreak: this.currentStreak,
-      longestStreak: this.longestStreak,
-      lastActiveDate: this.lastActiveDate === null ? null : formatDateTime(this.lastActiveDate),
-      weeklyTarget: this.weeklyTarget,
-      currentWeekCheckins: this.currentWeekCheckins === null ? [] : [...this.currentWeekCheckins],
-      weekStartDay: this.weekStartDay,
-      currentTargetStreak: this.currentTargetStreak,
-      longestTargetStreak: this.longestTargetStreak,
-      __v: this.__v,
-    };
+    return streakJson.write(this);
   }
 }
+
+const streakJson = new JsonTable(Streak, [
+  key('_id', text),
+  key('user', textDefault('')),
+  key('currentStreak', integerDefault(0)),
+  key('longestStreak', integerDefault(0)),
+  key('lastActiveDate', dateTimeDefault(localNow)),
+  key('weeklyTarget', integerDefault(0)),
+  key('currentWeekCheckins', listOf(intEntry)),
+  key('weekStartDay', integerDefault(0)),
+  key('currentTargetStreak', integerDefault(0)),
+  key('longestTargetStreak', integerDefault(0)),
+  key('__v', integer),
+]);
 
 /** The signed-in learner, as the dashboard reply gives it. */
 export class Profile {
@@ -126,60 +115,35 @@ export class Profile {
   }
 
   static fromJson(json: unknown): Profile {
-    return readJsonObject(
-      json,
-      (o) =>
-        new Profile({
-          onboarding: requireBool(o, 'onboarding'),
-          _id: requireText(o, '_id'),
-          first_name: optText(o, 'first_name'),
-          last_name: optText(o, 'last_name'),
-          email: optText(o, 'email'),
-          username: optText(o, 'username'),
-          phone_number: optText(o, 'phone_number'),
-          country: optText(o, 'country'),
-          Address: optText(o, 'Address'),
-          status: optText(o, 'status'),
-          gender: optText(o, 'gender'),
-          profile_picture: optText(o, 'profile_picture'),
-          bio: optText(o, 'bio'),
-          Socials: optText(o, 'Socials'),
-          user_id: requireText(o, 'user_id'),
-          certificateName: objectOrEmpty(o, 'certificateName', CertificateName.fromJson),
-          coins: requireInt(o, 'coins'),
-          xp: requireInt(o, 'xp'),
-          __v: requireInt(o, '__v'),
-          date_of_birth: anyValue(o, 'date_of_birth'),
-          streak: requireObject(o, 'streak', Streak.fromJson),
-          rank: requireInt(o, 'rank'),
-        }),
-    );
+    return profileJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      onboarding: this.onboarding,
-      _id: this._id,
-      first_name: this.first_name,
-      last_name: this.last_name,
-      email: this.email,
-      username: this.username,
-      phone_number: this.phone_number,
-      country: this.country,
-      Address: this.Address,
-      status: this.status,
-      gender: this.gender,
-      profile_picture: this.profile_picture,
-      bio: this.bio,
-      Socials: this.Socials,
-      user_id: this.user_id,
-      certificateName: this.certificateName?.toJson() ?? null,
-      coins: this.coins,
-      xp: this.xp,
-      __v: this.__v,
-      date_of_birth: this.date_of_birth,
-      streak: this.streak.toJson(),
-      rank: this.rank,
-    };
+    return profileJson.write(this);
   }
 }
+
+const profileJson = new JsonTable(Profile, [
+  key('onboarding', truthValue),
+  key('_id', text),
+  key('first_name', optionalText),
+  key('last_name', optionalText),
+  key('email', optionalText),
+  key('username', optionalText),
+  key('phone_number', optionalText),
+  key('country', optionalText),
+  key('Address', optionalText),
+  key('status', optionalText),
+  key('gender', optionalText),
+  key('profile_picture', optionalText),
+  key('bio', optionalText),
+  key('Socials', optionalText),
+  key('user_id', text),
+  key('certificateName', objectOrEmptyOf(CertificateName)),
+  key('coins', integer),
+  key('xp', integer),
+  key('__v', integer),
+  key('date_of_birth', anyJson),
+  key('streak', objectOf(Streak)),
+  key('rank', integer),
+]);

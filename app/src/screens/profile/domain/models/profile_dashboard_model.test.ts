@@ -273,6 +273,23 @@ describe('writing the dashboard', () => {
     expect(written.enrolledChallengeBundles).toEqual(json.enrolledChallengeBundles);
   });
 
+  it('writes date-times back as they came: without zone stays without, microseconds kept', () => {
+    const json = sampleDashboardJson();
+    const profile = json.profile as Json;
+    (profile.streak as Json).lastActiveDate = '2025-03-07T18:42:10.123456';
+    const courses = json.enrolledCourses as Json[];
+    courses[0]!.lastActive = '2025-03-07T18:40:00.000';
+    courses[1]!.lastActive = '2025-01-20T08:05:33.900123Z';
+    const written = ProfileDashboardModel.fromJson(json).toJson();
+    expect(((written.profile as Json).streak as Json).lastActiveDate).toBe(
+      '2025-03-07T18:42:10.123456',
+    );
+    expect((written.enrolledCourses as Json[]).map((c) => c.lastActive)).toEqual([
+      '2025-03-07T18:40:00.000',
+      '2025-01-20T08:05:33.900123Z',
+    ]);
+  });
+
   it('writes a list that holds none as an empty array', () => {
     const model = ProfileDashboardModel.fromJson(sampleDashboardJson());
     const stored = new ProfileDashboardModel({

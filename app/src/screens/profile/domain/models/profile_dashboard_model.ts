@@ -1,21 +1,20 @@
 import {
+  JsonTable,
   anyEntry,
-  formatDateTime,
+  dateTime,
   intEntry,
-  listOrEmpty,
-  objectEntry,
-  objectOrEmpty,
-  optText,
-  readJsonObject,
-  realOr,
-  requireBool,
-  requireDate,
-  requireList,
-  requireObject,
-  requireReal,
-  requireText,
-} from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_reader';
+  key,
+  listOf,
+  listOrEmptyOf,
+  objectOf,
+  objectOrEmptyOf,
+  optionalText,
+  real,
+  realDefault,
+  text,
+  truthValue,
+} from '../../../../core/json/json_table';
+import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
 import { ChapterId } from './chapter_id';
 import { Profile } from './profile';
 
@@ -33,21 +32,19 @@ export class LessonProgress {
   }
 
   static fromJson(json: unknown): LessonProgress {
-    return readJsonObject(
-      json,
-      (o) =>
-        new LessonProgress({
-          lessonTitle: optText(o, 'lessonTitle'),
-          checked: requireBool(o, 'checked'),
-          progress: requireReal(o, 'progress'),
-        }),
-    );
+    return lessonProgressJson.read(json);
   }
 
   toJson(): JsonObject {
-    return { lessonTitle: this.lessonTitle, checked: this.checked, progress: this.progress };
+    return lessonProgressJson.write(this);
   }
 }
+
+const lessonProgressJson = new JsonTable(LessonProgress, [
+  key('lessonTitle', optionalText),
+  key('checked', truthValue),
+  key('progress', real),
+]);
 
 /** Progress in one chapter of an enrolled course. */
 export class ChapterProgress {
@@ -64,32 +61,24 @@ export class ChapterProgress {
   }
 
   static fromJson(json: unknown): ChapterProgress {
-    return readJsonObject(
-      json,
-      (o) =>
-        new ChapterProgress({
-          chapterId: objectOrEmpty(o, 'chapterId', ChapterId.fromJson),
-          progress: realOr(o, 'progress', 0),
-          indexesCompleted: listOrEmpty(o, 'indexesCompleted', intEntry, { skipNulls: true }),
-          isFree: requireBool(o, 'isFree'),
-          checked: requireBool(o, 'checked'),
-          _id: requireText(o, '_id'),
-        }),
-    );
+    return chapterProgressJson.read(json);
   }
 
   /** A missing chapter is written as the empty text. */
   toJson(): JsonObject {
-    return {
-      chapterId: this.chapterId?.toJson() ?? '',
-      progress: this.progress,
-      indexesCompleted: [...(this.indexesCompleted ?? [])],
-      isFree: this.isFree,
-      checked: this.checked,
-      _id: this._id,
-    };
+    return chapterProgressJson.write(this);
   }
 }
+
+const chapterProgressJson = new JsonTable(ChapterProgress, [
+  // Only a stored record can lack the chapter: it is written as the empty text.
+  key('chapterId', objectOrEmptyOf(ChapterId), (chapter) => chapter?.toJson() ?? ''),
+  key('progress', realDefault(0)),
+  key('indexesCompleted', listOrEmptyOf(intEntry, { skipNulls: true })),
+  key('isFree', truthValue),
+  key('checked', truthValue),
+  key('_id', text),
+]);
 
 /** One course the learner is enrolled in. */
 export class EnrolledCourse {
@@ -110,43 +99,26 @@ export class EnrolledCourse {
   }
 
   static fromJson(json: unknown): EnrolledCourse {
-    return readJsonObject(
-      json,
-      (o) =>
-        new EnrolledCourse({
-          _id: optText(o, '_id'),
-          courseName: optText(o, 'courseName'),
-          banner: optText(o, 'banner'),
-          certified: requireBool(o, 'certified'),
-          category: optText(o, 'category'),
-          lastActive: requireDate(o, 'lastActive'),
-          progress: requireReal(o, 'progress'),
-          lessonProgress: requireList(o, 'lessonProgress', objectEntry(LessonProgress.fromJson)),
-          chapterProgress: listOrEmpty(
-            o,
-            'chapterProgress',
-            objectEntry(ChapterProgress.fromJson),
-            { skipNulls: true },
-          ),
-        }),
-    );
+    return enrolledCourseJson.read(json);
   }
 
   /** JSON has one kind of number, so a `progress` of 50.0 is written as 50. */
   toJson(): JsonObject {
-    return {
-      _id: this._id,
-      courseName: this.courseName,
-      banner: this.banner,
-      certified: this.certified,
-      category: this.category,
-      lastActive: formatDateTime(this.lastActive),
-      progress: this.progress,
-      lessonProgress: this.lessonProgress.map((lesson) => lesson.toJson()),
-      chapterProgress: (this.chapterProgress ?? []).map((chapter) => chapter.toJson()),
-    };
+    return enrolledCourseJson.write(this);
   }
 }
+
+const enrolledCourseJson = new JsonTable(EnrolledCourse, [
+  key('_id', optionalText),
+  key('courseName', optionalText),
+  key('banner', optionalText),
+  key('certified', truthValue),
+  key('category', optionalText),
+  key('lastActive', dateTime),
+  key('progress', real),
+  key('lessonProgress', listOf(LessonProgress)),
+  key('chapterProgress', listOrEmptyOf(ChapterProgress, { skipNulls: true })),
+]);
 
 /** The dashboard reply: the signed-in learner with their enrolments. */
 export class ProfileDashboardModel {
@@ -161,22 +133,16 @@ export class ProfileDashboardModel {
   }
 
   static fromJson(json: unknown): ProfileDashboardModel {
-    return readJsonObject(
-      json,
-      (o) =>
-        new ProfileDashboardModel({
-          profile: requireObject(o, 'profile', Profile.fromJson),
-          enrolledCourses: requireList(o, 'enrolledCourses', objectEntry(EnrolledCourse.fromJson)),
-          enrolledChallengeBundles: requireList(o, 'enrolledChallengeBundles', anyEntry),
-        }),
-    );
+    return dashboardJson.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      profile: this.profile.toJson(),
-      enrolledCourses: (this.enrolledCourses ?? []).map((course) => course.toJson()),
-      enrolledChallengeBundles: [...(this.enrolledChallengeBundles ?? [])],
-    };
+    return dashboardJson.write(this);
   }
 }
+
+const dashboardJson = new JsonTable(ProfileDashboardModel, [
+  key('profile', objectOf(Profile)),
+  key('enrolledCourses', listOf(EnrolledCourse)),
+  key('enrolledChallengeBundles', listOf(anyEntry)),
+]);
