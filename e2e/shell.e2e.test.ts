@@ -85,6 +85,35 @@ describe('splash and tab shell', () => {
     expect(harness.errors).toEqual([]);
   });
 
+  it('opens a route not built yet as an empty page, and a child route above its parent', async () => {
+    const { page, standIn } = harness;
+    await signedIn();
+    standIn.switches.down = true;
+    await page.goto(`${standIn.url}/course_detail/c%201/chapter/l1/Tables%20%26%20loops/ch1`);
+    const notBuilt = (name: string) => `The screen of route "${name}" is not built yet`;
+    await expect.poll(() => harness.logs).toContain(notBuilt('chapter'));
+    await expect.poll(() => page.locator(`${visible} .my-app-bar`).count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/course_detail/c%201');
+    await expect.poll(() => harness.logs).toContain(notBuilt('course_detail'));
+    expect(harness.errors).toEqual([]);
+  });
+
+  it("pushes the notification page above the shell from the app bar's bell", async () => {
+    const { page, standIn } = harness;
+    await signedIn();
+    await page.goto(`${standIn.url}/home`);
+    const bell = page.locator(`${visible} .my-app-bar__bell`).first();
+    await bell.click({ timeout: 10_000 });
+    await page.waitForURL('**/notification', { timeout: 10_000 });
+    await expect
+      .poll(() => harness.logs)
+      .toContain('The screen of route "notification" is not built yet');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    expect(harness.errors).toEqual([]);
+  });
+
   it('sends an address that matches no route to the home tab', async () => {
     const { page, standIn } = harness;
     await signedIn();

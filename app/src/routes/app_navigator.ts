@@ -1,22 +1,42 @@
 import { createContext, useContext } from 'react';
+import type { NavigationArgs } from './route_args';
+import type { RouteName } from './route_table';
 
-/** What a navigation may carry: path parameters, query parameters, an attached object. */
+/**
+ * What a navigation may carry, loosely typed: path parameters, query
+ * parameters, an attached object. Callers go through `AppNavigator`, which
+ * types them per route.
+ */
 export interface RouteArgs {
-  pathParameters?: Readonly<Record<string, string | number>>;
-  queryParameters?: Readonly<Record<string, string | number | undefined>>;
+  params?: Readonly<Record<string, string | number>>;
+  query?: Readonly<Record<string, string | number | undefined>>;
   /** Kept in memory with the navigation entry; gone after a reload. */
   extra?: unknown;
 }
 
-/** The navigation operations screens use; every move goes by route name. */
+/**
+ * The navigation operations screens use; every move goes by route name, with
+ * the route's own arguments (see `NavigationArgs`).
+ */
 export interface AppNavigator {
   /** Pushes a named route above the current page (above the tab shell for non-tab routes). */
-  pushNamed(name: string, args?: RouteArgs): void;
+  pushNamed<N extends RouteName>(name: N, ...args: NavigationArgs<N>): void;
   /** Goes to a named route: replaces the page stack, or switches the shell to the tab that holds it. */
-  goNamed(name: string, args?: RouteArgs): void;
+  goNamed<N extends RouteName>(name: N, ...args: NavigationArgs<N>): void;
   /** Replaces the topmost page with a named route. */
-  replaceNamed(name: string, args?: RouteArgs): void;
+  replaceNamed<N extends RouteName>(name: N, ...args: NavigationArgs<N>): void;
   /** Pops the topmost page. */
+  pop(): void;
+}
+
+/**
+ * The same operations without the per-route typing, as the router and test
+ * doubles implement them; one of these is an `AppNavigator`.
+ */
+export interface UntypedNavigator {
+  pushNamed(name: string, args?: RouteArgs): void;
+  goNamed(name: string, args?: RouteArgs): void;
+  replaceNamed(name: string, args?: RouteArgs): void;
   pop(): void;
 }
 

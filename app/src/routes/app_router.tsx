@@ -10,15 +10,21 @@ import {
 import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { matchPath, Navigate, Route, useLocation } from 'react-router-dom';
-import { AppNavigatorContext, type AppNavigator, type RouteArgs } from './app_navigator';
 import {
-  extraAt,
-  keepExtra,
-  locationOf,
-  parentLocationOf,
-  UnknownRouteError,
-} from './route_location';
-import { findRoute, routeTable, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
+  AppNavigatorContext,
+  type AppNavigator,
+  type RouteArgs,
+  type UntypedNavigator,
+} from './app_navigator';
+import { navigationTo, parentLocationOf, readArgs, UnknownRouteError } from './route_location';
+import {
+  findRoute,
+  routeList,
+  routes,
+  stackRoutes,
+  tabRoutes,
+  type RouteDefinition,
+} from './route_table';
 import { customAnimatedSwitcher } from './page_transition';
 import { setForbiddenSignOutTarget } from '../widgets/forbidden_dialog';
 
@@ -39,20 +45,13 @@ function pageOf(route: RouteDefinition): ComponentType {
 export function RoutePage(props: { route: RouteDefinition }) {
   const location = useLocation();
   const { route } = props;
-  const here = location.pathname + location.search;
-  const parentLocation = parentLocationOf(route, location.pathname);
-  const missingQuery = (route.requiredQuery ?? []).some(
-    (key) => !new URLSearchParams(location.search).has(key),
-  );
   // Pages beneath the top one see the top page's location: only a page that is
   // at its own address can be missing what it needs.
-  const atOwnAddress = matchPath({ path: route.path, end: true }, location.pathname) !== null;
-  const missing =
-    atOwnAddress && ((route.requiresExtra && extraAt(here) === undefined) || missingQuery);
-
-  if (missing) {
+  const read = readArgs(route, location.pathname, location.search);
+  if (read && !read.complete) {
     // A reload or a typed address lost what the page needs: its parent, or home.
-    return <Navigate to={parentLocation ?? findRoute('home')?.path ?? '/'} replace />;
+    const parentLocation = parentLocationOf(route, location.pathname);
+    return <Navigate to={parentLocation ?? routes.home.path} replace />;
   }
   const Page = pageOf(route);
   return (
@@ -79,11 +78,11 @@ function NavigatorProvider(props: { children: ReactNode }) {
         return latest.current.routeInfo;
       },
     };
+    // Names and arguments are typed by `AppNavigator`; a name still unknown
+    // here (only through a cast) is logged and goes nowhere.
     const resolve = (name: string, args?: RouteArgs): string | undefined => {
       try {
-        const location = locationOf(name, args);
-        keepExtra(location, args?.extra);
-        return location;
+        return navigationTo(name, args);
       } catch (error) {
         if (error instanceof UnknownRouteError) {
           console.error(error.message);
@@ -92,34 +91,34 @@ function NavigatorProvider(props: { children: ReactNode }) {
         throw error;
       }
     };
-    return {
-      pushNamed(name, args) {
-        const location = resolve(name, args);
-        if (!location) return;
-        const tab = findRoute(name)?.branch !== undefined;
-        router.push(location, tab ? 'none' : 'forward', 'push');
-      },
-      goNamed(name, args) {
-        const location = resolve(name, args);
-        if (!location) return;
-        const route = findRoute(name);
-        const inShell = tabRoutes.some((tab) => router.routeInfo.pathname === tab.path);
-        if (route?.branch !== undefined && inShell) {
-          // Within the shell, going to a tab switches to it.
-          router.push(location, 'none', 'push');
-        } else {
-          router.navigateRoot(location);
-        }
-      },
-      replaceNamed(name, args) {
-        const location = resolve(name, args);
-        if (location) router.push(location, 'forward', 'replace');
-      },
-      pop() {
-        if (router.canGoBack()) router.goBack();
-        else router.navigateRoot(findRoute('home')?.path ?? '/');
-      },
+    const pushNamed = (name: string, args?: RouteArgs) => {
+      const location = resolve(name, args);
+      if (!location) return;
+      const tab = findRoute(name)?.tab !== undefined;
+      router.push(location, tab ? 'none' : 'forward', 'push');
     };
+    const goNamed = (name: string, args?: RouteArgs) => {
+      const location = resolve(name, args);
+      if (!location) return;
+      const route = findRoute(name);
+      const inShell = tabRoutes.some((tab) => router.routeInfo.pathname === tab.path);
+      if (route?.tab !== undefined && inShell) {
+        // Within the shell, going to a tab switches to it.
+        router.push(location, 'none', 'push');
+      } else {
+        router.navigateRoot(location);
+      }
+    };
+    const replaceNamed = (name: string, args?: RouteArgs) => {
+      const location = resolve(name, args);
+      if (location) router.push(location, 'forward', 'replace');
+    };
+    const pop = () => {
+      if (router.canGoBack()) router.goBack();
+      else router.navigateRoot(routes.home.path);
+    };
+    const untyped: UntypedNavigator = { pushNamed, goNamed, replaceNamed, pop };
+    return untyped;
   }, []);
   // The 403 dialog's OK leaves for the sign-in page.
   useLayoutEffect(() => {
@@ -142,7 +141,7 @@ export function seatParentBeneath(
   at: Location = window.location,
 ): void {
   const pathname = at.pathname;
-  const route = routeTable.find(
+  const route = routeList.find(
     (candidate) => candidate.parent && matchPath({ path: candidate.path, end: true }, pathname),
   );
   const parentLocation = route ? parentLocationOf(route, pathname) : undefined;

@@ -7,41 +7,39 @@ import {
   parentLocationOf,
   UnknownRouteError,
 } from './route_location';
-import { findRoute, routeTable, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
+import { findRoute, routeList, stackRoutes, tabRoutes, type RouteDefinition } from './route_table';
 
 const load = () => Promise.resolve({ default: () => null });
 
 const courseDetail: RouteDefinition = {
   name: 'course_detail',
   path: '/course_detail/:courseId',
+  params: { courseId: 'text' },
   load,
 };
 const chapter: RouteDefinition = {
   name: 'chapter',
   path: '/course_detail/:courseId/chapter/:lessonId/:lessonTitle/:chapterId',
+  params: { courseId: 'text', lessonId: 'text', lessonTitle: 'text', chapterId: 'text' },
   parent: 'course_detail',
   load,
 };
 const otpVerify: RouteDefinition = {
   name: 'otpVerify',
   path: '/otpVerify',
-  requiredQuery: ['email'],
+  query: ['email'],
   load,
 };
 
 describe('route locations', () => {
   it.each([
-    [courseDetail, { pathParameters: { courseId: 'abc123' } }, '/course_detail/abc123'],
+    [courseDetail, { params: { courseId: 'abc123' } }, '/course_detail/abc123'],
     // A typed "%2F..%2F" stays one segment and cannot climb out of its path.
-    [
-      courseDetail,
-      { pathParameters: { courseId: '../../admin' } },
-      '/course_detail/..%2F..%2Fadmin',
-    ],
+    [courseDetail, { params: { courseId: '../../admin' } }, '/course_detail/..%2F..%2Fadmin'],
     [
       chapter,
       {
-        pathParameters: {
+        params: {
           courseId: 'c1',
           lessonId: 'l 2',
           lessonTitle: 'Tables & loops',
@@ -52,14 +50,10 @@ describe('route locations', () => {
     ],
     [
       otpVerify,
-      { queryParameters: { email: 'ana+lua@example.com' } },
+      { query: { email: 'ana+lua@example.com' } },
       '/otpVerify?email=ana%2Blua%40example.com',
     ],
-    [
-      otpVerify,
-      { queryParameters: { email: 'a@b.c', unused: undefined } },
-      '/otpVerify?email=a%40b.c',
-    ],
+    [otpVerify, { query: { email: 'a@b.c', unused: undefined } }, '/otpVerify?email=a%40b.c'],
   ] as const)('%o with %o goes to %s', (route, args, expected) => {
     expect(buildLocation(route, args)).toBe(expected);
   });
@@ -106,16 +100,16 @@ describe('parent of a child route', () => {
 
 describe('route table', () => {
   it('has unique names and paths, and the five tabs in branch order', () => {
-    expect(new Set(routeTable.map((route) => route.name)).size).toBe(routeTable.length);
-    expect(new Set(routeTable.map((route) => route.path)).size).toBe(routeTable.length);
-    expect(tabRoutes.map((route) => [route.branch, route.path])).toEqual([
+    expect(new Set(routeList.map((route) => route.name)).size).toBe(routeList.length);
+    expect(new Set(routeList.map((route) => route.path)).size).toBe(routeList.length);
+    expect(tabRoutes.map((route) => [route.tab.index, route.path])).toEqual([
       [0, '/home'],
       [1, '/discover'],
       [2, '/compiler'],
       [3, '/challenges'],
       [4, '/blogsHome'],
     ]);
-    expect(stackRoutes.every((route) => route.branch === undefined)).toBe(true);
+    expect(stackRoutes.every((route) => route.tab === undefined)).toBe(true);
     expect(findRoute('splash')?.path).toBe('/splash');
   });
 });

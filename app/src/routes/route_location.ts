@@ -19,8 +19,18 @@ export function locationOf(name: string, args: RouteArgs = {}): string {
   return buildLocation(route, args);
 }
 
+/**
+ * The location a navigation to `name` goes to, its attached object kept for
+ * it (or a stale one dropped).
+ */
+export function navigationTo(name: string, args: RouteArgs = {}): string {
+  const location = locationOf(name, args);
+  keepExtra(location, args.extra);
+  return location;
+}
+
 export function buildLocation(route: RouteDefinition, args: RouteArgs = {}): string {
-  const parameters = args.pathParameters ?? {};
+  const parameters = args.params ?? {};
   const path = route.path.replace(/:([A-Za-z0-9_]+)/g, (_, key: string) => {
     const value = parameters[key];
     if (value === undefined) {
@@ -29,10 +39,10 @@ export function buildLocation(route: RouteDefinition, args: RouteArgs = {}): str
     return encodeURIComponent(String(value));
   });
   const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(args.queryParameters ?? {})) {
+  for (const [key, value] of Object.entries(args.query ?? {})) {
     if (value !== undefined) query.append(key, String(value));
   }
-  for (const key of route.requiredQuery ?? []) {
+  for (const key of route.query ?? []) {
     if (!query.has(key))
       throw new Error(`Route "${route.name}" needs the query parameter "${key}"`);
   }
@@ -81,8 +91,61 @@ export function parentLocationOf(
     if (value !== undefined) parameters[key] = safeDecode(value);
   }
   try {
-    return buildLocation(parent, { pathParameters: parameters });
+    return buildLocation(parent, { params: parameters });
   } catch {
     return undefined;
   }
+}
+
+/** A route's arguments as read from an address, loosely typed; `useRouteArgs` types them. */
+export interface ReadArgs {
+  readonly params: Readonly<Record<string, string | number>>;
+  readonly query: Readonly<Record<string, string>>;
+  readonly extra: unknown;
+}
+
+export interface ReadResult {
+  readonly args: ReadArgs;
+  /**
+   * False when the address lacks a required query parameter, an integer
+   * parameter is not a whole decimal number, or the required attached object
+   * is not kept for it (a reload, a typed address).
+   */
+  readonly complete: boolean;
+}
+
+const wholeNumber = /^[+-]?\d+$/;
+
+/**
+ * The arguments of `route` at an address, or undefined when the address is not
+ * the route's own. A missing text reads as the empty text, a bad integer as NaN.
+ */
+export function readArgs(
+  route: RouteDefinition,
+  pathname: string,
+  search: string,
+  extra: unknown = extraAt(pathname + search),
+): ReadResult | undefined {
+  const match = matchPath({ path: route.path, end: true }, pathname);
+  if (!match) return undefined;
+  let complete = true;
+  const params: Record<string, string | number> = {};
+  for (const [key, kind] of Object.entries(route.params ?? {})) {
+    const text = safeDecode(match.params[key] ?? '');
+    if (kind === 'int') {
+      if (!wholeNumber.test(text)) complete = false;
+      params[key] = wholeNumber.test(text) ? Number(text) : NaN;
+    } else {
+      params[key] = text;
+    }
+  }
+  const present = new URLSearchParams(search);
+  const query: Record<string, string> = {};
+  for (const key of route.query ?? []) {
+    const value = present.get(key);
+    if (value === null) complete = false;
+    query[key] = value ?? '';
+  }
+  if (route.extra?.required && extra === undefined) complete = false;
+  return { args: { params, query, extra }, complete };
 }

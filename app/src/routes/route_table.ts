@@ -1,98 +1,351 @@
 import type { ComponentType } from 'react';
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
+import type { LessonModel } from '../screens/course/domain/models/lesson_model';
+import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 
-type PageModule = Promise<{ default: ComponentType }>;
+/*
+ * Attached objects of screens that are not built yet. Each stands for its
+ * class until the class exists; the issue that adds it replaces its line here
+ * with an `import type` of the class, and the type checker then holds every
+ * caller to it.
+ */
+type Question = object;
+type BlogPost = object;
+type Datum = object;
+type BundleModel = object;
+type AlgorithmData = object;
+type SimpleDatum = object;
 
-export interface RouteDefinition {
-  readonly name: string;
-  /** The full path, with `:name` path parameters. */
-  readonly path: string;
-  /** Set for the five tab roots of the shell (0 to 4). */
-  readonly branch?: number;
-  /** The route this one stands above; its page shows beneath this one. */
-  readonly parent?: string;
-  /** Query parameters the screen cannot do without. */
-  readonly requiredQuery?: readonly string[];
-  /** The screen cannot do without its attached object. */
-  readonly requiresExtra?: boolean;
-  readonly load: () => PageModule;
-}
+export type PageModule = { default: ComponentType };
 
-const emptyTab = () => import('../screens/tab_placeholder/empty_tab_page');
+/** How a path parameter's text is read: as it is, or as a whole decimal number. */
+export type ParamKind = 'text' | 'int';
 
 /**
- * The app's named routes. A route whose screen is not built yet is not here.
+ * The attached object a route takes: whether the screen needs it, and (for
+ * the type checker only) its type. Attached objects live in memory, never in
+ * the address.
  */
-export const routeTable: readonly RouteDefinition[] = [
-  { name: 'splash', path: '/splash', load: () => import('../screens/splash/splash_screen') },
-  { name: 'home', path: '/home', branch: 0, load: emptyTab },
-  { name: 'discover', path: '/discover', branch: 1, load: emptyTab },
-  {
-    name: 'compiler',
+export interface Attached<T, Required extends boolean = boolean> {
+  readonly required: Required;
+  /** Never set; carries the object's type. */
+  readonly type?: T;
+}
+
+/** An attached object the screen cannot do without. */
+export function attached<T>(): Attached<T, true> {
+  return { required: true };
+}
+
+/** An attached object the screen can do without. */
+export function optionalAttached<T>(): Attached<T, false> {
+  return { required: false };
+}
+
+/** A tab of the shell: its place in the bottom bar, icon, label and app-bar title. */
+export interface TabData {
+  readonly index: number;
+  readonly icon: string;
+  label(messages: AppLocalizations): string;
+  title(messages: AppLocalizations): string;
+}
+
+export interface RouteSpec {
+  /** The full path, with `:name` path parameters; a child's path starts with its parent's. */
+  readonly path: string;
+  /** Every path parameter of `path`, with the kind of its text. */
+  readonly params?: Readonly<Record<string, ParamKind>>;
+  /** Query parameters the screen cannot do without. */
+  readonly query?: readonly string[];
+  readonly extra?: Attached<unknown>;
+  /** The route this one stands above; its page shows beneath this one. */
+  readonly parent?: string;
+  /** Set for the five tab roots of the shell. */
+  readonly tab?: TabData;
+  readonly load: () => Promise<PageModule>;
+}
+
+/** The loader of a route whose screen is not built yet: an empty page under the app bar. */
+function notBuilt(name: string): () => Promise<PageModule> {
+  return () =>
+    import('../screens/tab_placeholder/empty_tab_page').then((module) => ({
+      default: module.notBuiltPage(name),
+    }));
+}
+
+/** The app's named routes. */
+export const routes = {
+  splash: { path: '/splash', load: () => import('../screens/splash/splash_screen') },
+  home: {
+    path: '/home',
+    tab: {
+      index: 0,
+      icon: '/assets/home.svg',
+      label: (m) => m.home,
+      title: (m) => m.home,
+    },
+    load: notBuilt('home'),
+  },
+  discover: {
+    path: '/discover',
+    tab: {
+      index: 1,
+      icon: '/assets/discover.svg',
+      label: (m) => m.discover,
+      title: (m) => m.questions,
+    },
+    load: notBuilt('discover'),
+  },
+  compiler: {
     path: '/compiler',
-    branch: 2,
+    /** The start code; the default snippet without it. */
+    extra: optionalAttached<string>(),
+    tab: {
+      index: 2,
+      icon: '/assets/compiler.svg',
+      label: (m) => m.compiler,
+      title: () => 'Terminal',
+    },
     load: () => import('../screens/compiler/presentation/pages/compiler_screen'),
   },
-  { name: 'challenges', path: '/challenges', branch: 3, load: emptyTab },
-  { name: 'blogsHome', path: '/blogsHome', branch: 4, load: emptyTab },
-  {
-    name: 'onboarding',
-    path: '/onboarding',
-    load: () => import('../screens/onboarding/presentation/pages/onboarding_screen'),
+  challenges: {
+    path: '/challenges',
+    tab: {
+      index: 3,
+      icon: '/assets/Puzzle.svg',
+      label: (m) => m.challenges,
+      title: (m) => m.challenges,
+    },
+    load: notBuilt('challenges'),
   },
-  {
-    name: 'chooseLanguage',
-    path: '/chooseLanguage',
-    load: () => import('../screens/onboarding/presentation/pages/choose_language'),
+  blogsHome: {
+    path: '/blogsHome',
+    tab: {
+      index: 4,
+      icon: '/assets/blogs.svg',
+      label: (m) => m.blogs,
+      title: (m) => m.blogs,
+    },
+    load: notBuilt('blogsHome'),
   },
-  {
-    name: 'getStarted',
-    path: '/getStarted',
-    load: () => import('../screens/onboarding/presentation/pages/get_started'),
-  },
-  {
-    name: 'login',
+  login: {
     path: '/login',
     load: () => import('../screens/authentication/presentation/pages/login_screen'),
   },
-  {
-    name: 'register',
+  register: {
     path: '/register',
     load: () => import('../screens/authentication/presentation/pages/register_screen'),
   },
-  {
-    name: 'otpVerify',
-    path: '/otpVerify',
-    requiredQuery: ['email'],
-    load: () => import('../screens/authentication/presentation/pages/otp_screen'),
-  },
-  {
-    name: 'forgotPassword',
+  forgotPassword: {
     path: '/forgotPassword',
     load: () => import('../screens/authentication/presentation/pages/forgot_password'),
   },
-  {
-    name: 'forgotOtp',
-    path: '/forgotOtp',
-    requiredQuery: ['email'],
-    load: () => import('../screens/authentication/presentation/pages/forgot_otp_screen'),
+  otpVerify: {
+    path: '/otpVerify',
+    query: ['email'],
+    load: () => import('../screens/authentication/presentation/pages/otp_screen'),
   },
-  {
-    name: 'resetPassword',
+  resetPassword: {
     path: '/resetPassword',
     load: () => import('../screens/authentication/presentation/pages/reset_password'),
   },
-];
+  forgotOtp: {
+    path: '/forgotOtp',
+    query: ['email'],
+    load: () => import('../screens/authentication/presentation/pages/forgot_otp_screen'),
+  },
+  getStarted: {
+    path: '/getStarted',
+    load: () => import('../screens/onboarding/presentation/pages/get_started'),
+  },
+  aboutUs: { path: '/aboutUs', load: notBuilt('aboutUs') },
+  favorite: { path: '/favorite', load: notBuilt('favorite') },
+  question: {
+    path: '/question/:category',
+    params: { category: 'text' },
+    load: notBuilt('question'),
+  },
+  question_details: {
+    path: '/question_details/:index',
+    params: { index: 'int' },
+    extra: attached<Question>(),
+    load: notBuilt('question_details'),
+  },
+  profile: { path: '/profile', load: notBuilt('profile') },
+  privacyPolicy: { path: '/privacyPolicy', load: notBuilt('privacyPolicy') },
+  blogDetails: {
+    path: '/blogDetails',
+    extra: attached<BlogPost>(),
+    load: notBuilt('blogDetails'),
+  },
+  popularCourses: { path: '/popularCourses', load: notBuilt('popularCourses') },
+  dailystreak: { path: '/dailystreak', load: notBuilt('dailystreak') },
+  myCourses: { path: '/myCourses', load: notBuilt('myCourses') },
+  codeOfTheDay: { path: '/codeOfTheDay', load: notBuilt('codeOfTheDay') },
+  recommendedCourses: { path: '/recommendedCourses', load: notBuilt('recommendedCourses') },
+  notification: { path: '/notification', load: notBuilt('notification') },
+  quiz: { path: '/quiz', load: notBuilt('quiz') },
+  quizDetail: { path: '/quiz/quizDetail', parent: 'quiz', load: notBuilt('quizDetail') },
+  algorithmCategoryList: {
+    path: '/algorithmCategoryList',
+    load: notBuilt('algorithmCategoryList'),
+  },
+  course_detail: {
+    path: '/course_detail/:courseId',
+    params: { courseId: 'text' },
+    load: notBuilt('course_detail'),
+  },
+  lessonList: {
+    path: '/course_detail/:courseId/lessonList/:title',
+    params: { courseId: 'text', title: 'text' },
+    extra: attached<{ lessonModel: readonly LessonModel[] }>(),
+    parent: 'course_detail',
+    load: notBuilt('lessonList'),
+  },
+  chapter: {
+    path: '/course_detail/:courseId/chapter/:lessonId/:lessonTitle/:chapterId',
+    params: { courseId: 'text', lessonId: 'text', lessonTitle: 'text', chapterId: 'text' },
+    parent: 'course_detail',
+    load: notBuilt('chapter'),
+  },
+  settings: { path: '/settings', load: notBuilt('settings') },
+  changepassword: { path: '/changepassword', load: notBuilt('changepassword') },
+  leaderboard: { path: '/leaderboard', load: notBuilt('leaderboard') },
+  all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
+  javascript: { path: '/javascript', load: notBuilt('javascript') },
+  dsaList: { path: '/dsaList/:type', params: { type: 'text' }, load: notBuilt('dsaList') },
+  dsa: {
+    path: '/dsaList/:type/dsa/:name/:index',
+    params: { type: 'text', name: 'text', index: 'int' },
+    parent: 'dsaList',
+    load: notBuilt('dsa'),
+  },
+  games: { path: '/games', load: notBuilt('games') },
+  allChallengeList: { path: '/allChallengeList', load: notBuilt('allChallengeList') },
+  bundleDetail: {
+    path: '/bundleDetail/:id',
+    params: { id: 'text' },
+    extra: attached<{ bundle: BundleModel }>(),
+    load: notBuilt('bundleDetail'),
+  },
+  challengesDetails: {
+    path: '/challengesDetails',
+    extra: attached<{ challenge: Datum; index: number }>(),
+    load: notBuilt('challengesDetails'),
+  },
+  popularChallenges: { path: '/popularChallenges', load: notBuilt('popularChallenges') },
+  codePlaground: {
+    path: '/codePlaground',
+    extra: attached<{ challenge: Datum }>(),
+    load: notBuilt('codePlaground'),
+  },
+  runCode: {
+    path: '/codePlaground/runCode',
+    extra: attached<{ challenge: Datum }>(),
+    parent: 'codePlaground',
+    load: notBuilt('runCode'),
+  },
+  result: { path: '/codePlaground/runCode/result', parent: 'runCode', load: notBuilt('result') },
+  target: { path: '/target', load: notBuilt('target') },
+  editprofile: {
+    path: '/editprofile',
+    extra: attached<ProfileDashboardModel>(),
+    load: notBuilt('editprofile'),
+  },
+  algorithmList: {
+    path: '/algorithmList/:type',
+    params: { type: 'text' },
+    load: notBuilt('algorithmList'),
+  },
+  algorithm: {
+    path: '/algorithmList/:type/algorithm',
+    params: { type: 'text' },
+    extra: attached<{ algorithm: AlgorithmData }>(),
+    parent: 'algorithmList',
+    load: notBuilt('algorithm'),
+  },
+  consoleList: { path: '/consoleList', load: notBuilt('consoleList') },
+  onboarding: {
+    path: '/onboarding',
+    load: () => import('../screens/onboarding/presentation/pages/onboarding_screen'),
+  },
+  chooseLanguage: {
+    path: '/chooseLanguage',
+    load: () => import('../screens/onboarding/presentation/pages/choose_language'),
+  },
+  simpleScriptList: { path: '/simpleScriptList', load: notBuilt('simpleScriptList') },
+  simpleScript: {
+    path: '/simpleScriptList/simpleScript',
+    extra: attached<{ simpleScriptData: SimpleDatum }>(),
+    parent: 'simpleScriptList',
+    load: notBuilt('simpleScript'),
+  },
+} as const satisfies Record<string, RouteSpec>;
 
-const byName = new Map(routeTable.map((route) => [route.name, route]));
+export type RouteTable = typeof routes;
+export type RouteName = keyof RouteTable;
+
+/* The table checks itself: each path's parameters are the declared ones, each parent is a route. */
+type PathParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PathParamNames<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+type DeclaredParams<E> = E extends { params: infer P } ? keyof P : never;
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type MustBeNone<T extends never> = T;
+type _RoutesWhoseParamsDifferFromTheirPath = MustBeNone<
+  {
+    [N in RouteName]: SameKeys<
+      PathParamNames<RouteTable[N]['path']>,
+      DeclaredParams<RouteTable[N]>
+    > extends true
+      ? never
+      : N;
+  }[RouteName]
+>;
+type _RoutesWithAnUnknownParent = MustBeNone<
+  {
+    [N in RouteName]: RouteTable[N] extends { parent: infer P }
+      ? P extends RouteName
+        ? never
+        : N
+      : never;
+  }[RouteName]
+>;
+
+export interface RouteDefinition extends RouteSpec {
+  readonly name: string;
+}
+
+export interface TabRoute extends RouteDefinition {
+  readonly tab: TabData;
+}
+
+/** Every route, in table order, with its name. */
+export const routeList: readonly RouteDefinition[] = Object.entries(routes).map(
+  ([name, spec]: [string, RouteSpec]) => ({ name, ...spec }),
+);
+
+const byName = new Map(routeList.map((route) => [route.name, route]));
 
 export function findRoute(name: string): RouteDefinition | undefined {
   return byName.get(name);
 }
 
-export const tabRoutes: readonly RouteDefinition[] = routeTable
-  .filter((route) => route.branch !== undefined)
-  .sort((a, b) => (a.branch ?? 0) - (b.branch ?? 0));
+/** The shell's five tabs, in bottom-bar order. */
+export const tabRoutes: readonly TabRoute[] = routeList
+  .filter((route): route is TabRoute => route.tab !== undefined)
+  .sort((a, b) => a.tab.index - b.tab.index);
 
-export const stackRoutes: readonly RouteDefinition[] = routeTable.filter(
-  (route) => route.branch === undefined,
+/** The routes above the shell. */
+export const stackRoutes: readonly RouteDefinition[] = routeList.filter(
+  (route) => route.tab === undefined,
 );
+
+/** The tab whose page stack holds `pathname`. */
+export function tabOfPath(pathname: string): TabRoute | undefined {
+  return tabRoutes.find(
+    (route) => pathname === route.path || pathname.startsWith(`${route.path}/`),
+  );
+}

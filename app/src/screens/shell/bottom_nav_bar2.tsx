@@ -2,8 +2,7 @@ import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@io
 import { Navigate, Route } from 'react-router-dom';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import { RoutePage } from '../../routes/app_router';
-import { tabRoutes } from '../../routes/route_table';
-import { shellTabs } from './shell_tabs';
+import { routes, tabRoutes } from '../../routes/route_table';
 import './bottom_nav_bar2.css';
 
 /** The tab shell: one page stack per tab and the bottom bar of five tabs. */
@@ -15,16 +14,12 @@ export default function BottomNavBar2() {
         {tabRoutes.map((route) => (
           <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
         ))}
-        <Route path="*" element={<Navigate to="/home" replace />} />
+        {/* Anything else inside the shell opens the home tab. */}
+        <Route path="*" element={<Navigate to={routes.home.path} replace />} />
       </IonRouterOutlet>
       <IonTabBar slot="bottom" className="bottom-nav-bar">
-        {shellTabs.map((tab) => (
-          <IonTabButton
-            key={tab.name}
-            tab={tab.name}
-            href={tab.path}
-            data-testid={`tab-${tab.name}`}
-          >
+        {tabRoutes.map(({ name, path, tab }) => (
+          <IonTabButton key={name} tab={name} href={path} data-testid={`tab-${name}`}>
             <span
               className="bottom-nav-bar__icon"
               style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}

@@ -1,6 +1,17 @@
+import { useEffect, type ComponentType } from 'react';
 import { ShellTabPage } from '../shell/shell_tab_page';
 
-/** A tab whose screen is not built yet: its app bar over an empty page. */
-export default function EmptyTabPage() {
-  return <ShellTabPage />;
+/**
+ * The page of a route whose screen is not built yet: the app bar (with the
+ * tab's title on a tab) over an empty page. It says so in the log each time it
+ * is shown.
+ */
+export function notBuiltPage(routeName: string): ComponentType {
+  function EmptyTabPage() {
+    useEffect(() => {
+      console.log(`The screen of route "${routeName}" is not built yet`);
+    }, []);
+    return <ShellTabPage />;
+  }
+  return EmptyTabPage;
 }

@@ -8,8 +8,8 @@ import { FakeGoogleSignIn } from '../../../../core/platform/fake_google_sign_in'
 import { AppLocalizationsProvider } from '../../../../gen_l10n/app_localizations_provider';
 import {
   AppNavigatorContext,
-  type AppNavigator,
   type RouteArgs,
+  type UntypedNavigator,
 } from '../../../../routes/app_navigator';
 import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
 import type { ProfileEvent } from '../../../profile/presentation/bloc/profile_event';
@@ -48,7 +48,7 @@ export class FakeAuthBloc extends AuthBloc {
 
 function describeMove(kind: string, name: string, args?: RouteArgs): string {
   const query = new URLSearchParams(
-    Object.entries(args?.queryParameters ?? {}).map(([key, value]) => [key, String(value)]),
+    Object.entries(args?.query ?? {}).map(([key, value]) => [key, String(value)]),
   ).toString();
   return query === '' ? `${kind}:${name}` : `${kind}:${name}?${query}`;
 }
@@ -59,7 +59,7 @@ export class AuthHarness {
   readonly profileEvents: ProfileEvent[] = [];
   /** "push:name?query", "go:…", "replace:…" and "pop", as they happened. */
   readonly moves: string[] = [];
-  readonly navigator: AppNavigator = {
+  readonly navigator: UntypedNavigator = {
     pushNamed: (name, args) => this.moves.push(describeMove('push', name, args)),
     goNamed: (name, args) => this.moves.push(describeMove('go', name, args)),
     replaceNamed: (name, args) => this.moves.push(describeMove('replace', name, args)),

@@ -1,5 +1,6 @@
 import { useHolder, useHolderListener } from '../../../../core/bloc/react';
 import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useRouteArgs } from '../../../../routes/use_route_args';
 import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { ForgotPasswordOtpEvent } from '../bloc/auth_event';
@@ -12,11 +13,10 @@ import {
   personShieldImage,
 } from '../widgets/auth_layout';
 import { CustomInputField } from '../widgets/custom_input_field';
-import { useEmailQuery } from '../widgets/use_auth_screen';
 
 /** The password-reset PIN check for the address in the `email` query parameter. */
 export default function ForgotOtpScreen() {
-  const email = useEmailQuery();
+  const { email } = useRouteArgs('forgotOtp').query;
   const bloc = useHolder(AuthBloc);
   const navigator = useAppNavigator();
 

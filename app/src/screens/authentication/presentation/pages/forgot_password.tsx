@@ -23,9 +23,7 @@ export default function ForgotPassword() {
   useHolderListener(bloc, (next) => {
     if (next instanceof OTPSendSuccess) {
       void CustomSnackBars.showSuccessSnackBar('OTP Sent Successfully');
-      navigator.pushNamed('forgotOtp', {
-        queryParameters: { email: bloc.emailController.text.trim() },
-      });
+      navigator.pushNamed('forgotOtp', { query: { email: bloc.emailController.text.trim() } });
     } else if (next instanceof OTPSendFailure) {
       void CustomSnackBars.showErrorSnackBar(next.message);
     }

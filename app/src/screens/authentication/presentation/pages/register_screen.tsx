@@ -44,7 +44,7 @@ export default function RegisterScreen() {
         return;
       }
       void CustomSnackBars.showSuccessSnackBar('Account Created Successfully');
-      navigator.goNamed('otpVerify', { queryParameters: { email: bloc.emailController.text } });
+      navigator.goNamed('otpVerify', { query: { email: bloc.emailController.text } });
     } else if (next instanceof AuthError) {
       void CustomSnackBars.showErrorSnackBar(next.message);
     }

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { useHolder, useHolderState } from '../../../../core/bloc/react';
 import { deviceHeight, deviceWidth } from '../../../../core/device_size';
 import { CodeEditor } from '../../../../core/code_editor/code_editor';
-import { extraAt } from '../../../../routes/route_location';
+import { useRouteArgs } from '../../../../routes/use_route_args';
 import { ShellTabPage } from '../../../shell/shell_tab_page';
 import { RunCodeCubit } from '../../../questions/presentation/cubit/run_code_cubit';
 import {
@@ -24,9 +23,7 @@ export const runLimit = 8;
 
 /** The compiler tab: the shared runner's editor, eight runs, output and input. */
 export default function CompilerScreen() {
-  const location = useLocation();
-  const attached = extraAt(location.pathname + location.search);
-  const code = typeof attached === 'string' ? attached : defaultSnippet;
+  const code = useRouteArgs('compiler').extra ?? defaultSnippet;
   const runner = useHolder(RunCodeCubit);
   const state = useHolderState(runner);
   const [runCount, setRunCount] = useState(0);

@@ -6,7 +6,11 @@ import { HolderRegistry } from '../../../../core/bloc/registry';
 import { LanguageBloc } from '../../../../bloc/language/language_bloc';
 import { ChangeLanguage, type LanguageEvent } from '../../../../bloc/language/language_event';
 import { AppLocalizationsProvider } from '../../../../gen_l10n/app_localizations_provider';
-import { AppNavigatorContext, type AppNavigator } from '../../../../routes/app_navigator';
+import {
+  AppNavigatorContext,
+  type AppNavigator,
+  type UntypedNavigator,
+} from '../../../../routes/app_navigator';
 import { ExpansionLanguageCubit } from '../cubit/expansion_language_cubit';
 
 /** Test support for the onboarding pages: records navigation and language changes in order. */
@@ -27,12 +31,13 @@ export class OnboardingHarness {
     this.registry = new HolderRegistry()
       .provide(ExpansionLanguageCubit, () => new ExpansionLanguageCubit())
       .provide(LanguageBloc, () => new RecordingLanguageBloc());
-    this.navigator = {
+    const navigator: UntypedNavigator = {
       pushNamed: (name) => log.push(`push:${name}`),
       goNamed: (name) => log.push(`go:${name}`),
       replaceNamed: (name) => log.push(`replace:${name}`),
       pop: () => log.push('pop'),
     };
+    this.navigator = navigator;
   }
 
   /** Renders a page with the app-wide holders, the texts of `locale` and the recording navigator. */
