@@ -8,16 +8,21 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { attachCodeRunner } from './code_runner/code_runner';
 import type { CodeRunnerOptions } from './code_runner/code_runner';
 import { AccountStore } from './platform/account_store';
 import type { AccountStoreOptions } from './platform/account_store';
-import { registerAccounts } from './platform/accounts';
-import { registerDashboard } from './platform/dashboard';
-import { registerDeviceFlow } from './platform/device_flow';
+import { accountRoutes } from './platform/accounts';
+import { apiRootRoutes } from './platform/api_root';
+import { installAccounts } from './platform/auth';
+import { courseRoutes } from './platform/courses';
+import { dashboardRoutes } from './platform/dashboard';
+import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
+import type { FeatureOptions } from './platform/feature_options';
+import { mediaRoutes } from './platform/media';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -163,6 +168,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
   const codeRunner = attachCodeRunner(io, options.codeRunner);
 
+  // The one error handler: an HttpError thrown by a route or hook, and Fastify's own errors (a body
+  // that is not JSON, a query that fails its schema), answer their status with `{"message"}`.
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
@@ -217,6 +224,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     }
   });
 
+  // After the switches, so that a host switched to "forbidden" answers that first.
+  const accounts =
+    options.accounts instanceof AccountStore
+      ? options.accounts
+      : await AccountStore.create(options.accounts);
+  installAccounts(app, accounts);
+
   const sendIndex = (reply: FastifyReply): FastifyReply => reply.sendFile('index.html');
 
   if (appDir !== null) {
@@ -245,14 +259,23 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     return { status: 'ok', role };
   });
 
-  registerApi(app);
-  const accounts =
-    options.accounts instanceof AccountStore
-      ? options.accounts
-      : await AccountStore.create(options.accounts);
-  registerAccounts(app, accounts);
-  registerDeviceFlow(app, accounts, () => switches.deviceFlow, options.deviceFlow);
-  registerDashboard(app, accounts);
+  // The features, each in its own plugin; the API ones under /api.
+  const features: FeatureOptions = {
+    origin: (request) => `${request.protocol}://${request.headers.host ?? 'localhost'}`,
+  };
+  const flow = new DeviceFlow(accounts, options.deviceFlow);
+  await app.register(apiRootRoutes, { prefix: '/api' });
+  await app.register(accountRoutes, { prefix: '/api' });
+  await app.register(githubCheckRoutes, { prefix: '/api' });
+  await app.register(dashboardRoutes, { prefix: '/api', ...features });
+  await app.register(courseRoutes, { prefix: '/api', ...features });
+  await app.register(githubRoutes, {
+    prefix: GITHUB_PREFIX,
+    flow,
+    mode: () => switches.deviceFlow,
+    ...features,
+  });
+  await app.register(mediaRoutes, { prefix: '/media' });
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
@@ -293,41 +316,4 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       return closing;
     },
   };
-}
-
-/** The API root and the small endpoints that the app's HTTP client is tested against. */
-function registerApi(app: FastifyInstance): void {
-  app.get('/api/', async () => ({ status: 'ok' }));
-
-  app.all('/api/test/echo', async (request) => ({
-    method: request.method,
-    headers: {
-      authorization: request.headers.authorization ?? null,
-      'content-type': request.headers['content-type'] ?? null,
-    },
-    body: request.body ?? null,
-    // Which host answered: tests of the fallback switch read it.
-    host: request.headers.host ?? null,
-  }));
-
-  app.get<{ Params: { code: string } }>('/api/test/status/:code', async (request, reply) => {
-    const code = /^\d{3}$/.test(request.params.code) ? Number(request.params.code) : NaN;
-    if (!(code >= 200 && code <= 599)) {
-      return reply.code(400).send({ message: 'Invalid status code' });
-    }
-    reply.code(code);
-    if (code === 201) return { created: true };
-    if (code === 500) return {};
-    return { message: `Status ${code}` };
-  });
-
-  app.get('/api/test/text', async () => ({ text: 'Grüße, नमस्ते, Ağ, ação' }));
-
-  app.get('/api/test/latin1', async (_request, reply) =>
-    reply
-      .type('application/json; charset=iso-8859-1')
-      .send(Buffer.from('{"text":"café"}', 'latin1')),
-  );
-
-  app.all('/api/*', async (_request, reply) => reply.code(404).send({ message: 'Not found' }));
 }

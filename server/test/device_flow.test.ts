@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSwitches, startStandIn } from '../src/app_server';
-import { DEVICE_FLOW_PATHS, DEVICE_GRANT, SAMPLE_GITHUB_USER } from '../src/platform/device_flow';
+import { DEVICE_FLOW_PATHS, DEVICE_GRANT } from '../src/platform/device_flow';
+import { SAMPLE_GITHUB_USER } from '../src/platform/sample/github';
 import { startHarness } from './platform_helpers';
 import type { Harness } from './platform_helpers';
 

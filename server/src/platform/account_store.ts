@@ -1,9 +1,10 @@
 // The stand-in's accounts, sign-in tokens and mailed one-time codes, all held in memory.
 import { randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import type { FastifyRequest } from 'fastify';
-import { sampleLearnerProgress } from './sample_content';
-import type { LearnerProgress } from './sample_content';
+import { SAMPLE_LEARNER, sampleLearnerProgress } from './sample/learner';
+import type { LearnerProgress } from './sample/learner';
+
+export { SAMPLE_LEARNER };
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -11,15 +12,6 @@ const scryptAsync = promisify(scrypt) as (
   keylen: number,
   options: { N: number; r: number; p: number },
 ) => Promise<Buffer>;
-
-/** The learner every stand-in starts with; the README cites these credentials. */
-export const SAMPLE_LEARNER = {
-  email: 'learner@example.com',
-  password: 'lua-learner-1',
-  username: 'moonlearner',
-  firstName: 'Lua',
-  lastName: 'Learner',
-} as const;
 
 export interface AccountStoreOptions {
   /** Clock in milliseconds; tests pass their own to age codes and tokens. Default Date.now. */
@@ -109,15 +101,6 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
     p: Number(p),
   });
   return timingSafeEqual(actual, expected);
-}
-
-/** The bearer token of a request: null when the header is absent or holds no token. */
-export function bearerOf(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string') return null;
-  const match = /^Bearer\s*(.*)$/i.exec(header.trim());
-  const token = match?.[1]?.trim() ?? '';
-  return token === '' ? null : token;
 }
 
 export class AccountStore {
@@ -297,9 +280,3 @@ export class AccountStore {
     }
   }
 }
-
-export const TOKEN_MESSAGES = {
-  missing: 'Please sign in',
-  unknown: 'Your session is not valid; please sign in again',
-  expired: 'Your session has expired; please sign in again',
-} as const;

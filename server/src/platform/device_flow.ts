@@ -1,26 +1,29 @@
 // GitHub's device authorisation (device code, token polling and the page where the user enters
 // the code) played by the stand-in, and the platform's exchange of a GitHub token for its own.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { freeUsername } from './accounts';
 import type { AccountStore } from './account_store';
+import { HttpError } from './http_error';
+import { SAMPLE_GITHUB_USER } from './sample/github';
 
 /** How the stand-in answers polls for a code that nobody approved or denied on its page. */
 export type DeviceFlowSwitch = 'pending' | 'approve' | 'deny' | 'slow_down';
 
-/** The GitHub user that every approved device code signs in. */
-export const SAMPLE_GITHUB_USER = {
-  id: 4_242_001,
-  login: 'lua-octo',
-  email: 'octo-learner@example.com',
-  firstName: 'Octo',
-  lastName: 'Learner',
+/** Where the stand-in plays GitHub's login host. */
+export const GITHUB_PREFIX = '/github';
+
+/** GitHub's paths, below the prefix. */
+const GITHUB_PATHS = {
+  deviceCode: '/login/device/code',
+  accessToken: '/login/oauth/access_token',
+  verification: '/login/device',
 } as const;
 
 export const DEVICE_FLOW_PATHS = {
-  deviceCode: '/github/login/device/code',
-  accessToken: '/github/login/oauth/access_token',
-  verification: '/github/login/device',
+  deviceCode: `${GITHUB_PREFIX}${GITHUB_PATHS.deviceCode}`,
+  accessToken: `${GITHUB_PREFIX}${GITHUB_PATHS.accessToken}`,
+  verification: `${GITHUB_PREFIX}${GITHUB_PATHS.verification}`,
 } as const;
 
 export const DEVICE_GRANT = 'urn:ietf:params:oauth:grant-type:device_code';
@@ -190,13 +193,17 @@ export class DeviceFlow {
   }
 }
 
-export function registerDeviceFlow(
-  app: FastifyInstance,
-  accounts: AccountStore,
-  mode: () => DeviceFlowSwitch,
-  options: DeviceFlowOptions = {},
-): DeviceFlow {
-  const flow = new DeviceFlow(accounts, options);
+export interface GithubRoutesOptions {
+  flow: DeviceFlow;
+  /** Read anew for every poll (a switch of the stand-in). */
+  mode: () => DeviceFlowSwitch;
+  /** The origin that addresses in replies start with. */
+  origin: (request: FastifyRequest) => string;
+}
+
+/** GitHub's device-flow endpoints and its activation page, under `GITHUB_PREFIX`. */
+export const githubRoutes: FastifyPluginAsync<GithubRoutesOptions> = async (app, options) => {
+  const { flow, mode, origin } = options;
 
   // GitHub takes form bodies as well as query parameters.
   app.addContentTypeParser(
@@ -205,7 +212,7 @@ export function registerDeviceFlow(
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
   );
 
-  app.post(DEVICE_FLOW_PATHS.deviceCode, async (request, reply) => {
+  app.post(GITHUB_PATHS.deviceCode, async (request, reply) => {
     const params = paramsOf(request);
     const clientId = params.client_id?.trim() ?? '';
     if (clientId === '') {
@@ -215,21 +222,21 @@ export function registerDeviceFlow(
     return answer(request, reply, {
       device_code: deviceCode,
       user_code: code.userCode,
-      verification_uri: `${request.protocol}://${request.headers.host ?? 'localhost'}${DEVICE_FLOW_PATHS.verification}`,
+      verification_uri: `${origin(request)}${DEVICE_FLOW_PATHS.verification}`,
       expires_in: flow.expiresIn,
       interval: code.interval,
     });
   });
 
-  app.post(DEVICE_FLOW_PATHS.accessToken, async (request, reply) =>
+  app.post(GITHUB_PATHS.accessToken, async (request, reply) =>
     answer(request, reply, flow.poll(paramsOf(request), mode())),
   );
 
-  app.get(DEVICE_FLOW_PATHS.verification, async (_request, reply) =>
+  app.get(GITHUB_PATHS.verification, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(formPage('Enter the code shown in the app.')),
   );
 
-  app.post(DEVICE_FLOW_PATHS.verification, async (request, reply) => {
+  app.post(GITHUB_PATHS.verification, async (request, reply) => {
     const params = paramsOf(request);
     const typed = params.user_code ?? '';
     const approve = params.action !== 'deny';
@@ -246,17 +253,19 @@ export function registerDeviceFlow(
       ),
     );
   });
+};
 
-  // The app sends this with two slashes after /api (its base address ends in one).
-  const githubCheck = async (request: FastifyRequest, reply: FastifyReply) => {
+/** The platform's exchange of a GitHub token for its own, under the API prefix. */
+export const githubCheckRoutes: FastifyPluginAsync = async (app) => {
+  const accounts = app.accounts;
+  const githubCheck = async (request: FastifyRequest) => {
     const body = request.body;
     const token =
       typeof body === 'object' && body !== null && 'token' in body ? body.token : undefined;
     if (typeof token !== 'string' || token.trim() === '') {
-      return reply.code(400).send({ message: 'GitHub token is required' });
+      throw new HttpError(400, 'GitHub token is required');
     }
-    if (!accounts.knowsGithubToken(token))
-      return reply.code(401).send({ message: 'GitHub token not recognised' });
+    if (!accounts.knowsGithubToken(token)) throw new HttpError(401, 'GitHub token not recognised');
     let account =
       accounts.byGithubId(SAMPLE_GITHUB_USER.id) ?? accounts.byEmail(SAMPLE_GITHUB_USER.email);
     if (account === null) {
@@ -274,8 +283,7 @@ export function registerDeviceFlow(
     account.confirmed = true;
     return { message: 'Signed in', userToken: accounts.issueToken(account) };
   };
-  app.post('/api//user/github-check', githubCheck);
-  app.post('/api/user/github-check', githubCheck);
-
-  return flow;
-}
+  // The app sends this with two slashes after /api (its base address ends in one).
+  app.post('//user/github-check', githubCheck);
+  app.post('/user/github-check', githubCheck);
+};
