@@ -6,6 +6,7 @@ import { STATUS_CODES } from 'node:http';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -16,6 +17,8 @@ import { AccountStore } from './platform/account_store';
 import type { AccountStoreOptions } from './platform/account_store';
 import { accountRoutes } from './platform/accounts';
 import { apiRootRoutes } from './platform/api_root';
+import { DEFAULT_ATTEMPT_LIMITS } from './platform/attempt_limits';
+import type { AttemptLimits } from './platform/attempt_limits';
 import { installAccounts } from './platform/auth';
 import { courseRoutes } from './platform/courses';
 import { dashboardRoutes } from './platform/dashboard';
@@ -67,6 +70,9 @@ export interface StandInOptions {
   accounts?: AccountStoreOptions | AccountStore;
   /** Lifetime and poll interval of GitHub device codes. */
   deviceFlow?: DeviceFlowOptions;
+  /** Sign-ins and code checks allowed per client and per e-mail address; default
+   * `DEFAULT_ATTEMPT_LIMITS`. */
+  attemptLimits?: AttemptLimits;
 }
 
 export interface StandIn {
@@ -170,12 +176,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   // The one error handler: an HttpError thrown by a route or hook, and Fastify's own errors (a body
   // that is not JSON, a query that fails its schema), answer their status with `{"message"}`.
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    if (status >= 500) console.error('Stand-in request failed:', error);
+    // A request whose connection is gone (the stand-in closing) has no one to tell.
+    if (status >= 500 && !request.raw.destroyed) console.error('Stand-in request failed:', error);
     return reply
       .code(status)
       .send({ message: status >= 500 ? 'Internal server error' : error.message });
@@ -225,11 +232,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   // After the switches, so that a host switched to "forbidden" answers that first.
+  const ownAccounts = !(options.accounts instanceof AccountStore);
   const accounts =
     options.accounts instanceof AccountStore
       ? options.accounts
       : await AccountStore.create(options.accounts);
   installAccounts(app, accounts);
+  // Used by the routes that limit attempts; no limit applies to the others.
+  await app.register(rateLimit, { global: false });
 
   const sendIndex = (reply: FastifyReply): FastifyReply => reply.sendFile('index.html');
 
@@ -265,7 +275,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   };
   const flow = new DeviceFlow(accounts, options.deviceFlow);
   await app.register(apiRootRoutes, { prefix: '/api' });
-  await app.register(accountRoutes, { prefix: '/api' });
+  await app.register(accountRoutes, {
+    prefix: '/api',
+    limits: options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+  });
   await app.register(githubCheckRoutes, { prefix: '/api' });
   await app.register(dashboardRoutes, { prefix: '/api', ...features });
   await app.register(courseRoutes, { prefix: '/api', ...features });
@@ -309,6 +322,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       closing ??= (async () => {
         // Socket.IO first: its open connections would keep the HTTP server from closing.
         const ioClosed = io.close();
+        // A store of its own: the hashing still queued for it has no one left to answer.
+        if (ownAccounts) accounts.close();
         await app.close();
         await ioClosed;
         await codeRunner.close();

@@ -1,8 +1,10 @@
 // The account requests: sign-up with a mailed code, sign-in with e-mail and password or a Google
 // token, and the forgotten-password path (mailed PIN, then a new password under its token).
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { attemptLimiter } from './attempt_limits';
+import type { AttemptLimits } from './attempt_limits';
 import { normaliseEmail } from './account_store';
-import type { Account, AccountStore, CodeCheck } from './account_store';
+import type { Account, AccountStore, CodeCheck, SignUpResult } from './account_store';
 import { bearerOf, signedIn } from './auth';
 import { HttpError } from './http_error';
 
@@ -21,6 +23,11 @@ const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
   expired: 'This code has expired; please ask for a new one',
   none: 'No code is waiting for this address; please ask for a new one',
   used_up: 'Too many wrong codes; please ask for a new one',
+};
+
+const SIGN_UP_MESSAGES: Record<Extract<SignUpResult, { ok: false }>['reason'], string> = {
+  email_taken: 'An account with this e-mail address already exists',
+  username_taken: 'This user name is taken',
 };
 
 function fields(body: unknown): Record<string, unknown> {
@@ -70,31 +77,38 @@ export function freeUsername(accounts: AccountStore, wanted: string): string {
   return name;
 }
 
+/** The e-mail address a request names in its body or query, normalised; null when none. */
+function addressIn(source: 'body' | 'query') {
+  return (request: FastifyRequest): string | null => {
+    const fields = request[source];
+    const value =
+      typeof fields === 'object' && fields !== null && 'email' in fields ? fields.email : null;
+    return typeof value === 'string' && value.trim() !== '' ? normaliseEmail(value) : null;
+  };
+}
+
+export interface AccountRoutesOptions {
+  limits: AttemptLimits;
+}
+
 /** The account requests under the API prefix. */
-export const accountRoutes: FastifyPluginAsync = async (app) => {
+export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (app, { limits }) => {
   const accounts = app.accounts;
+  const signInLimit = attemptLimiter(app, 'sign-in', limits.signIn, addressIn('body'));
+  const otpLimit = attemptLimiter(app, 'code', limits.codes, addressIn('query'));
+  const pinLimit = attemptLimiter(app, 'pin', limits.codes, addressIn('body'));
 
   app.post('/user/register', async (request, reply) => {
     const body = fields(request.body);
-    const details = {
+    const result = await accounts.signUp({
       email: email(body),
       username: text(body, 'username', 'User name').trim(),
       firstName: text(body, 'first_name', 'First name'),
       lastName: text(body, 'last_name', 'Last name'),
       password: password(body, 'password'),
-      confirmed: false,
-    };
-    const existing = accounts.byEmail(details.email);
-    if (existing?.confirmed) {
-      throw new HttpError(409, 'An account with this e-mail address already exists');
-    }
-    const holder = accounts.byUsername(details.username);
-    if (holder !== null && holder !== existing) {
-      throw new HttpError(409, 'This user name is taken');
-    }
-    // Signing up again before confirming starts over with the new details and a new code.
-    const account = existing ?? (await accounts.add(details));
-    if (existing !== null) await accounts.redo(existing, details);
+    });
+    if (!result.ok) throw new HttpError(409, SIGN_UP_MESSAGES[result.reason]);
+    const { account } = result;
     accounts.sendCode(account.email, 'confirm');
     return reply.code(201).send({
       message: `We have mailed a code to ${account.email}`,
@@ -102,14 +116,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post('/user/login', async (request) => {
+  app.post('/user/login', { preHandler: signInLimit }, async (request) => {
     const body = fields(request.body);
     const address = email(body);
     const typed = text(body, 'password', 'Password');
-    const account = accounts.byEmail(address);
-    if (account === null || !(await accounts.checkPassword(account, typed))) {
-      throw new HttpError(401, 'Wrong e-mail address or password');
-    }
+    const account = await accounts.signIn(address, typed);
+    if (account === null) throw new HttpError(401, 'Wrong e-mail address or password');
     if (!account.confirmed) {
       accounts.sendCode(account.email, 'confirm');
       throw new HttpError(
@@ -120,17 +132,21 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return { message: 'Signed in', token: accounts.issueToken(account), user: userJson(account) };
   });
 
-  app.get<{ Querystring: Record<string, unknown> }>('/user/verifyOTP', async (request) => {
-    const query = request.query;
-    const address = email(query);
-    const code = text(query, 'OTP', 'Code');
-    const account = accounts.byEmail(address);
-    if (account === null) throw new HttpError(400, CODE_MESSAGES.none);
-    const check = accounts.checkCode(address, 'confirm', code);
-    if (check !== 'ok') throw new HttpError(400, CODE_MESSAGES[check]);
-    account.confirmed = true;
-    return { message: 'E-mail address confirmed', user: userJson(account) };
-  });
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/user/verifyOTP',
+    { preHandler: otpLimit },
+    async (request) => {
+      const query = request.query;
+      const address = email(query);
+      const code = text(query, 'OTP', 'Code');
+      const account = accounts.byEmail(address);
+      if (account === null) throw new HttpError(400, CODE_MESSAGES.none);
+      const check = accounts.checkCode(address, 'confirm', code);
+      if (check !== 'ok') throw new HttpError(400, CODE_MESSAGES[check]);
+      account.confirmed = true;
+      return { message: 'E-mail address confirmed', user: userJson(account) };
+    },
+  );
 
   app.post('/user/forget-password', async (request) => {
     const address = email(fields(request.body));
@@ -141,7 +157,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return { message: `We have mailed a PIN to ${address}` };
   });
 
-  app.post('/user/verifyPin', async (request) => {
+  app.post('/user/verifyPin', { preHandler: pinLimit }, async (request) => {
     const body = fields(request.body);
     const address = email(body);
     const pin = text(body, 'pin', 'PIN');
