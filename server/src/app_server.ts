@@ -68,7 +68,7 @@ export interface StandInOptions {
   /** The accounts: options for a store of this stand-in's own (clock, code and token
    * lifetimes, mail sink), or a store to share with another stand-in (the fallback host). */
   accounts?: AccountStoreOptions | AccountStore;
-  /** Lifetime and poll interval of GitHub device codes. */
+  /** Lifetime, poll interval and per-client number of GitHub device codes. */
   deviceFlow?: DeviceFlowOptions;
   /** Sign-ins and code checks allowed per client and per e-mail address; default
    * `DEFAULT_ATTEMPT_LIMITS`. */
@@ -84,6 +84,8 @@ export interface StandIn {
   io: SocketServer;
   /** The accounts, sessions and mailed codes (tests read codes and age them here). */
   accounts: AccountStore;
+  /** The GitHub device codes handed out (tests count them). */
+  deviceFlow: DeviceFlow;
   /** The last code or PIN mailed to the address, or null. */
   lastCode(email: string): string | null;
   close(): Promise<void>;
@@ -317,6 +319,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     switches,
     io,
     accounts,
+    deviceFlow: flow,
     lastCode: (email) => accounts.lastCode(email),
     close() {
       closing ??= (async () => {

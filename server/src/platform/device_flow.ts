@@ -33,7 +33,14 @@ export interface DeviceFlowOptions {
   expiresIn?: number;
   /** Seconds the app should wait between polls; default 5. */
   interval?: number;
+  /** Codes a client may hold at once; a new one past this replaces its oldest. Default 50. */
+  maxCodesPerClient?: number;
 }
+
+/** Longest scope list taken (GitHub's scopes are short words). */
+export const MAX_SCOPE_LENGTH = 512;
+/** Longest client id taken (GitHub's are 20 characters). */
+export const MAX_CLIENT_ID_LENGTH = 100;
 
 interface DeviceCode {
   clientId: string;
@@ -110,10 +117,20 @@ function formPage(message: string, typed = ''): string {
   );
 }
 
+/**
+ * The device codes handed out, each kept for its lifetime only. A code that has expired is then
+ * remembered by its name alone for one more lifetime, so that a late poll still hears
+ * `expired_token`. Codes all live equally long, so both tables are in order of expiry.
+ */
 export class DeviceFlow {
   private readonly codes = new Map<string, DeviceCode>();
+  /** Expired device codes and when to forget them. */
+  private readonly expired = new Map<string, number>();
+  /** Each client's live device codes, oldest first. */
+  private readonly byClient = new Map<string, Set<string>>();
   readonly expiresIn: number;
   readonly interval: number;
+  readonly maxCodesPerClient: number;
 
   private readonly now: () => number;
 
@@ -124,9 +141,30 @@ export class DeviceFlow {
     this.now = accounts.now;
     this.expiresIn = options.expiresIn ?? 900;
     this.interval = options.interval ?? 5;
+    this.maxCodesPerClient = options.maxCodesPerClient ?? 50;
+  }
+
+  /** Device codes held, live or remembered as expired. */
+  get size(): number {
+    this.sweep();
+    return this.codes.size + this.expired.size;
+  }
+
+  /** The client's live device codes. */
+  codesOf(clientId: string): number {
+    this.sweep();
+    return this.byClient.get(clientId)?.size ?? 0;
   }
 
   start(clientId: string, scope: string) {
+    this.sweep();
+    const held = this.byClient.get(clientId) ?? new Set<string>();
+    for (const oldest of held) {
+      if (held.size < this.maxCodesPerClient) break;
+      this.forget(oldest);
+    }
+    const mine = this.byClient.get(clientId) ?? new Set<string>();
+    this.byClient.set(clientId, mine);
     const deviceCode = randomBytes(20).toString('hex');
     const code: DeviceCode = {
       clientId,
@@ -137,6 +175,7 @@ export class DeviceFlow {
       state: 'pending',
     };
     this.codes.set(deviceCode, code);
+    mine.add(deviceCode);
     return { deviceCode, code };
   }
 
@@ -146,6 +185,7 @@ export class DeviceFlow {
       .trim()
       .toUpperCase()
       .replace(/[^A-Z]/g, '');
+    this.sweep();
     for (const code of this.codes.values()) {
       if (code.userCode.replace('-', '') !== wanted) continue;
       if (code.state !== 'pending' || this.now() >= code.expiresAt) return false;
@@ -159,8 +199,12 @@ export class DeviceFlow {
     if (params.grant_type !== DEVICE_GRANT) {
       return oauthError('unsupported_grant_type', 'The grant type must be the device-code grant.');
     }
+    this.sweep();
     const code = this.codes.get(params.device_code ?? '');
     if (code === undefined) {
+      if (this.expired.has(params.device_code ?? '')) {
+        return oauthError('expired_token', 'The device code has expired.');
+      }
       return oauthError('incorrect_device_code', 'The device code is not valid.');
     }
     if (code.clientId !== params.client_id) {
@@ -191,6 +235,30 @@ export class DeviceFlow {
     this.accounts.addGithubToken(accessToken);
     return { access_token: accessToken, token_type: 'bearer', scope: code.scope };
   }
+
+  /** Moves codes past their lifetime to the expired table and drops what that table has kept for
+   * a lifetime. */
+  private sweep(): void {
+    const now = this.now();
+    for (const [deviceCode, forgetAt] of this.expired) {
+      if (now < forgetAt) break;
+      this.expired.delete(deviceCode);
+    }
+    for (const [deviceCode, code] of this.codes) {
+      if (now < code.expiresAt) break;
+      this.forget(deviceCode);
+      this.expired.set(deviceCode, code.expiresAt + this.expiresIn * 1000);
+    }
+  }
+
+  private forget(deviceCode: string): void {
+    const code = this.codes.get(deviceCode);
+    if (code === undefined) return;
+    this.codes.delete(deviceCode);
+    const mine = this.byClient.get(code.clientId);
+    mine?.delete(deviceCode);
+    if (mine?.size === 0) this.byClient.delete(code.clientId);
+  }
 }
 
 export interface GithubRoutesOptions {
@@ -218,7 +286,18 @@ export const githubRoutes: FastifyPluginAsync<GithubRoutesOptions> = async (app,
     if (clientId === '') {
       return reply.code(400).send(oauthError('invalid_request', 'client_id is required.'));
     }
-    const { deviceCode, code } = flow.start(clientId, params.scope ?? '');
+    if (clientId.length > MAX_CLIENT_ID_LENGTH) {
+      return reply.code(400).send(oauthError('invalid_request', 'client_id is too long.'));
+    }
+    const scope = params.scope ?? '';
+    if (scope.length > MAX_SCOPE_LENGTH) {
+      return reply
+        .code(400)
+        .send(
+          oauthError('invalid_scope', `The scope is longer than ${MAX_SCOPE_LENGTH} characters.`),
+        );
+    }
+    const { deviceCode, code } = flow.start(clientId, scope);
     return answer(request, reply, {
       device_code: deviceCode,
       user_code: code.userCode,
