@@ -73,6 +73,12 @@ export interface StandInOptions {
   /** Sign-ins and code checks allowed per client and per e-mail address; default
    * `DEFAULT_ATTEMPT_LIMITS`. */
   attemptLimits?: AttemptLimits;
+  /** How long a request may take to arrive, headers and body; default 30 s. A request that takes
+   * longer is answered 408 and its connection closed. */
+  requestTimeoutMs?: number;
+  /** The origin that addresses in replies (pictures, banners, the device-flow page) start with,
+   * e.g. https://lua.example.org; default the stand-in's own origin (`StandIn.url`). */
+  publicOrigin?: string;
 }
 
 export interface StandIn {
@@ -147,6 +153,21 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The origin of an address given as a setting: http or https, nothing after the host. */
+function checkOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  const bare = url !== null && url.pathname === '/' && url.search === '' && url.hash === '';
+  if (url === null || !['http:', 'https:'].includes(url.protocol) || !bare || url.username) {
+    throw new Error(`The public origin must be an http or https origin, not "${text}"`);
+  }
+  return url.origin;
+}
+
 function checkAppDir(appDir: string): string {
   const dir = resolve(appDir);
   let isDir = false;
@@ -168,7 +189,28 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const switches = options.switches ?? createSwitches();
   const appDir = options.appDir == null ? null : checkAppDir(options.appDir);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const configuredOrigin =
+    options.publicOrigin === undefined ? null : checkOrigin(options.publicOrigin);
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  if (!Number.isInteger(requestTimeout) || requestTimeout < 1) {
+    throw new Error(
+      `The request time-out must be a whole number of ms from 1, not ${requestTimeout}`,
+    );
+  }
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Headers and body together; a body that never completes would hold its connection for good.
+    requestTimeout,
+    http: {
+      // No longer than the whole request's: Node takes the shorter of the two for the headers and
+      // the longer for the whole request.
+      headersTimeout: Math.min(60_000, requestTimeout),
+      // How often Node looks for requests past their time-out.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(requestTimeout / 10))),
+    },
+  });
   const io = new SocketServer(app.server, {
     path: '/socket.io',
     serveClient: false,
@@ -272,9 +314,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   // The features, each in its own plugin; the API ones under /api.
-  const features: FeatureOptions = {
-    origin: (request) => `${request.protocol}://${request.headers.host ?? 'localhost'}`,
-  };
+  // The own origin is known once the server listens, before the first request.
+  let publicOrigin = configuredOrigin ?? '';
+  const features: FeatureOptions = { origin: () => publicOrigin };
   const flow = new DeviceFlow(accounts, options.deviceFlow);
   await app.register(apiRootRoutes, { prefix: '/api' });
   await app.register(accountRoutes, {
@@ -312,9 +354,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     throw new Error('The stand-in did not get a TCP address');
   }
 
+  const url = `http://${urlHost(host)}:${address.port}`;
+  publicOrigin = configuredOrigin ?? url;
+
   let closing: Promise<void> | null = null;
   return {
-    url: `http://${urlHost(host)}:${address.port}`,
+    url,
     port: address.port,
     switches,
     io,

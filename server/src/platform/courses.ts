@@ -47,10 +47,9 @@ export const courseRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { or
     },
     async (request) => {
       const language = request.query.language?.trim().toLowerCase();
-      const base = origin(request);
       return {
         allCourse: SAMPLE_COURSES.filter(() => !language || language === 'lua').map((course) =>
-          courseJson(course, base),
+          courseJson(course, origin()),
         ),
       };
     },
@@ -62,7 +61,7 @@ export const courseRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { or
     async (request) => {
       const course = findCourse(request.params.id);
       if (course === null) throw new HttpError(404, 'Course not found');
-      return courseJson(course, origin(request));
+      return courseJson(course, origin());
     },
   );
 };

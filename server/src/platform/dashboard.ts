@@ -134,6 +134,6 @@ export function dashboardJson(
 /** The dashboard request under the API prefix. */
 export const dashboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
   app.get('/profile/dashboardData', { config: { account: 'required' } }, async (request) =>
-    dashboardJson(signedIn(request), app.accounts, origin(request)),
+    dashboardJson(signedIn(request), app.accounts, origin()),
   );
 };

@@ -265,8 +265,8 @@ export interface GithubRoutesOptions {
   flow: DeviceFlow;
   /** Read anew for every poll (a switch of the stand-in). */
   mode: () => DeviceFlowSwitch;
-  /** The origin that addresses in replies start with. */
-  origin: (request: FastifyRequest) => string;
+  /** The public origin that addresses in replies start with. */
+  origin: () => string;
 }
 
 /** GitHub's device-flow endpoints and its activation page, under `GITHUB_PREFIX`. */
@@ -301,7 +301,7 @@ export const githubRoutes: FastifyPluginAsync<GithubRoutesOptions> = async (app,
     return answer(request, reply, {
       device_code: deviceCode,
       user_code: code.userCode,
-      verification_uri: `${origin(request)}${DEVICE_FLOW_PATHS.verification}`,
+      verification_uri: `${origin()}${DEVICE_FLOW_PATHS.verification}`,
       expires_in: flow.expiresIn,
       interval: code.interval,
     });

@@ -1,7 +1,7 @@
 // What the stand-in hands every feature plugin.
-import type { FastifyRequest } from 'fastify';
 
 export interface FeatureOptions {
-  /** The origin that addresses in replies (pictures, banners, pages) start with. */
-  origin: (request: FastifyRequest) => string;
+  /** The public origin that addresses in replies (pictures, banners, pages) start with; a
+   * setting of the stand-in, never taken from a request's Host header. */
+  origin: () => string;
 }
