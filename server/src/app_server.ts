@@ -6,18 +6,26 @@ import { STATUS_CODES } from 'node:http';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { attachCodeRunner } from './code_runner/code_runner';
 import type { CodeRunnerOptions } from './code_runner/code_runner';
 import { AccountStore } from './platform/account_store';
 import type { AccountStoreOptions } from './platform/account_store';
-import { registerAccounts } from './platform/accounts';
-import { registerDashboard } from './platform/dashboard';
-import { registerDeviceFlow } from './platform/device_flow';
+import { accountRoutes } from './platform/accounts';
+import { apiRootRoutes } from './platform/api_root';
+import { DEFAULT_ATTEMPT_LIMITS } from './platform/attempt_limits';
+import type { AttemptLimits } from './platform/attempt_limits';
+import { installAccounts } from './platform/auth';
+import { courseRoutes } from './platform/courses';
+import { dashboardRoutes } from './platform/dashboard';
+import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
+import type { FeatureOptions } from './platform/feature_options';
+import { mediaRoutes } from './platform/media';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -60,8 +68,17 @@ export interface StandInOptions {
   /** The accounts: options for a store of this stand-in's own (clock, code and token
    * lifetimes, mail sink), or a store to share with another stand-in (the fallback host). */
   accounts?: AccountStoreOptions | AccountStore;
-  /** Lifetime and poll interval of GitHub device codes. */
+  /** Lifetime, poll interval and per-client number of GitHub device codes. */
   deviceFlow?: DeviceFlowOptions;
+  /** Sign-ins and code checks allowed per client and per e-mail address; default
+   * `DEFAULT_ATTEMPT_LIMITS`. */
+  attemptLimits?: AttemptLimits;
+  /** How long a request may take to arrive, headers and body; default 30 s. A request that takes
+   * longer is answered 408 and its connection closed. */
+  requestTimeoutMs?: number;
+  /** The origin that addresses in replies (pictures, banners, the device-flow page) start with,
+   * e.g. https://lua.example.org; default the stand-in's own origin (`StandIn.url`). */
+  publicOrigin?: string;
 }
 
 export interface StandIn {
@@ -73,6 +90,8 @@ export interface StandIn {
   io: SocketServer;
   /** The accounts, sessions and mailed codes (tests read codes and age them here). */
   accounts: AccountStore;
+  /** The GitHub device codes handed out (tests count them). */
+  deviceFlow: DeviceFlow;
   /** The last code or PIN mailed to the address, or null. */
   lastCode(email: string): string | null;
   close(): Promise<void>;
@@ -134,6 +153,21 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The origin of an address given as a setting: http or https, nothing after the host. */
+function checkOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  const bare = url !== null && url.pathname === '/' && url.search === '' && url.hash === '';
+  if (url === null || !['http:', 'https:'].includes(url.protocol) || !bare || url.username) {
+    throw new Error(`The public origin must be an http or https origin, not "${text}"`);
+  }
+  return url.origin;
+}
+
 function checkAppDir(appDir: string): string {
   const dir = resolve(appDir);
   let isDir = false;
@@ -155,7 +189,28 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const switches = options.switches ?? createSwitches();
   const appDir = options.appDir == null ? null : checkAppDir(options.appDir);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const configuredOrigin =
+    options.publicOrigin === undefined ? null : checkOrigin(options.publicOrigin);
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  if (!Number.isInteger(requestTimeout) || requestTimeout < 1) {
+    throw new Error(
+      `The request time-out must be a whole number of ms from 1, not ${requestTimeout}`,
+    );
+  }
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Headers and body together; a body that never completes would hold its connection for good.
+    requestTimeout,
+    http: {
+      // No longer than the whole request's: Node takes the shorter of the two for the headers and
+      // the longer for the whole request.
+      headersTimeout: Math.min(60_000, requestTimeout),
+      // How often Node looks for requests past their time-out.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(requestTimeout / 10))),
+    },
+  });
   const io = new SocketServer(app.server, {
     path: '/socket.io',
     serveClient: false,
@@ -163,12 +218,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
   const codeRunner = attachCodeRunner(io, options.codeRunner);
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+  // The one error handler: an HttpError thrown by a route or hook, and Fastify's own errors (a body
+  // that is not JSON, a query that fails its schema), answer their status with `{"message"}`.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    if (status >= 500) console.error('Stand-in request failed:', error);
+    // A request whose connection is gone (the stand-in closing) has no one to tell.
+    if (status >= 500 && !request.raw.destroyed) console.error('Stand-in request failed:', error);
     return reply
       .code(status)
       .send({ message: status >= 500 ? 'Internal server error' : error.message });
@@ -217,6 +275,16 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     }
   });
 
+  // After the switches, so that a host switched to "forbidden" answers that first.
+  const ownAccounts = !(options.accounts instanceof AccountStore);
+  const accounts =
+    options.accounts instanceof AccountStore
+      ? options.accounts
+      : await AccountStore.create(options.accounts);
+  installAccounts(app, accounts);
+  // Used by the routes that limit attempts; no limit applies to the others.
+  await app.register(rateLimit, { global: false });
+
   const sendIndex = (reply: FastifyReply): FastifyReply => reply.sendFile('index.html');
 
   if (appDir !== null) {
@@ -245,14 +313,26 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     return { status: 'ok', role };
   });
 
-  registerApi(app);
-  const accounts =
-    options.accounts instanceof AccountStore
-      ? options.accounts
-      : await AccountStore.create(options.accounts);
-  registerAccounts(app, accounts);
-  registerDeviceFlow(app, accounts, () => switches.deviceFlow, options.deviceFlow);
-  registerDashboard(app, accounts);
+  // The features, each in its own plugin; the API ones under /api.
+  // The own origin is known once the server listens, before the first request.
+  let publicOrigin = configuredOrigin ?? '';
+  const features: FeatureOptions = { origin: () => publicOrigin };
+  const flow = new DeviceFlow(accounts, options.deviceFlow);
+  await app.register(apiRootRoutes, { prefix: '/api' });
+  await app.register(accountRoutes, {
+    prefix: '/api',
+    limits: options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+  });
+  await app.register(githubCheckRoutes, { prefix: '/api' });
+  await app.register(dashboardRoutes, { prefix: '/api', ...features });
+  await app.register(courseRoutes, { prefix: '/api', ...features });
+  await app.register(githubRoutes, {
+    prefix: GITHUB_PREFIX,
+    flow,
+    mode: () => switches.deviceFlow,
+    ...features,
+  });
+  await app.register(mediaRoutes, { prefix: '/media' });
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
@@ -274,18 +354,24 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     throw new Error('The stand-in did not get a TCP address');
   }
 
+  const url = `http://${urlHost(host)}:${address.port}`;
+  publicOrigin = configuredOrigin ?? url;
+
   let closing: Promise<void> | null = null;
   return {
-    url: `http://${urlHost(host)}:${address.port}`,
+    url,
     port: address.port,
     switches,
     io,
     accounts,
+    deviceFlow: flow,
     lastCode: (email) => accounts.lastCode(email),
     close() {
       closing ??= (async () => {
         // Socket.IO first: its open connections would keep the HTTP server from closing.
         const ioClosed = io.close();
+        // A store of its own: the hashing still queued for it has no one left to answer.
+        if (ownAccounts) accounts.close();
         await app.close();
         await ioClosed;
         await codeRunner.close();
@@ -293,41 +379,4 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       return closing;
     },
   };
-}
-
-/** The API root and the small endpoints that the app's HTTP client is tested against. */
-function registerApi(app: FastifyInstance): void {
-  app.get('/api/', async () => ({ status: 'ok' }));
-
-  app.all('/api/test/echo', async (request) => ({
-    method: request.method,
-    headers: {
-      authorization: request.headers.authorization ?? null,
-      'content-type': request.headers['content-type'] ?? null,
-    },
-    body: request.body ?? null,
-    // Which host answered: tests of the fallback switch read it.
-    host: request.headers.host ?? null,
-  }));
-
-  app.get<{ Params: { code: string } }>('/api/test/status/:code', async (request, reply) => {
-    const code = /^\d{3}$/.test(request.params.code) ? Number(request.params.code) : NaN;
-    if (!(code >= 200 && code <= 599)) {
-      return reply.code(400).send({ message: 'Invalid status code' });
-    }
-    reply.code(code);
-    if (code === 201) return { created: true };
-    if (code === 500) return {};
-    return { message: `Status ${code}` };
-  });
-
-  app.get('/api/test/text', async () => ({ text: 'Grüße, नमस्ते, Ağ, ação' }));
-
-  app.get('/api/test/latin1', async (_request, reply) =>
-    reply
-      .type('application/json; charset=iso-8859-1')
-      .send(Buffer.from('{"text":"café"}', 'latin1')),
-  );
-
-  app.all('/api/*', async (_request, reply) => reply.code(404).send({ message: 'Not found' }));
 }

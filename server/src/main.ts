@@ -29,13 +29,16 @@ async function main(): Promise<void> {
   const host = process.env.HOST?.trim() || '127.0.0.1';
   const port = readPort(process.env.PORT);
   const appDir = findApp();
+  // Where pictures and pages in replies point; empty: each host's own origin.
+  const publicOrigin = process.env.PUBLIC_ORIGIN?.trim() || undefined;
+  const fallbackOrigin = process.env.FALLBACK_PUBLIC_ORIGIN?.trim() || undefined;
 
   // One set of accounts for both hosts, so that a sign-in holds when the app switches host.
   const accounts = await AccountStore.create();
   const hosts: StandIn[] = [];
   const closeAll = () => Promise.all(hosts.map((standIn) => standIn.close()));
   try {
-    const api = await startStandIn({ host, port, appDir, role: 'api', accounts });
+    const api = await startStandIn({ host, port, appDir, role: 'api', accounts, publicOrigin });
     hosts.push(api);
     console.log(`App and API: ${api.url}`);
     const fallback = await startStandIn({
@@ -44,6 +47,7 @@ async function main(): Promise<void> {
       appDir,
       role: 'fallback',
       accounts,
+      publicOrigin: fallbackOrigin,
     });
     hosts.push(fallback);
     console.log(`Fallback API host: ${fallback.url}`);

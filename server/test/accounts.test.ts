@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_LEARNER } from '../src/platform/account_store';
 import { googleTestToken } from '../src/platform/accounts';
 import { startHarness } from './platform_helpers';
@@ -291,4 +291,129 @@ describe('Google sign-in', () => {
       expect(typeof reply.body.message).toBe('string');
     },
   );
+});
+
+describe('sign-ups at once', () => {
+  const all = <T>(count: number, make: (i: number) => Promise<T>) =>
+    Promise.all(Array.from({ length: count }, (_, i) => make(i)));
+
+  it('gives an address one account however many sign it up at once', async () => {
+    const email = 'rush@example.com';
+    const replies = await all(20, (i) =>
+      h.call('POST', 'user/register', { body: signUp(email, `rush${i}`) }),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(Array(20).fill(201));
+    expect(h.standIn.accounts.all().filter((account) => account.email === email)).toHaveLength(1);
+  });
+
+  it('gives a user name to one account only', async () => {
+    const replies = await all(3, (i) =>
+      h.call('POST', 'user/register', { body: signUp(`same${i}@example.com`, 'SameName') }),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([201, 409, 409]);
+    const holders = h.standIn.accounts.all().filter((a) => a.username.toLowerCase() === 'samename');
+    expect(holders).toHaveLength(1);
+  });
+
+  it('keeps each of two re-sign-ups at once whole: details and password from one request', async () => {
+    const emails = Array.from({ length: 8 }, (_, i) => `twice${i}@example.com`);
+    await Promise.all(
+      emails.map((email, i) =>
+        h.call('POST', 'user/register', { body: signUp(email, `twice${i}`) }),
+      ),
+    );
+    const tries = emails.map((email, i) =>
+      ['a', 'b'].map((side) => ({
+        email,
+        username: `twice${i}${side}`,
+        first_name: `First${side}`,
+        last_name: 'Crater',
+        password: `password-${side}-${i}`,
+      })),
+    );
+    await Promise.all(tries.flat().map((body) => h.call('POST', 'user/register', { body })));
+    for (const [i, email] of emails.entries()) {
+      const account = h.standIn.accounts.byEmail(email);
+      const kept = tries[i]?.find((body) => body.username === account?.username);
+      expect(kept?.first_name).toBe(account?.firstName);
+      await verify(email, lastCode(email));
+      expect((await login(email, kept?.password ?? '')).status).toBe(200);
+    }
+  });
+});
+
+describe('attempt limits', () => {
+  const LIMIT = { perClient: 6, perAddress: 3, windowMs: 60_000 };
+  let limited: Harness;
+
+  beforeEach(async () => {
+    limited = await startHarness({}, { attemptLimits: { signIn: LIMIT, codes: LIMIT } });
+  });
+
+  afterEach(async () => {
+    await limited?.standIn.close();
+  });
+
+  const attempts: [string, (email: string) => ReturnType<Harness['call']>][] = [
+    [
+      'sign-ins',
+      (email) => limited.call('POST', 'user/login', { body: { email, password: 'nope-nope' } }),
+    ],
+    ['code checks', (email) => limited.call('GET', `user/verifyOTP?email=${email}&OTP=000000`)],
+    [
+      'PIN checks',
+      (email) => limited.call('POST', 'user/verifyPin', { body: { email, pin: '000000' } }),
+    ],
+  ];
+
+  it.each(attempts)(
+    'refuses %s past the limit per address and per client with 429',
+    async (_name, attempt) => {
+      const statuses = async (emails: string[]) => {
+        const seen: number[] = [];
+        for (const email of emails) seen.push((await attempt(email)).status);
+        return seen;
+      };
+      const address = SAMPLE_LEARNER.email;
+      const first = await statuses([address, address, address]);
+      expect(first).not.toContain(429);
+
+      const refused = await attempt(address);
+      expect(refused).toMatchObject({
+        status: 429,
+        type: 'application/json; charset=utf-8',
+        body: {
+          message: expect.stringMatching(/^Too many attempts; please try again in \d+ seconds$/),
+        },
+      });
+      // Another address is still heard, until the client has used up its own limit.
+      const others = await statuses(['b@example.com', 'c@example.com', 'd@example.com']);
+      expect(others.map((status) => status === 429)).toEqual([false, false, true]);
+    },
+  );
+
+  it('refuses even the right password once its address is past the limit', async () => {
+    for (let i = 0; i < LIMIT.perAddress; i += 1) {
+      await limited.call('POST', 'user/login', {
+        body: { email: SAMPLE_LEARNER.email, password: 'nope-nope' },
+      });
+    }
+    const right = await limited.call('POST', 'user/login', {
+      body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+    });
+    expect(right.status).toBe(429);
+  });
+
+  it.each([
+    ['a known address', SAMPLE_LEARNER.email],
+    ['an unknown address', 'nobody-at-all@example.com'],
+  ])('derives one key for a wrong sign-in with %s, so both take as long', async (_name, email) => {
+    const hasher = limited.standIn.accounts.hasher;
+    const before = hasher.derivations;
+    const reply = await limited.call('POST', 'user/login', {
+      body: { email, password: 'nope-nope' },
+    });
+    expect(reply.status).toBe(401);
+    expect(hasher.derivations - before).toBe(1);
+  });
 });

@@ -1,11 +1,13 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { get as httpGet } from 'node:http';
+import { get as httpGet, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connectSocket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSwitches, startStandIn } from '../src/app_server';
-import type { StandIn, Switches } from '../src/app_server';
+import type { StandIn, StandInOptions, Switches } from '../src/app_server';
+import { SAMPLE_LEARNER } from '../src/platform/sample/learner';
 
 const INDEX_HTML = '<!doctype html><html><body><div id="root">Lua app shell</div></body></html>';
 const ASSET_JS = 'console.log("bundle");';
@@ -395,4 +397,121 @@ describe('Socket.IO', () => {
       await own.close();
     }
   });
+});
+
+describe('requests that never finish arriving', () => {
+  /** Sends the head and part of the body, then waits for the server to end the connection. */
+  function sendHalf(url: string, within: number) {
+    return new Promise<string>((resolve, reject) => {
+      const { hostname, port } = new URL(url);
+      const socket = connect(Number(port), hostname, () => {
+        socket.write(
+          'POST /api/test/echo HTTP/1.1\r\nHost: stand-in\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+        );
+      });
+      let answer = '';
+      const guard = setTimeout(() => {
+        socket.destroy();
+        resolve(`still open after ${within} ms`);
+      }, within);
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      socket.on('close', () => {
+        clearTimeout(guard);
+        resolve(answer.split('\r\n')[0] ?? '');
+      });
+      socket.on('error', reject);
+    });
+  }
+
+  it('answers 408 and closes the connection once the time-out has passed', async () => {
+    const own = await startStandIn({ requestTimeoutMs: 200 });
+    try {
+      expect(await sendHalf(own.url, 5_000)).toBe('HTTP/1.1 408 Request Timeout');
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a time-out that is not a whole number of milliseconds', async () => {
+    await expect(startStandIn({ requestTimeoutMs: 0 })).rejects.toThrow(/time-out/);
+  });
+});
+
+describe('addresses in replies', () => {
+  /** A GET with a Host header of the caller's choosing (fetch does not let one be set). */
+  function getWithHost(url: string, token: string | null) {
+    return new Promise<Record<string, unknown>>((resolve, reject) => {
+      const request = httpRequest(
+        url,
+        {
+          method: url.includes('/github/') ? 'POST' : 'GET',
+          headers: {
+            host: 'attacker.example:666',
+            accept: 'application/json',
+            ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+          },
+        },
+        (reply) => {
+          let body = '';
+          reply.setEncoding('utf8');
+          reply.on('data', (chunk: string) => (body += chunk));
+          reply.on('end', () => resolve(JSON.parse(body) as Record<string, unknown>));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  async function addresses(own: StandIn): Promise<string[]> {
+    const signedIn = await fetch(`${own.url}/api/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password }),
+    });
+    const { token } = (await signedIn.json()) as { token: string };
+    const dashboard = await getWithHost(`${own.url}/api/profile/dashboardData`, token);
+    const catalogue = await getWithHost(`${own.url}/api/course`, null);
+    const device = await getWithHost(`${own.url}/github/login/device/code?client_id=app`, null);
+    const profile = dashboard.profile as { profile_picture: string };
+    const enrolled = dashboard.enrolledCourses as { banner: string }[];
+    const courses = catalogue.allCourse as { banner: string }[];
+    return [
+      profile.profile_picture,
+      ...enrolled.map((course) => course.banner),
+      ...courses.map((course) => course.banner),
+      device.verification_uri as string,
+    ];
+  }
+
+  it.each([
+    [
+      'the configured public origin',
+      { publicOrigin: 'https://lua.example.org/' },
+      'https://lua.example.org/',
+    ],
+    ["the stand-in's own origin by default", {}, null],
+  ] as [string, StandInOptions, string | null][])(
+    'start with %s, whatever Host the request names',
+    async (_name, options, expected) => {
+      const own = await startStandIn(options);
+      try {
+        const found = await addresses(own);
+        expect(found.length).toBeGreaterThan(3);
+        for (const address of found)
+          expect(address.startsWith(expected ?? `${own.url}/`)).toBe(true);
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
+  it.each(['ftp://lua.example.org', 'https://lua.example.org/app', 'not an address'])(
+    'refuses the public origin %j',
+    async (publicOrigin) => {
+      await expect(startStandIn({ publicOrigin })).rejects.toThrow(/public origin/);
+    },
+  );
 });

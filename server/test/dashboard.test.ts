@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_LEARNER } from '../src/platform/account_store';
-import { SAMPLE_COURSES } from '../src/platform/sample_content';
+import { SAMPLE_COURSES } from '../src/platform/sample/courses';
 import { startHarness } from './platform_helpers';
 import type { Harness } from './platform_helpers';
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSwitches, startStandIn } from '../src/app_server';
-import { DEVICE_FLOW_PATHS, DEVICE_GRANT, SAMPLE_GITHUB_USER } from '../src/platform/device_flow';
+import { DEVICE_FLOW_PATHS, DEVICE_GRANT, MAX_SCOPE_LENGTH } from '../src/platform/device_flow';
+import { SAMPLE_GITHUB_USER } from '../src/platform/sample/github';
 import { startHarness } from './platform_helpers';
 import type { Harness } from './platform_helpers';
 
@@ -154,6 +155,73 @@ describe('polling', () => {
     };
     const reply = await github(DEVICE_FLOW_PATHS.accessToken, params);
     expect(await reply.json()).toMatchObject({ error });
+  });
+});
+
+describe('bounds on device codes', () => {
+  it('forgets a code at its lifetime, and a late poll still hears expired_token', async () => {
+    const { device_code: device } = await deviceCode();
+    const held = h.standIn.deviceFlow.codesOf(CLIENT_ID);
+    expect(held).toBeGreaterThan(0);
+    h.advance(900_000);
+    expect(h.standIn.deviceFlow.codesOf(CLIENT_ID)).toBe(0);
+    expect(await poll(device)).toMatchObject({ error: 'expired_token' });
+    // One lifetime later even its name is gone.
+    h.advance(900_000);
+    expect(h.standIn.deviceFlow.size).toBe(0);
+    expect(await poll(device)).toMatchObject({ error: 'incorrect_device_code' });
+  });
+
+  it.each([
+    ['a scope', { client_id: CLIENT_ID, scope: 'u'.repeat(MAX_SCOPE_LENGTH + 1) }, 'invalid_scope'],
+    ['a client id', { client_id: 'c'.repeat(101) }, 'invalid_request'],
+  ])('refuses %s too long to keep', async (_name, params, error) => {
+    const before = h.standIn.deviceFlow.size;
+    const reply = await github(DEVICE_FLOW_PATHS.deviceCode, params);
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ error });
+    expect(h.standIn.deviceFlow.size).toBe(before);
+  });
+
+  it('holds a bounded number of codes per client, the newest replacing the oldest', async () => {
+    const own = await startStandIn({ deviceFlow: { maxCodesPerClient: 3 } });
+    try {
+      const start = async (clientId: string) => {
+        const query = new URLSearchParams({ client_id: clientId, scope: 'user' });
+        const reply = await fetch(`${own.url}${DEVICE_FLOW_PATHS.deviceCode}?${query}`, {
+          method: 'POST',
+          headers: JSON_HEADERS,
+        });
+        return ((await reply.json()) as { device_code: string }).device_code;
+      };
+      const codes: string[] = [];
+      for (let i = 0; i < 5; i += 1) codes.push(await start(CLIENT_ID));
+      await start('another-client');
+      expect(own.deviceFlow.codesOf(CLIENT_ID)).toBe(3);
+      expect(own.deviceFlow.codesOf('another-client')).toBe(1);
+      const pollOwn = async (device: string) => {
+        const query = new URLSearchParams({
+          client_id: CLIENT_ID,
+          device_code: device,
+          grant_type: DEVICE_GRANT,
+        });
+        const reply = await fetch(`${own.url}${DEVICE_FLOW_PATHS.accessToken}?${query}`, {
+          method: 'POST',
+          headers: JSON_HEADERS,
+        });
+        return ((await reply.json()) as { error: string }).error;
+      };
+      const errors = await Promise.all(codes.map(pollOwn));
+      expect(errors).toEqual([
+        'incorrect_device_code',
+        'incorrect_device_code',
+        'authorization_pending',
+        'authorization_pending',
+        'authorization_pending',
+      ]);
+    } finally {
+      await own.close();
+    }
   });
 });
 

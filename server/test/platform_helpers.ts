@@ -1,6 +1,6 @@
 // A stand-in with a hand-driven clock and a captured mailbox, and JSON calls made the app's way.
 import { startStandIn } from '../src/app_server';
-import type { StandIn } from '../src/app_server';
+import type { StandIn, StandInOptions } from '../src/app_server';
 import { AccountStore } from '../src/platform/account_store';
 import type { AccountStoreOptions } from '../src/platform/account_store';
 
@@ -16,7 +16,10 @@ export interface Harness {
   ): Promise<{ status: number; body: Record<string, unknown>; type: string | null }>;
 }
 
-export async function startHarness(options: AccountStoreOptions = {}): Promise<Harness> {
+export async function startHarness(
+  options: AccountStoreOptions = {},
+  standInOptions: Omit<StandInOptions, 'accounts'> = {},
+): Promise<Harness> {
   let clock = Date.parse('2026-03-02T10:00:00Z');
   const mails: string[] = [];
   const accounts = await AccountStore.create({
@@ -24,7 +27,7 @@ export async function startHarness(options: AccountStoreOptions = {}): Promise<H
     mail: (line) => mails.push(line),
     ...options,
   });
-  const standIn = await startStandIn({ port: 0, accounts });
+  const standIn = await startStandIn({ port: 0, ...standInOptions, accounts });
   return {
     standIn,
     mails,

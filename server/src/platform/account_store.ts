@@ -1,25 +1,10 @@
 // The stand-in's accounts, sign-in tokens and mailed one-time codes, all held in memory.
-import { randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
-import { promisify } from 'node:util';
-import type { FastifyRequest } from 'fastify';
-import { sampleLearnerProgress } from './sample_content';
-import type { LearnerProgress } from './sample_content';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { PasswordHasher } from './password_hasher';
+import { SAMPLE_LEARNER, sampleLearnerProgress } from './sample/learner';
+import type { LearnerProgress } from './sample/learner';
 
-const scryptAsync = promisify(scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-  options: { N: number; r: number; p: number },
-) => Promise<Buffer>;
-
-/** The learner every stand-in starts with; the README cites these credentials. */
-export const SAMPLE_LEARNER = {
-  email: 'learner@example.com',
-  password: 'lua-learner-1',
-  username: 'moonlearner',
-  firstName: 'Lua',
-  lastName: 'Learner',
-} as const;
+export { SAMPLE_LEARNER };
 
 export interface AccountStoreOptions {
   /** Clock in milliseconds; tests pass their own to age codes and tokens. Default Date.now. */
@@ -34,6 +19,8 @@ export interface AccountStoreOptions {
   mail?: (line: string) => void;
   /** Start with the sample learner; default true. */
   seed?: boolean;
+  /** Password hashes computed at once; default half of Node's worker pool. */
+  hashConcurrency?: number;
 }
 
 export type CodePurpose = 'confirm' | 'reset';
@@ -84,41 +71,24 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'used_up';
 export type TokenCheck =
   { ok: true; account: Account } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
 
-const SCRYPT = { N: 16384, r: 8, p: 1 };
-const KEY_LENGTH = 32;
+/** The details of a sign-up; the password is hashed before anything is checked. */
+export interface SignUpDetails {
+  email: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+}
+
+/** A sign-up's outcome, decided in one step with nothing awaited between check and write. */
+export type SignUpResult =
+  { ok: true; account: Account } | { ok: false; reason: 'email_taken' | 'username_taken' };
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt, KEY_LENGTH, SCRYPT);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')]
-    .map(String)
-    .join('$');
-}
-
-async function passwordMatches(password: string, stored: string): Promise<boolean> {
-  const [kind, n, r, p, salt, hash] = stored.split('$');
-  if (kind !== 'scrypt' || salt === undefined || hash === undefined) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return timingSafeEqual(actual, expected);
-}
-
-/** The bearer token of a request: null when the header is absent or holds no token. */
-export function bearerOf(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string') return null;
-  const match = /^Bearer\s*(.*)$/i.exec(header.trim());
-  const token = match?.[1]?.trim() ?? '';
-  return token === '' ? null : token;
-}
+const usernameKey = (username: string) => username.trim().toLowerCase();
 
 export class AccountStore {
   readonly now: () => number;
@@ -128,6 +98,9 @@ export class AccountStore {
   private readonly mail: (line: string) => void;
   private readonly byId = new Map<string, Account>();
   private readonly idByEmail = new Map<string, string>();
+  private readonly idByUsername = new Map<string, string>();
+  /** Hashes and checks passwords, a bounded number at a time. */
+  readonly hasher: PasswordHasher;
   private readonly codes = new Map<string, PendingCode>();
   private readonly mailbox = new Map<string, string>();
   private readonly sessions = new Map<string, Session>();
@@ -140,6 +113,7 @@ export class AccountStore {
     this.maxCodeTries = options.maxCodeTries ?? 5;
     this.tokenTtlMs = options.tokenTtlMs ?? 7 * 24 * 3_600_000;
     this.mail = options.mail ?? ((line) => console.log(line));
+    this.hasher = new PasswordHasher(options.hashConcurrency);
   }
 
   /** A store with the sample learner in it (unless `seed` is false). */
@@ -165,11 +139,8 @@ export class AccountStore {
   }
 
   byUsername(username: string): Account | null {
-    const wanted = username.trim().toLowerCase();
-    for (const account of this.byId.values()) {
-      if (account.username.toLowerCase() === wanted) return account;
-    }
-    return null;
+    const id = this.idByUsername.get(usernameKey(username));
+    return id === undefined ? null : (this.byId.get(id) ?? null);
   }
 
   byGithubId(githubId: number): Account | null {
@@ -183,42 +154,93 @@ export class AccountStore {
     return [...this.byId.values()];
   }
 
+  /** Adds an account; fails when its address or user name is taken by the time it is hashed. */
   async add(details: NewAccount): Promise<Account> {
+    const passwordHash =
+      details.password === null ? null : await this.hasher.hash(details.password);
     const email = normaliseEmail(details.email);
     if (this.idByEmail.has(email)) throw new Error(`An account already uses ${email}`);
-    const account: Account = {
+    if (this.idByUsername.has(usernameKey(details.username))) {
+      throw new Error(`An account already uses the user name ${details.username.trim()}`);
+    }
+    return this.insert({
       id: randomUUID(),
       profileId: randomUUID(),
       email,
       username: details.username.trim(),
       firstName: details.firstName.trim(),
       lastName: details.lastName.trim(),
-      passwordHash: details.password === null ? null : await hashPassword(details.password),
+      passwordHash,
       confirmed: details.confirmed,
       githubId: details.githubId ?? null,
       createdAt: this.now(),
       progress: details.progress ?? { xp: 0, coins: 0, enrolments: [] },
+    });
+  }
+
+  /**
+   * A new, unconfirmed account; or, for an address not confirmed yet, the same account started
+   * over with the new details. The password is hashed first; the checks and the write that follow
+   * await nothing, so sign-ups running at once can neither both take an address or a user name
+   * nor mix one request's details with another's password.
+   */
+  async signUp(details: SignUpDetails): Promise<SignUpResult> {
+    const passwordHash = await this.hasher.hash(details.password);
+    const email = normaliseEmail(details.email);
+    const existing = this.byEmail(email);
+    if (existing?.confirmed) return { ok: false, reason: 'email_taken' };
+    const holder = this.byUsername(details.username);
+    if (holder !== null && holder !== existing) return { ok: false, reason: 'username_taken' };
+    const fields = {
+      username: details.username.trim(),
+      firstName: details.firstName.trim(),
+      lastName: details.lastName.trim(),
+      passwordHash,
     };
-    this.byId.set(account.id, account);
-    this.idByEmail.set(email, account.id);
-    return account;
+    if (existing === null) {
+      const account = this.insert({
+        id: randomUUID(),
+        profileId: randomUUID(),
+        email,
+        ...fields,
+        confirmed: false,
+        githubId: null,
+        createdAt: this.now(),
+        progress: { xp: 0, coins: 0, enrolments: [] },
+      });
+      return { ok: true, account };
+    }
+    this.idByUsername.delete(usernameKey(existing.username));
+    Object.assign(existing, fields);
+    this.idByUsername.set(usernameKey(existing.username), existing.id);
+    return { ok: true, account: existing };
   }
 
-  /** Replaces the details of an account that has not confirmed its address yet. */
-  async redo(account: Account, details: NewAccount): Promise<void> {
-    account.username = details.username.trim();
-    account.firstName = details.firstName.trim();
-    account.lastName = details.lastName.trim();
-    account.passwordHash = details.password === null ? null : await hashPassword(details.password);
-  }
-
-  async checkPassword(account: Account, password: string): Promise<boolean> {
-    if (account.passwordHash === null) return false;
-    return passwordMatches(password, account.passwordHash);
+  /**
+   * The account whose address and password these are, or null. An unknown address, or an account
+   * without a password, is checked against a stand-in hash, so that it takes as long as a wrong
+   * password: the time of a refusal tells nothing about which addresses have accounts.
+   */
+  async signIn(email: string, password: string): Promise<Account | null> {
+    const account = this.byEmail(email);
+    const matches = await this.hasher.matches(password, account?.passwordHash ?? null);
+    return matches ? account : null;
   }
 
   async setPassword(account: Account, password: string): Promise<void> {
-    account.passwordHash = await hashPassword(password);
+    account.passwordHash = await this.hasher.hash(password);
+  }
+
+  /** Stops the hashing still queued (the stand-in that made this store is closing). */
+  close(): void {
+    this.hasher.close();
+  }
+
+  private insert(account: Account): Account {
+    this.byId.set(account.id, account);
+    this.idByEmail.set(account.email, account.id);
+    this.idByUsername.set(usernameKey(account.username), account.id);
+    return account;
   }
 
   /** Makes a new six-digit code for the address (voiding the previous one) and "mails" it. */
@@ -297,9 +319,3 @@ export class AccountStore {
     }
   }
 }
-
-export const TOKEN_MESSAGES = {
-  missing: 'Please sign in',
-  unknown: 'Your session is not valid; please sign in again',
-  expired: 'Your session has expired; please sign in again',
-} as const;

@@ -1,26 +1,29 @@
 // GitHub's device authorisation (device code, token polling and the page where the user enters
 // the code) played by the stand-in, and the platform's exchange of a GitHub token for its own.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { freeUsername } from './accounts';
 import type { AccountStore } from './account_store';
+import { HttpError } from './http_error';
+import { SAMPLE_GITHUB_USER } from './sample/github';
 
 /** How the stand-in answers polls for a code that nobody approved or denied on its page. */
 export type DeviceFlowSwitch = 'pending' | 'approve' | 'deny' | 'slow_down';
 
-/** The GitHub user that every approved device code signs in. */
-export const SAMPLE_GITHUB_USER = {
-  id: 4_242_001,
-  login: 'lua-octo',
-  email: 'octo-learner@example.com',
-  firstName: 'Octo',
-  lastName: 'Learner',
+/** Where the stand-in plays GitHub's login host. */
+export const GITHUB_PREFIX = '/github';
+
+/** GitHub's paths, below the prefix. */
+const GITHUB_PATHS = {
+  deviceCode: '/login/device/code',
+  accessToken: '/login/oauth/access_token',
+  verification: '/login/device',
 } as const;
 
 export const DEVICE_FLOW_PATHS = {
-  deviceCode: '/github/login/device/code',
-  accessToken: '/github/login/oauth/access_token',
-  verification: '/github/login/device',
+  deviceCode: `${GITHUB_PREFIX}${GITHUB_PATHS.deviceCode}`,
+  accessToken: `${GITHUB_PREFIX}${GITHUB_PATHS.accessToken}`,
+  verification: `${GITHUB_PREFIX}${GITHUB_PATHS.verification}`,
 } as const;
 
 export const DEVICE_GRANT = 'urn:ietf:params:oauth:grant-type:device_code';
@@ -30,7 +33,14 @@ export interface DeviceFlowOptions {
   expiresIn?: number;
   /** Seconds the app should wait between polls; default 5. */
   interval?: number;
+  /** Codes a client may hold at once; a new one past this replaces its oldest. Default 50. */
+  maxCodesPerClient?: number;
 }
+
+/** Longest scope list taken (GitHub's scopes are short words). */
+export const MAX_SCOPE_LENGTH = 512;
+/** Longest client id taken (GitHub's are 20 characters). */
+export const MAX_CLIENT_ID_LENGTH = 100;
 
 interface DeviceCode {
   clientId: string;
@@ -107,10 +117,20 @@ function formPage(message: string, typed = ''): string {
   );
 }
 
+/**
+ * The device codes handed out, each kept for its lifetime only. A code that has expired is then
+ * remembered by its name alone for one more lifetime, so that a late poll still hears
+ * `expired_token`. Codes all live equally long, so both tables are in order of expiry.
+ */
 export class DeviceFlow {
   private readonly codes = new Map<string, DeviceCode>();
+  /** Expired device codes and when to forget them. */
+  private readonly expired = new Map<string, number>();
+  /** Each client's live device codes, oldest first. */
+  private readonly byClient = new Map<string, Set<string>>();
   readonly expiresIn: number;
   readonly interval: number;
+  readonly maxCodesPerClient: number;
 
   private readonly now: () => number;
 
@@ -121,9 +141,30 @@ export class DeviceFlow {
     this.now = accounts.now;
     this.expiresIn = options.expiresIn ?? 900;
     this.interval = options.interval ?? 5;
+    this.maxCodesPerClient = options.maxCodesPerClient ?? 50;
+  }
+
+  /** Device codes held, live or remembered as expired. */
+  get size(): number {
+    this.sweep();
+    return this.codes.size + this.expired.size;
+  }
+
+  /** The client's live device codes. */
+  codesOf(clientId: string): number {
+    this.sweep();
+    return this.byClient.get(clientId)?.size ?? 0;
   }
 
   start(clientId: string, scope: string) {
+    this.sweep();
+    const held = this.byClient.get(clientId) ?? new Set<string>();
+    for (const oldest of held) {
+      if (held.size < this.maxCodesPerClient) break;
+      this.forget(oldest);
+    }
+    const mine = this.byClient.get(clientId) ?? new Set<string>();
+    this.byClient.set(clientId, mine);
     const deviceCode = randomBytes(20).toString('hex');
     const code: DeviceCode = {
       clientId,
@@ -134,6 +175,7 @@ export class DeviceFlow {
       state: 'pending',
     };
     this.codes.set(deviceCode, code);
+    mine.add(deviceCode);
     return { deviceCode, code };
   }
 
@@ -143,6 +185,7 @@ export class DeviceFlow {
       .trim()
       .toUpperCase()
       .replace(/[^A-Z]/g, '');
+    this.sweep();
     for (const code of this.codes.values()) {
       if (code.userCode.replace('-', '') !== wanted) continue;
       if (code.state !== 'pending' || this.now() >= code.expiresAt) return false;
@@ -156,8 +199,12 @@ export class DeviceFlow {
     if (params.grant_type !== DEVICE_GRANT) {
       return oauthError('unsupported_grant_type', 'The grant type must be the device-code grant.');
     }
+    this.sweep();
     const code = this.codes.get(params.device_code ?? '');
     if (code === undefined) {
+      if (this.expired.has(params.device_code ?? '')) {
+        return oauthError('expired_token', 'The device code has expired.');
+      }
       return oauthError('incorrect_device_code', 'The device code is not valid.');
     }
     if (code.clientId !== params.client_id) {
@@ -188,15 +235,43 @@ export class DeviceFlow {
     this.accounts.addGithubToken(accessToken);
     return { access_token: accessToken, token_type: 'bearer', scope: code.scope };
   }
+
+  /** Moves codes past their lifetime to the expired table and drops what that table has kept for
+   * a lifetime. */
+  private sweep(): void {
+    const now = this.now();
+    for (const [deviceCode, forgetAt] of this.expired) {
+      if (now < forgetAt) break;
+      this.expired.delete(deviceCode);
+    }
+    for (const [deviceCode, code] of this.codes) {
+      if (now < code.expiresAt) break;
+      this.forget(deviceCode);
+      this.expired.set(deviceCode, code.expiresAt + this.expiresIn * 1000);
+    }
+  }
+
+  private forget(deviceCode: string): void {
+    const code = this.codes.get(deviceCode);
+    if (code === undefined) return;
+    this.codes.delete(deviceCode);
+    const mine = this.byClient.get(code.clientId);
+    mine?.delete(deviceCode);
+    if (mine?.size === 0) this.byClient.delete(code.clientId);
+  }
 }
 
-export function registerDeviceFlow(
-  app: FastifyInstance,
-  accounts: AccountStore,
-  mode: () => DeviceFlowSwitch,
-  options: DeviceFlowOptions = {},
-): DeviceFlow {
-  const flow = new DeviceFlow(accounts, options);
+export interface GithubRoutesOptions {
+  flow: DeviceFlow;
+  /** Read anew for every poll (a switch of the stand-in). */
+  mode: () => DeviceFlowSwitch;
+  /** The public origin that addresses in replies start with. */
+  origin: () => string;
+}
+
+/** GitHub's device-flow endpoints and its activation page, under `GITHUB_PREFIX`. */
+export const githubRoutes: FastifyPluginAsync<GithubRoutesOptions> = async (app, options) => {
+  const { flow, mode, origin } = options;
 
   // GitHub takes form bodies as well as query parameters.
   app.addContentTypeParser(
@@ -205,31 +280,42 @@ export function registerDeviceFlow(
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
   );
 
-  app.post(DEVICE_FLOW_PATHS.deviceCode, async (request, reply) => {
+  app.post(GITHUB_PATHS.deviceCode, async (request, reply) => {
     const params = paramsOf(request);
     const clientId = params.client_id?.trim() ?? '';
     if (clientId === '') {
       return reply.code(400).send(oauthError('invalid_request', 'client_id is required.'));
     }
-    const { deviceCode, code } = flow.start(clientId, params.scope ?? '');
+    if (clientId.length > MAX_CLIENT_ID_LENGTH) {
+      return reply.code(400).send(oauthError('invalid_request', 'client_id is too long.'));
+    }
+    const scope = params.scope ?? '';
+    if (scope.length > MAX_SCOPE_LENGTH) {
+      return reply
+        .code(400)
+        .send(
+          oauthError('invalid_scope', `The scope is longer than ${MAX_SCOPE_LENGTH} characters.`),
+        );
+    }
+    const { deviceCode, code } = flow.start(clientId, scope);
     return answer(request, reply, {
       device_code: deviceCode,
       user_code: code.userCode,
-      verification_uri: `${request.protocol}://${request.headers.host ?? 'localhost'}${DEVICE_FLOW_PATHS.verification}`,
+      verification_uri: `${origin()}${DEVICE_FLOW_PATHS.verification}`,
       expires_in: flow.expiresIn,
       interval: code.interval,
     });
   });
 
-  app.post(DEVICE_FLOW_PATHS.accessToken, async (request, reply) =>
+  app.post(GITHUB_PATHS.accessToken, async (request, reply) =>
     answer(request, reply, flow.poll(paramsOf(request), mode())),
   );
 
-  app.get(DEVICE_FLOW_PATHS.verification, async (_request, reply) =>
+  app.get(GITHUB_PATHS.verification, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(formPage('Enter the code shown in the app.')),
   );
 
-  app.post(DEVICE_FLOW_PATHS.verification, async (request, reply) => {
+  app.post(GITHUB_PATHS.verification, async (request, reply) => {
     const params = paramsOf(request);
     const typed = params.user_code ?? '';
     const approve = params.action !== 'deny';
@@ -246,17 +332,19 @@ export function registerDeviceFlow(
       ),
     );
   });
+};
 
-  // The app sends this with two slashes after /api (its base address ends in one).
-  const githubCheck = async (request: FastifyRequest, reply: FastifyReply) => {
+/** The platform's exchange of a GitHub token for its own, under the API prefix. */
+export const githubCheckRoutes: FastifyPluginAsync = async (app) => {
+  const accounts = app.accounts;
+  const githubCheck = async (request: FastifyRequest) => {
     const body = request.body;
     const token =
       typeof body === 'object' && body !== null && 'token' in body ? body.token : undefined;
     if (typeof token !== 'string' || token.trim() === '') {
-      return reply.code(400).send({ message: 'GitHub token is required' });
+      throw new HttpError(400, 'GitHub token is required');
     }
-    if (!accounts.knowsGithubToken(token))
-      return reply.code(401).send({ message: 'GitHub token not recognised' });
+    if (!accounts.knowsGithubToken(token)) throw new HttpError(401, 'GitHub token not recognised');
     let account =
       accounts.byGithubId(SAMPLE_GITHUB_USER.id) ?? accounts.byEmail(SAMPLE_GITHUB_USER.email);
     if (account === null) {
@@ -274,8 +362,7 @@ export function registerDeviceFlow(
     account.confirmed = true;
     return { message: 'Signed in', userToken: accounts.issueToken(account) };
   };
-  app.post('/api//user/github-check', githubCheck);
-  app.post('/api/user/github-check', githubCheck);
-
-  return flow;
-}
+  // The app sends this with two slashes after /api (its base address ends in one).
+  app.post('//user/github-check', githubCheck);
+  app.post('/user/github-check', githubCheck);
+};

@@ -1,4 +1,4 @@
-// The stand-in's own sample courses and the sample learner's progress in them.
+// The stand-in's own sample courses: three Lua courses with their lessons, chapters and pages.
 
 export interface SampleBlock {
   id: string;
@@ -39,41 +39,6 @@ export interface SampleCourse {
   enrollmentCount: number;
   lastModified: number;
   lessons: SampleLesson[];
-}
-
-export interface ChapterState {
-  chapterId: string;
-  progress: number;
-  indexesCompleted: number[];
-  checked: boolean;
-}
-
-export interface Enrolment {
-  courseId: string;
-  certified: boolean;
-  lastActive: number;
-  progress: number;
-  lessons: { lessonId: string; checked: boolean; progress: number }[];
-  chapters: ChapterState[];
-}
-
-export interface StreakRecord {
-  id: string;
-  currentStreak: number;
-  longestStreak: number;
-  lastActiveDate: number;
-  weeklyTarget: number;
-  currentWeekCheckins: number[];
-  weekStartDay: number;
-  currentTargetStreak: number;
-  longestTargetStreak: number;
-}
-
-export interface LearnerProgress {
-  xp: number;
-  coins: number;
-  streak?: StreakRecord;
-  enrolments: Enrolment[];
 }
 
 let blockCounter = 0;
@@ -272,55 +237,4 @@ export const SAMPLE_COURSES: readonly SampleCourse[] = [
 
 export function findCourse(id: string): SampleCourse | null {
   return SAMPLE_COURSES.find((course) => course.id === id) ?? null;
-}
-
-const DAY = 86_400_000;
-
-/** A fresh copy of the sample learner's progress, with dates relative to now. */
-export function sampleLearnerProgress(now = Date.now()): LearnerProgress {
-  return {
-    xp: 1350,
-    coins: 240,
-    streak: {
-      id: 'streak-sample-learner',
-      currentStreak: 4,
-      longestStreak: 11,
-      lastActiveDate: now - DAY,
-      weeklyTarget: 5,
-      currentWeekCheckins: [1, 2, 3],
-      weekStartDay: 1,
-      currentTargetStreak: 2,
-      longestTargetStreak: 3,
-    },
-    enrolments: [
-      {
-        courseId: 'course-first-steps',
-        certified: false,
-        lastActive: now - DAY,
-        progress: 62.5,
-        lessons: [
-          { lessonId: 'lesson-first-values', checked: true, progress: 100 },
-          { lessonId: 'lesson-first-functions', checked: false, progress: 25 },
-        ],
-        chapters: [
-          { chapterId: 'chapter-hello', progress: 100, indexesCompleted: [0, 1], checked: true },
-          { chapterId: 'chapter-locals', progress: 100, indexesCompleted: [0], checked: true },
-          { chapterId: 'chapter-define', progress: 0, indexesCompleted: [], checked: false },
-        ],
-      },
-      {
-        courseId: 'course-tables',
-        certified: false,
-        lastActive: now - 3 * DAY,
-        progress: 20,
-        lessons: [
-          { lessonId: 'lesson-tables-basics', checked: false, progress: 40 },
-          { lessonId: 'lesson-tables-meta', checked: false, progress: 0 },
-        ],
-        chapters: [
-          { chapterId: 'chapter-sequences', progress: 40, indexesCompleted: [0], checked: false },
-        ],
-      },
-    ],
-  };
 }
