@@ -56,4 +56,25 @@ describe('the compiler tab', () => {
     expect(await editor.textContent()).toContain('local name = io.read()');
     expect(harness.errors).toEqual([]);
   });
+
+  it('runs code while the main API host is down: the check asks the code runner', async () => {
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    standIn.switches.down = true;
+    await page.goto(`${standIn.url}/compiler`);
+    await expect
+      .poll(() => harness.logs.some((line) => line.startsWith('Base URL is not working')), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+
+    await page.getByText('Run Code').click();
+    // Read without waiting: no output panel is shown after a failed start.
+    const output = page.getByTestId('compiler-output');
+    await expect
+      .poll(() => output.allTextContents(), { timeout: 15_000 })
+      .toEqual(['Hello, Lua!\n']);
+    await expect.poll(() => page.locator('.compiler-screen__count').textContent()).toBe('1/8');
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
 });
