@@ -77,4 +77,28 @@ describe('the compiler tab', () => {
     await expect.poll(() => page.locator('.compiler-screen__count').textContent()).toBe('1/8');
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
+
+  it('offers the input line as soon as the run starts, for a program that reads first', async () => {
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/compiler`);
+    const editor = page.locator('.compiler-screen .cm-content');
+    await expect.poll(() => editor.textContent()).toContain('print("Hello, Lua!")');
+    await editor.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    await page.keyboard.type('local n = io.read()');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('print("got " .. n)');
+
+    await page.getByText('Run Code').click();
+    const input = page.getByTestId('compiler-input');
+    await expect.poll(() => input.count(), { timeout: 15_000 }).toBe(1);
+    const output = page.getByTestId('compiler-output');
+    expect(await output.textContent()).toBe('');
+    await input.fill('5');
+    await input.press('Enter');
+    await expect.poll(() => output.textContent(), { timeout: 10_000 }).toBe('got 5\n');
+    expect(harness.errors).toEqual([]);
+  });
 });

@@ -211,9 +211,14 @@ describe('a started run', () => {
     service.onCode = (connection) => emitOutput(connection, 'A', 'B');
 
     expect(await cubit.connection()).toBe(true);
-    await vi.waitFor(() => expect(shown(states)).toHaveLength(3));
+    await vi.waitFor(() => expect(shown(states)).toHaveLength(4));
 
-    expect(shown(states)).toEqual(['Loading', 'Loaded("A\\n")', 'Loaded("A\\nB\\n")']);
+    expect(shown(states)).toEqual([
+      'Loading',
+      'Loaded("")',
+      'Loaded("A\\n")',
+      'Loaded("A\\nB\\n")',
+    ]);
     expect(waits).toEqual([5000]);
     const connection = service.connection(0);
     expect(connection.received).toStrictEqual([
@@ -240,11 +245,12 @@ describe('a started run', () => {
     expect(handshake.auth).toEqual({});
   });
 
-  it('stays loading while the program prints nothing', async () => {
+  it('shows the output as soon as the code is sent, before the program prints', async () => {
+    // A program may read input first: the input line comes with the output.
     const { cubit, states } = harness();
     expect(await cubit.connection()).toBe(true);
     await settled();
-    expect(shown(states)).toEqual(['Loading']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")']);
   });
 
   it.each([
@@ -280,6 +286,7 @@ describe('a started run', () => {
     await vi.waitFor(() => expect(shown(states).at(-1)).toBe('Loaded("42\\ntrue\\ndone\\n")'));
     expect(shown(states)).toEqual([
       'Loading',
+      'Loaded("")',
       'Loaded("42\\n")',
       'Loaded("42\\ntrue\\n")',
       'Loaded("42\\ntrue\\ndone\\n")',
@@ -319,7 +326,7 @@ describe('a run that does not start', () => {
 
     expect(sockets).toHaveLength(1);
     expect(cubit.socket).toBe(sockets[0]);
-    expect(shown(states).slice(2)).toEqual(['NoInternet', 'Loaded("A\\n")']);
+    expect(shown(states).slice(3)).toEqual(['NoInternet', 'Loaded("A\\n")']);
     await vi.waitFor(() => expect(service.connection(0).received.at(-1)).toEqual(['stdin', '7\n']));
   });
 
@@ -374,7 +381,7 @@ describe('input and reset', () => {
     await settled();
 
     expect(cubit.state).not.toBe(before);
-    expect(shown(states)).toEqual(['Loading', 'Loaded("A\\n")', 'Loaded("A\\n")']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")', 'Loaded("A\\n")', 'Loaded("A\\n")']);
     await vi.waitFor(() =>
       expect(service.connection(0).received).toEqual([
         ['code', { code: defaultSnippet, language: 'lua', timeout: 50 }],
@@ -401,7 +408,13 @@ describe('input and reset', () => {
     emitOutput(service.connection(0), 'B');
     await vi.waitFor(() => expect(shown(states).at(-1)).toBe('Loaded("B\\n")'));
 
-    expect(shown(states)).toEqual(['Loading', 'Loaded("A\\n")', 'Initial', 'Loaded("B\\n")']);
+    expect(shown(states)).toEqual([
+      'Loading',
+      'Loaded("")',
+      'Loaded("A\\n")',
+      'Initial',
+      'Loaded("B\\n")',
+    ]);
   });
 });
 
@@ -426,8 +439,10 @@ describe('one run after another', () => {
     await settled();
     expect(shown(states)).toEqual([
       'Loading',
+      'Loaded("")',
       'Loaded("first\\n")',
       'Loading',
+      'Loaded("first\\n")',
       'Loaded("first\\nsecond\\n")',
     ]);
   });
@@ -448,7 +463,7 @@ describe('one run after another', () => {
     expect(await first).toBe(false);
     await settled();
 
-    expect(shown(states)).toEqual(['Loading', 'Loading', 'Loaded("B\\n")']);
+    expect(shown(states)).toEqual(['Loading', 'Loading', 'Loaded("")', 'Loaded("B\\n")']);
     expect(service.connection(0).received).toEqual([]);
     expect(service.connection(1).received).toHaveLength(1);
   });
@@ -465,7 +480,7 @@ describe('one run after another', () => {
     await settled();
 
     expect(sockets).toHaveLength(1);
-    expect(shown(states)).toEqual(['Loading']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")']);
   });
 
   it('an offline answer to a run that a newer one overtook is not shown', async () => {
@@ -481,6 +496,6 @@ describe('one run after another', () => {
     expect(await first).toBe(false);
     await settled();
 
-    expect(shown(states)).toEqual(['Loading']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")']);
   });
 });

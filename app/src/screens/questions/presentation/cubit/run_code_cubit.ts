@@ -161,6 +161,9 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
         socket.emit('code', request.toJson());
         this.log('Input model: ' + request.code);
         this._setupOutputListener(socket);
+        // The program runs from here on: it may wait for input before it
+        // prints anything, so the output (and with it the input line) shows now.
+        this.emit(new RunCodeLoaded(this._outputBuffer));
         return true;
       }
       this.log('Socket connection failed');
