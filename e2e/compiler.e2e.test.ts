@@ -101,4 +101,19 @@ describe('the compiler tab', () => {
     await expect.poll(() => output.textContent(), { timeout: 10_000 }).toBe('got 5\n');
     expect(harness.errors).toEqual([]);
   });
+
+  it('a second tap on "Run Code" replaces the first run without an error', async () => {
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/compiler`);
+    const run = page.getByText('Run Code');
+    await run.click();
+    await run.click();
+    const output = page.getByTestId('compiler-output');
+    await expect
+      .poll(() => output.allTextContents(), { timeout: 15_000 })
+      .toEqual(['Hello, Lua!\n']);
+    await expect.poll(() => page.locator('.compiler-screen__count').textContent()).toBe('1/8');
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
 });

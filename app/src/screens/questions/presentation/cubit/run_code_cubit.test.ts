@@ -460,7 +460,7 @@ describe('one run after another', () => {
     await service.connection(0).disconnected;
 
     firstWait.resolve();
-    expect(await first).toBe(false);
+    expect(await first).toBeNull();
     await settled();
 
     expect(shown(states)).toEqual(['Loading', 'Loading', 'Loaded("")', 'Loaded("B\\n")']);
@@ -476,7 +476,7 @@ describe('one run after another', () => {
     const first = cubit.connection();
     expect(await cubit.connection()).toBe(true);
     connectivity.release();
-    expect(await first).toBe(false);
+    expect(await first).toBeNull();
     await settled();
 
     expect(sockets).toHaveLength(1);
@@ -493,7 +493,7 @@ describe('one run after another', () => {
     expect(await cubit.connection()).toBe(true);
     connectivity.online = false;
     connectivity.release();
-    expect(await first).toBe(false);
+    expect(await first).toBeNull();
     await settled();
 
     expect(shown(states)).toEqual(['Loading', 'Loaded("")']);

@@ -79,9 +79,9 @@ function outputText(chunk: unknown): string | undefined {
  *
  * Overlapping runs: a newer run replaces an older one as soon as it gets past
  * the connectivity check, and closes the older run's socket. A replaced run
- * returns false at its next step without emitting any state, sending anything
+ * returns null at its next step without emitting any state, sending anything
  * or touching the output, so its late result never overwrites the newer run's
- * state. When two checks are under way at once, the run asked for last wins,
+ * state and its caller has nothing to report. When two checks are under way at once, the run asked for last wins,
  * whichever check answers first. A run that finds the device offline replaces
  * nothing: an earlier run still in its wait goes on.
  */
@@ -121,10 +121,11 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
 
   /**
    * Runs the editor's code. True once the code is sent and output is listened
-   * for; false when offline, when the connection did not come up, on an
-   * exception, or when a newer run replaced this one.
+   * for; false when offline, when the connection did not come up, or on an
+   * exception. Null when a newer run replaced this one: that run speaks for
+   * both, so the caller reports nothing.
    */
-  async connection(): Promise<boolean> {
+  async connection(): Promise<boolean | null> {
     const ticket = ++this.requestedRuns;
     let online: boolean;
     try {
@@ -132,7 +133,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
     } catch {
       online = false;
     }
-    if (ticket < this.currentRun) return false;
+    if (ticket < this.currentRun) return null;
     if (!online) {
       this.emit(new RunCodeNoInternet());
       return false;
@@ -145,7 +146,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
       const socket = await this.createSocket(this.host ?? appConfig.codeRunnerHost);
       if (replaced()) {
         socket.disconnect();
-        return false;
+        return null;
       }
       this._socket = socket;
       this.log('Connecting');
@@ -153,7 +154,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
       socket.connect();
 
       await this.wait(connectionWaitMs);
-      if (replaced()) return false;
+      if (replaced()) return null;
 
       if (socket.connected) {
         this.log('Socket connected');
@@ -170,7 +171,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
       this.emit(new RunCodeError('Socket connection failed'));
       return false;
     } catch (error) {
-      if (replaced()) return false;
+      if (replaced()) return null;
       const text = errorText(error);
       this.log('Error: ' + text);
       this.emit(new RunCodeError('Connection problem: ' + text));
