@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
 import { seedSignedIn } from './support/store_seed';
+import { RunnerText } from '../server/src/code_runner/code_runner';
 
 describe('the compiler tab', () => {
   let harness: Harness;
@@ -115,5 +116,36 @@ describe('the compiler tab', () => {
       .toEqual(['Hello, Lua!\n']);
     await expect.poll(() => page.locator('.compiler-screen__count').textContent()).toBe('1/8');
     expect(await page.locator('ion-toast').count()).toBe(0);
+  });
+
+  it("answers a program and an input line too long to send with the service's messages", async () => {
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/compiler`);
+    const editor = page.locator('.compiler-screen .cm-content');
+    await expect.poll(() => editor.textContent()).toContain('print("Hello, Lua!")');
+    await page.getByText('Run Code').click();
+    const output = page.getByTestId('compiler-output');
+    await expect
+      .poll(() => output.allTextContents(), { timeout: 15_000 })
+      .toEqual(['Hello, Lua!\n']);
+
+    // Two megabytes: more than the transport takes in one message.
+    const input = page.getByTestId('compiler-input');
+    await input.fill('y'.repeat(2 * 1024 * 1024));
+    await input.press('Enter');
+    await expect
+      .poll(() => output.textContent(), { timeout: 10_000 })
+      .toBe(`Hello, Lua!\n${RunnerText.inputTooLong}\n`);
+
+    await page.getByText('Clear Code').click();
+    await editor.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.insertText(`-- ${'z'.repeat(2 * 1024 * 1024)}`);
+    await page.getByText('Run Code').click();
+    await expect
+      .poll(() => output.allTextContents(), { timeout: 15_000 })
+      .toEqual([`${RunnerText.codeTooLong}\n`]);
+    expect(harness.errors).toEqual([]);
   });
 });

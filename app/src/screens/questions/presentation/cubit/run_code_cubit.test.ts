@@ -9,7 +9,9 @@ import type { Connectivity } from '../../../../core/platform/connectivity';
 import { FakeConnectivity } from '../../../../core/platform/fake_connectivity';
 import {
   RunCodeCubit,
+  codeTooLongText,
   createRunnerSocket,
+  inputTooLongText,
   type RunCodeCubitOptions,
   type RunnerSocket,
 } from './run_code_cubit';
@@ -497,5 +499,50 @@ describe('one run after another', () => {
     await settled();
 
     expect(shown(states)).toEqual(['Loading', 'Loaded("")']);
+  });
+});
+
+describe('what the service would refuse as too long', () => {
+  const kb64 = 64 * 1024;
+
+  it.each([
+    ['64 KB', 'x'.repeat(kb64), true],
+    ['64 KB and one byte', 'x'.repeat(kb64 + 1), false],
+    ['32 K and one two-byte letters', 'é'.repeat(kb64 / 2 + 1), false],
+  ])('a program of %s: sent %s', async (_name, code, sent) => {
+    const { cubit, states } = harness();
+    cubit.setDefaultCode(code);
+    expect(await cubit.connection()).toBe(true);
+    const marker = cubit.socket;
+    marker?.emit('marker');
+    await vi.waitFor(() => expect(service.connection(0).received.at(-1)).toEqual(['marker']));
+
+    const events = service.connection(0).received.map(([event]) => event);
+    expect(events).toEqual(sent ? ['code', 'marker'] : ['marker']);
+    await settled();
+    expect(shown(states).at(-1)).toBe(
+      sent ? 'Loaded("")' : `Loaded(${JSON.stringify(codeTooLongText + '\n')})`,
+    );
+  });
+
+  it.each([
+    ['with its line break 64 KB', 'y'.repeat(kb64 - 1), true],
+    ['with its line break one byte more', 'y'.repeat(kb64), false],
+  ])('an input line %s: sent %s', async (_name, line, sent) => {
+    const { cubit, states } = harness();
+    service.onCode = (connection) => emitOutput(connection, 'A');
+    expect(await cubit.connection()).toBe(true);
+    await vi.waitFor(() => expect(shown(states).at(-1)).toBe('Loaded("A\\n")'));
+
+    cubit.sendInput(line);
+    cubit.socket?.emit('marker');
+    await vi.waitFor(() => expect(service.connection(0).received.at(-1)).toEqual(['marker']));
+
+    const events = service.connection(0).received.map(([event]) => event);
+    expect(events).toEqual(sent ? ['code', 'stdin', 'marker'] : ['code', 'marker']);
+    await settled();
+    expect(shown(states).at(-1)).toBe(
+      `Loaded(${JSON.stringify(sent ? 'A\n' : `A\n${inputTooLongText}\n`)})`,
+    );
   });
 });

@@ -20,6 +20,20 @@ export const runLanguage = 'lua';
 /** Sent with every run; its meaning belongs to the code-execution service. */
 export const runTimeout = 50;
 
+/**
+ * The longest program and the longest "stdin" event (the line and its line
+ * break) that the code-execution service takes, in bytes of UTF-8, and what it
+ * answers past them. Anything longer is refused here, before it is sent: a
+ * message that large would not reach the service at all.
+ */
+export const maxCodeBytes = 64 * 1024;
+export const maxInputBytes = 64 * 1024;
+export const codeTooLongText = 'Error: the program is too long (more than 64 KB)';
+export const inputTooLongText = 'Error: input too long (more than 64 KB at once)';
+
+const utf8 = new TextEncoder();
+const utf8Length = (text: string) => utf8.encode(text).length;
+
 export type RunnerSocket = Socket;
 export type RunnerSocketFactory = (host: string) => Promise<RunnerSocket>;
 
@@ -159,6 +173,11 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
       if (socket.connected) {
         this.log('Socket connected');
         const request = new InputModel(this._controller.text, runLanguage, runTimeout);
+        if (utf8Length(request.code) > maxCodeBytes) {
+          // The service's own answer, shown as it would show it.
+          this.addOutput(codeTooLongText);
+          return true;
+        }
         socket.emit('code', request.toJson());
         this.log('Input model: ' + request.code);
         this._setupOutputListener(socket);
@@ -187,7 +206,12 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
   sendInput(line: string): void {
     const socket = this._socket;
     if (!socket) return;
-    socket.emit('stdin', line + '\n');
+    const event = line + '\n';
+    if (utf8Length(event) > maxInputBytes) {
+      this.addOutput(inputTooLongText);
+      return;
+    }
+    socket.emit('stdin', event);
     this.emit(new RunCodeLoaded(this._outputBuffer));
   }
 
@@ -211,11 +235,15 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
         this.log('Output ignored: not text');
         return;
       }
-      this._outputBuffer += text + '\n';
-      this.log('Data: ' + text);
-      this.emit(new RunCodeLoaded(this._outputBuffer));
-      this.log('Output: ' + this._outputBuffer);
+      this.addOutput(text);
     });
+  }
+
+  private addOutput(text: string): void {
+    this._outputBuffer += text + '\n';
+    this.log('Data: ' + text);
+    this.emit(new RunCodeLoaded(this._outputBuffer));
+    this.log('Output: ' + this._outputBuffer);
   }
 
   private closeSocket(): void {
