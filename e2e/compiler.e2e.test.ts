@@ -97,6 +97,7 @@ describe('the compiler tab', () => {
     await expect.poll(() => input.count(), { timeout: 15_000 }).toBe(1);
     const output = page.getByTestId('compiler-output');
     expect(await output.textContent()).toBe('');
+    await page.screenshot({ path: 'test-results/compiler-reads-first.png' });
     await input.fill('5');
     await input.press('Enter');
     await expect.poll(() => output.textContent(), { timeout: 10_000 }).toBe('got 5\n');
@@ -146,6 +147,7 @@ describe('the compiler tab', () => {
     await expect
       .poll(() => output.allTextContents(), { timeout: 15_000 })
       .toEqual([`${RunnerText.codeTooLong}\n`]);
+    await page.screenshot({ path: 'test-results/compiler-program-too-long.png' });
     expect(harness.errors).toEqual([]);
   });
 });
