@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
+import { navigationAllowlist } from './src/routes/navigation_allowlist';
 
 // Ionic and ionicons declare no side-effect flags, so without this every Ionic
 // component ends up in the start-up bundle. Their JS modules only define
@@ -13,6 +14,15 @@ export function moduleSideEffects(id: string): boolean {
   if (/\.css($|\?)/.test(id)) return true;
   return !sideEffectFreePackages.test(id);
 }
+
+const sources = fileURLToPath(new URL('./src', import.meta.url));
+
+// The route table is read as the app reads it; its pages are loaded only when
+// opened, so reading it here loads none of them.
+const { module: routes } = await runnerImport<typeof import('./src/routes/route_table')>(
+  fileURLToPath(new URL('./src/routes/route_table.ts', import.meta.url)),
+  { configFile: false, resolve: { alias: { '@': sources } } },
+);
 
 export default defineConfig({
   plugins: [
@@ -46,15 +56,17 @@ export default defineConfig({
         // navigation, so no directory index may answer it from the cache.
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2}'],
         directoryIndex: '__none__',
+        // Only the app's own addresses: the platform serves pages of its own
+        // (GitHub's device sign-in among them) under the same origin.
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/socket\.io(\/|$)/],
+        navigateFallbackAllowlist: navigationAllowlist(routes.routeList.map((route) => route.path)),
         cleanupOutdatedCaches: true,
         runtimeCaching: [],
       },
     }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': sources },
   },
   envPrefix: 'APP_',
   // Build-time settings come from the environment or the repository's .env.

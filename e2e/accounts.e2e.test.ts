@@ -125,6 +125,37 @@ describe('signing in', () => {
     expect(harness.errors).toEqual([]);
   });
 
+  it('shows "Login Successful" above the tab bar of home, not over it', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/login`);
+    await top(page).locator('input[name="email"]').fill(SAMPLE_LEARNER.email);
+    await top(page).locator('input[name="password"]').fill(SAMPLE_LEARNER.password);
+    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL('**/home', { timeout: 10_000 });
+    const tabBar = page.locator(`${visible} ion-tab-bar`);
+    await expect.poll(() => tabBar.count(), { timeout: 10_000 }).toBe(1);
+    const snackBar = page.locator('ion-toast.custom-snack-bar--success');
+    await expect.poll(() => snackBar.count()).toBe(1);
+    // Wait for the snack bar to finish coming in.
+    const wrapperBottom = () =>
+      snackBar.evaluate(
+        (toast) =>
+          toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom,
+      );
+    let last: number | undefined;
+    await expect
+      .poll(async () => {
+        const now = await wrapperBottom();
+        const steady = now !== undefined && now === last;
+        last = now;
+        return steady;
+      })
+      .toBe(true);
+    const barTop = await tabBar.evaluate((bar) => bar.getBoundingClientRect().top);
+    expect(last).toBeLessThanOrEqual(barTop);
+    await page.screenshot({ path: 'test-results/login-snack-bar.png' });
+  });
+
   it('signs in through the device flow once the code is approved', async () => {
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/login`);

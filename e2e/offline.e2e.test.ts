@@ -27,6 +27,38 @@ describe('the installed web app', () => {
       .toBe(true);
   }
 
+  it('signs in with GitHub on the platform page opened from the app, in the same browser', async () => {
+    const { page, context, standIn } = harness;
+    await page.goto(`${standIn.url}/login`);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
+      .toBe(true);
+
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await top.getByRole('button', { name: 'Continue with GitHub' }).click();
+    const code = page.locator('.user-code-dialog__code');
+    await expect.poll(() => code.textContent(), { timeout: 10_000 }).toMatch(/^[A-Z]{4}-[A-Z]{4}$/);
+    const userCode = (await code.textContent()) ?? '';
+    await code.click();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Continue to github' }).click();
+
+    // The worker leaves the platform's page to the platform.
+    const approval = await opened;
+    await approval.waitForLoadState();
+    await expect.poll(() => approval.title()).toBe('Device activation (stand-in)');
+    await approval.getByLabel('Code').fill(userCode);
+    await approval.getByRole('button', { name: /^Authorize/ }).click();
+    await expect.poll(() => approval.locator('h1').textContent()).toBe('Device connected');
+
+    await page.waitForURL('**/home', { timeout: 20_000 });
+    expect(harness.errors).toEqual([]);
+  });
+
   it('still probes the API host through the worker: a 503 switches to the fallback host', async () => {
     const { page, standIn } = harness;
     await startWithWorker();

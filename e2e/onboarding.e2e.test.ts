@@ -62,4 +62,19 @@ describe('first start: onboarding and the choice of language', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ne');
     expect(harness.errors).toEqual([]);
   });
+
+  it('puts the language page in place of onboarding: back leaves the app', async () => {
+    const { page, standIn } = harness;
+    // The browser's blank page comes first, as any page the app was opened from.
+    await page.goto(standIn.url);
+    await page.waitForURL('**/onboarding', { timeout: 10_000 });
+    const button = page.locator(`${visible} .onboarding-outlined-button`);
+    for (const label of ['Next', 'Next', 'Continue']) {
+      await expect.poll(() => button.textContent()).toBe(label);
+      await button.click();
+    }
+    await page.waitForURL('**/chooseLanguage');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });

@@ -120,4 +120,39 @@ describe('splash and tab shell', () => {
     await page.goto(`${standIn.url}/no/such/page`);
     await page.waitForURL('**/home', { timeout: 10_000 });
   });
+
+  it('cross-fades the whole app in 200 ms, linearly, while a theme change runs', async () => {
+    const { page, standIn } = harness;
+    await signedIn();
+    await page.goto(`${standIn.url}/home`);
+    await expect.poll(() => page.locator(`${visible} ion-tab-bar`).count()).toBe(1);
+    // What the theme layer does on a change: the class, and the change inside a view transition.
+    const timings = await page.evaluate(async () => {
+      const root = document.documentElement;
+      root.classList.add('app-theme-changing');
+      const transition = document.startViewTransition(() => {
+        root.classList.toggle('ion-palette-dark');
+      });
+      await transition.ready;
+      const found = document
+        .getAnimations()
+        .filter((animation) => {
+          const effect = animation.effect as KeyframeEffect | null;
+          return effect?.pseudoElement?.startsWith('::view-transition-') ?? false;
+        })
+        .map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          const timing = effect.getTiming();
+          return `${effect.pseudoElement} ${String(timing.duration)} ${timing.easing ?? ''}`;
+        });
+      await transition.finished;
+      return found.sort();
+    });
+    expect(timings).toEqual(
+      expect.arrayContaining([
+        '::view-transition-new(root) 200 linear',
+        '::view-transition-old(root) 200 linear',
+      ]),
+    );
+  });
 });

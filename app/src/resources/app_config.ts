@@ -61,14 +61,16 @@ export const appConfig = {
   },
   /**
    * Addresses the connectivity check probes before a code run; any answer from
-   * one of them means the device is online.
+   * one of them means the device is online. By default the code-execution
+   * service's own Socket.IO address, the one thing a run needs: whether the
+   * API host answers says nothing about it.
    */
   get connectivityProbeTargets(): string[] {
     const configured = (setting(env.APP_CONNECTIVITY_PROBE_URLS) ?? '')
       .split(',')
       .map((target) => target.trim())
       .filter((target) => target.length > 0);
-    return configured.length > 0 ? configured : [`${this.apiHost}/`];
+    return configured.length > 0 ? configured : [`${this.codeRunnerHost}/socket.io/`];
   },
   /** The invitation link of the app's Discord community; none by default. */
   get discordInviteUrl(): string | undefined {

@@ -91,8 +91,41 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
   };
 }
 
-/** Puts a theme on the document: its variables and Ionic's dark palette. */
+/** On the document while a change of theme animates (its timing is in app_theme.css). */
+export const themeChangeClass = 'app-theme-changing';
+
+let runningChange: ReturnType<Document['startViewTransition']> | undefined;
+
+/**
+ * Puts a theme on the document: its variables and Ionic's dark palette. The
+ * first theme is put on at once; a change from one theme to the other
+ * cross-fades the whole app (200 ms, linear), wherever it was asked for.
+ */
 export function applyTheme(mode: ThemeMode, root: HTMLElement = document.documentElement): void {
+  const previous = root.dataset.theme;
+  const page = root.ownerDocument;
+  if (
+    previous === undefined ||
+    previous === mode ||
+    typeof page.startViewTransition !== 'function'
+  ) {
+    putTheme(mode, root);
+    return;
+  }
+  root.classList.add(themeChangeClass);
+  const transition = page.startViewTransition(() => putTheme(mode, root));
+  runningChange = transition;
+  // A newer change skips this one, which then never gets ready.
+  transition.ready.catch(() => {});
+  const done = () => {
+    if (runningChange !== transition) return;
+    runningChange = undefined;
+    root.classList.remove(themeChangeClass);
+  };
+  transition.finished.then(done, done);
+}
+
+function putTheme(mode: ThemeMode, root: HTMLElement): void {
   const theme = AppThemeData.of(mode);
   for (const [name, value] of Object.entries(themeVariables(theme))) {
     root.style.setProperty(name, value);

@@ -76,3 +76,24 @@ export const CustomSnackBars = {
     return show({ kind: 'plain', message, icon: undefined, duration: durationMs });
   },
 };
+
+/** The custom property that lifts snack bars above the tab bar. */
+export const snackBarInsetProperty = '--snack-bar-bottom-inset';
+
+/**
+ * The tab shell reports its tab bar here: while the bar is shown, snack bars
+ * sit above it instead of over it, also one that was already on screen when
+ * the bar appeared. A hidden bar (a page above the shell) measures 0. Returns
+ * the function that ends the report.
+ */
+export function reportTabBar(tabBar: HTMLElement): () => void {
+  const root = document.documentElement;
+  const update = () => root.style.setProperty(snackBarInsetProperty, `${tabBar.offsetHeight}px`);
+  update();
+  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+  observer?.observe(tabBar);
+  return () => {
+    observer?.disconnect();
+    root.style.removeProperty(snackBarInsetProperty);
+  };
+}

@@ -83,9 +83,9 @@ describe('WebConnectivity', () => {
     expect(init?.signal?.aborted).toBe(true);
   });
 
-  it.each<[string, string | undefined, (apiHost: string) => string[]]>([
-    ['unset: the API host root', undefined, (apiHost) => [`${apiHost}/`]],
-    ['blank: the API host root', '  ', (apiHost) => [`${apiHost}/`]],
+  it.each<[string, string | undefined, (runnerHost: string) => string[]]>([
+    ['unset: the code runner', undefined, (runnerHost) => [`${runnerHost}/socket.io/`]],
+    ['blank: the code runner', '  ', (runnerHost) => [`${runnerHost}/socket.io/`]],
     [
       'a list',
       ' https://a.test/ping , ,https://b.test ',
@@ -93,6 +93,9 @@ describe('WebConnectivity', () => {
     ],
   ])('probe targets from the build settings, %s', (_name, setting, expected) => {
     if (setting !== undefined) vi.stubEnv('APP_CONNECTIVITY_PROBE_URLS', setting);
-    expect(appConfig.connectivityProbeTargets).toEqual(expected(appConfig.apiHost));
+    // The API host elsewhere: its answers say nothing about the code runner.
+    vi.stubEnv('APP_API_HOST', 'https://api.test');
+    vi.stubEnv('APP_CODE_RUNNER_HOST', 'https://run.test/');
+    expect(appConfig.connectivityProbeTargets).toEqual(expected('https://run.test'));
   });
 });

@@ -68,6 +68,22 @@ describe('loading placeholders', () => {
     expect(bones(wider.container)[0]?.style.width).toBe('40px');
   });
 
+  it('runs one sweep over the whole outline; the code of the day one per block', () => {
+    for (const [name, Placeholder] of placeholders) {
+      const { container, unmount } = render(<Placeholder />);
+      const sweeps = container.querySelectorAll('.shimmer-sweep');
+      if (name === 'CodeOfDayShimmer') {
+        expect(sweeps).toHaveLength(4);
+        expect(container.querySelector('.shimmer')?.classList.contains('shimmer-sweep')).toBe(
+          false,
+        );
+      } else {
+        expect([...sweeps], name).toEqual([container.querySelector('.shimmer')]);
+      }
+      unmount();
+    }
+  });
+
   it('keeps its fixed number of list items', () => {
     const counts: Array<[ComponentType, string, number]> = [
       [ConsoleBasedProgramShimmer, '.shimmer > .shimmer-bone', 4],
@@ -94,12 +110,12 @@ describe('the sweep', () => {
     expect(shimmer).toContain('--shimmer-base: #e0e0e0');
     expect(shimmer).toContain('--shimmer-highlight: #f5f5f5');
     expect(shimmer).toContain('--shimmer-period: 1500ms');
-    expect(rule('.shimmer-bone')).toMatch(
+    expect(rule('.shimmer-sweep')).toMatch(
       /animation: shimmer-sweep var\(--shimmer-period\) linear infinite/,
     );
-    // From the image's right end to its left end: the band travels rightwards.
+    // The band's image moves from left of the area towards it: the band travels rightwards.
     expect(sweepCss).toMatch(
-      /from \{\s*background-position: 100% 0;\s*\}\s*to \{\s*background-position: 0% 0;/,
+      /from \{\s*--shimmer-offset: calc\(var\(--shimmer-width, 100vw\) \* -1\.8\);\s*\}\s*to \{\s*--shimmer-offset: calc\(var\(--shimmer-width, 100vw\) \* -0\.2\);/,
     );
   });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { deviceHeight, deviceWidth } from '../device_size';
 import './shimmer.css';
 
@@ -16,17 +16,69 @@ function classes(...names: Array<string | false | undefined>): string {
   return names.filter(Boolean).join(' ');
 }
 
-/** The root of a placeholder; `name` tells the placeholders apart. */
+/**
+ * Lays one sweep over an area: its width and each shape's distance from its
+ * left edge go into custom properties, so that every shape in it shows its own
+ * part of one band crossing the whole area (see shimmer.css). Measured again
+ * after every render and whenever the area changes size (also from hidden to
+ * shown).
+ */
+function useSweep(area: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => measureSweep(area.current));
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measureSweep(element));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [area]);
+}
+
+function measureSweep(area: HTMLElement | null): void {
+  if (!area) return;
+  const box = area.getBoundingClientRect();
+  area.style.setProperty('--shimmer-width', `${box.width}px`);
+  for (const bone of area.querySelectorAll<HTMLElement>('.shimmer-bone')) {
+    // A shape in an inner area belongs to that area's sweep.
+    if (bone.closest('.shimmer-sweep') !== area) continue;
+    bone.style.setProperty('--bone-x', `${bone.getBoundingClientRect().left - box.left}px`);
+  }
+}
+
+/** An area with a sweep of its own, for a placeholder that runs one per block. */
+export function Sweep(props: { children: ReactNode; style?: CSSProperties }) {
+  const area = useRef<HTMLDivElement>(null);
+  useSweep(area);
+  return (
+    <div ref={area} className="shimmer-sweep" style={props.style}>
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The root of a placeholder; `name` tells the placeholders apart. One sweep
+ * covers the whole outline, unless `ownSweeps` leaves them to its blocks.
+ */
 export function Shimmer(props: {
   name: string;
   children: ReactNode;
   scroll?: boolean;
+  ownSweeps?: boolean;
   className?: string;
   style?: CSSProperties;
 }) {
+  const area = useRef<HTMLDivElement>(null);
+  useSweep(area);
   return (
     <div
-      className={classes('shimmer', props.scroll && 'shimmer-scroll', props.className)}
+      ref={area}
+      className={classes(
+        'shimmer',
+        !props.ownSweeps && 'shimmer-sweep',
+        props.scroll && 'shimmer-scroll',
+        props.className,
+      )}
       data-shimmer={props.name}
       role="status"
       aria-busy="true"

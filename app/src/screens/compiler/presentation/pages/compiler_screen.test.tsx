@@ -23,9 +23,10 @@ vi.mock('../../../../widgets/custom_snack_bars', () => ({
 
 /** A runner whose runs start (or fail) at once, without a service. */
 class InstantRunner extends RunCodeCubit {
-  starts = true;
+  /** What each run gives: started, failed, or replaced by a newer run (null). */
+  starts: boolean | null = true;
   connections = 0;
-  override async connection(): Promise<boolean> {
+  override async connection(): Promise<boolean | null> {
     this.connections++;
     if (this.starts) this.emit(new RunCodeLoaded('hi\n'));
     return this.starts;
@@ -96,6 +97,15 @@ describe('CompilerScreen', () => {
     await tap('Run Code');
     expect(screen.getByText('0/8')).toBeTruthy();
     expect(CustomSnackBars.showErrorSnackBar).toHaveBeenCalledWith('No internet connection');
+  });
+
+  it('says nothing about a run that a newer one replaced, and does not count it', async () => {
+    const runner = new InstantRunner();
+    runner.starts = null;
+    show(runner);
+    await tap('Run Code');
+    expect(screen.getByText('0/8')).toBeTruthy();
+    expect(CustomSnackBars.showErrorSnackBar).not.toHaveBeenCalled();
   });
 
   it('puts the attached start code into the runner once, and "Clear Code" keeps it', async () => {

@@ -45,12 +45,13 @@ export default function CompilerScreen() {
       return;
     }
     const started = await runner.connection();
-    if (started) {
+    if (started === true) {
       setRunCount((count) => count + 1);
       setPanelOpen(true);
-    } else {
+    } else if (started === false) {
       void CustomSnackBars.showErrorSnackBar('No internet connection');
     }
+    // null: a newer run replaced this one and reports for itself.
   };
 
   const clear = () => {

@@ -52,7 +52,7 @@ describe('OnboardingScreen', () => {
     ]);
     expect(harness.log).toEqual([]);
     await click(mainButton());
-    expect(harness.log).toEqual(['push:chooseLanguage']);
+    expect(harness.log).toEqual(['replace:chooseLanguage']);
   });
 
   it.each([

@@ -17,7 +17,8 @@ export default function OnboardingScreen() {
 
   const onButton = () => {
     if (currentIndex < lastIndex) setCurrentIndex(currentIndex + 1);
-    else navigator.pushNamed('chooseLanguage');
+    // In place of onboarding: back leaves the app as it would from onboarding.
+    else navigator.replaceNamed('chooseLanguage');
   };
 
   return (

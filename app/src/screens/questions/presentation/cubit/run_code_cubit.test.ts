@@ -9,7 +9,9 @@ import type { Connectivity } from '../../../../core/platform/connectivity';
 import { FakeConnectivity } from '../../../../core/platform/fake_connectivity';
 import {
   RunCodeCubit,
+  codeTooLongText,
   createRunnerSocket,
+  inputTooLongText,
   type RunCodeCubitOptions,
   type RunnerSocket,
 } from './run_code_cubit';
@@ -211,9 +213,14 @@ describe('a started run', () => {
     service.onCode = (connection) => emitOutput(connection, 'A', 'B');
 
     expect(await cubit.connection()).toBe(true);
-    await vi.waitFor(() => expect(shown(states)).toHaveLength(3));
+    await vi.waitFor(() => expect(shown(states)).toHaveLength(4));
 
-    expect(shown(states)).toEqual(['Loading', 'Loaded("A\\n")', 'Loaded("A\\nB\\n")']);
+    expect(shown(states)).toEqual([
+      'Loading',
+      'Loaded("")',
+      'Loaded("A\\n")',
+      'Loaded("A\\nB\\n")',
+    ]);
     expect(waits).toEqual([5000]);
     const connection = service.connection(0);
     expect(connection.received).toStrictEqual([
@@ -240,11 +247,12 @@ describe('a started run', () => {
     expect(handshake.auth).toEqual({});
   });
 
-  it('stays loading while the program prints nothing', async () => {
+  it('shows the output as soon as the code is sent, before the program prints', async () => {
+    // A program may read input first: the input line comes with the output.
     const { cubit, states } = harness();
     expect(await cubit.connection()).toBe(true);
     await settled();
-    expect(shown(states)).toEqual(['Loading']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")']);
   });
 
   it.each([
@@ -280,6 +288,7 @@ describe('a started run', () => {
     await vi.waitFor(() => expect(shown(states).at(-1)).toBe('Loaded("42\\ntrue\\ndone\\n")'));
     expect(shown(states)).toEqual([
       'Loading',
+      'Loaded("")',
       'Loaded("42\\n")',
       'Loaded("42\\ntrue\\n")',
       'Loaded("42\\ntrue\\ndone\\n")',
@@ -319,7 +328,7 @@ describe('a run that does not start', () => {
 
     expect(sockets).toHaveLength(1);
     expect(cubit.socket).toBe(sockets[0]);
-    expect(shown(states).slice(2)).toEqual(['NoInternet', 'Loaded("A\\n")']);
+    expect(shown(states).slice(3)).toEqual(['NoInternet', 'Loaded("A\\n")']);
     await vi.waitFor(() => expect(service.connection(0).received.at(-1)).toEqual(['stdin', '7\n']));
   });
 
@@ -374,7 +383,7 @@ describe('input and reset', () => {
     await settled();
 
     expect(cubit.state).not.toBe(before);
-    expect(shown(states)).toEqual(['Loading', 'Loaded("A\\n")', 'Loaded("A\\n")']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")', 'Loaded("A\\n")', 'Loaded("A\\n")']);
     await vi.waitFor(() =>
       expect(service.connection(0).received).toEqual([
         ['code', { code: defaultSnippet, language: 'lua', timeout: 50 }],
@@ -401,7 +410,13 @@ describe('input and reset', () => {
     emitOutput(service.connection(0), 'B');
     await vi.waitFor(() => expect(shown(states).at(-1)).toBe('Loaded("B\\n")'));
 
-    expect(shown(states)).toEqual(['Loading', 'Loaded("A\\n")', 'Initial', 'Loaded("B\\n")']);
+    expect(shown(states)).toEqual([
+      'Loading',
+      'Loaded("")',
+      'Loaded("A\\n")',
+      'Initial',
+      'Loaded("B\\n")',
+    ]);
   });
 });
 
@@ -426,8 +441,10 @@ describe('one run after another', () => {
     await settled();
     expect(shown(states)).toEqual([
       'Loading',
+      'Loaded("")',
       'Loaded("first\\n")',
       'Loading',
+      'Loaded("first\\n")',
       'Loaded("first\\nsecond\\n")',
     ]);
   });
@@ -445,10 +462,10 @@ describe('one run after another', () => {
     await service.connection(0).disconnected;
 
     firstWait.resolve();
-    expect(await first).toBe(false);
+    expect(await first).toBeNull();
     await settled();
 
-    expect(shown(states)).toEqual(['Loading', 'Loading', 'Loaded("B\\n")']);
+    expect(shown(states)).toEqual(['Loading', 'Loading', 'Loaded("")', 'Loaded("B\\n")']);
     expect(service.connection(0).received).toEqual([]);
     expect(service.connection(1).received).toHaveLength(1);
   });
@@ -461,11 +478,11 @@ describe('one run after another', () => {
     const first = cubit.connection();
     expect(await cubit.connection()).toBe(true);
     connectivity.release();
-    expect(await first).toBe(false);
+    expect(await first).toBeNull();
     await settled();
 
     expect(sockets).toHaveLength(1);
-    expect(shown(states)).toEqual(['Loading']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")']);
   });
 
   it('an offline answer to a run that a newer one overtook is not shown', async () => {
@@ -478,9 +495,54 @@ describe('one run after another', () => {
     expect(await cubit.connection()).toBe(true);
     connectivity.online = false;
     connectivity.release();
-    expect(await first).toBe(false);
+    expect(await first).toBeNull();
     await settled();
 
-    expect(shown(states)).toEqual(['Loading']);
+    expect(shown(states)).toEqual(['Loading', 'Loaded("")']);
+  });
+});
+
+describe('what the service would refuse as too long', () => {
+  const kb64 = 64 * 1024;
+
+  it.each([
+    ['64 KB', 'x'.repeat(kb64), true],
+    ['64 KB and one byte', 'x'.repeat(kb64 + 1), false],
+    ['32 K and one two-byte letters', 'é'.repeat(kb64 / 2 + 1), false],
+  ])('a program of %s: sent %s', async (_name, code, sent) => {
+    const { cubit, states } = harness();
+    cubit.setDefaultCode(code);
+    expect(await cubit.connection()).toBe(true);
+    const marker = cubit.socket;
+    marker?.emit('marker');
+    await vi.waitFor(() => expect(service.connection(0).received.at(-1)).toEqual(['marker']));
+
+    const events = service.connection(0).received.map(([event]) => event);
+    expect(events).toEqual(sent ? ['code', 'marker'] : ['marker']);
+    await settled();
+    expect(shown(states).at(-1)).toBe(
+      sent ? 'Loaded("")' : `Loaded(${JSON.stringify(codeTooLongText + '\n')})`,
+    );
+  });
+
+  it.each([
+    ['with its line break 64 KB', 'y'.repeat(kb64 - 1), true],
+    ['with its line break one byte more', 'y'.repeat(kb64), false],
+  ])('an input line %s: sent %s', async (_name, line, sent) => {
+    const { cubit, states } = harness();
+    service.onCode = (connection) => emitOutput(connection, 'A');
+    expect(await cubit.connection()).toBe(true);
+    await vi.waitFor(() => expect(shown(states).at(-1)).toBe('Loaded("A\\n")'));
+
+    cubit.sendInput(line);
+    cubit.socket?.emit('marker');
+    await vi.waitFor(() => expect(service.connection(0).received.at(-1)).toEqual(['marker']));
+
+    const events = service.connection(0).received.map(([event]) => event);
+    expect(events).toEqual(sent ? ['code', 'stdin', 'marker'] : ['code', 'marker']);
+    await settled();
+    expect(shown(states).at(-1)).toBe(
+      `Loaded(${JSON.stringify(sent ? 'A\n' : `A\n${inputTooLongText}\n`)})`,
+    );
   });
 });

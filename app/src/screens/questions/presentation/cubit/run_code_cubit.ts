@@ -20,6 +20,20 @@ export const runLanguage = 'lua';
 /** Sent with every run; its meaning belongs to the code-execution service. */
 export const runTimeout = 50;
 
+/**
+ * The longest program and the longest "stdin" event (the line and its line
+ * break) that the code-execution service takes, in bytes of UTF-8, and what it
+ * answers past them. Anything longer is refused here, before it is sent: a
+ * message that large would not reach the service at all.
+ */
+export const maxCodeBytes = 64 * 1024;
+export const maxInputBytes = 64 * 1024;
+export const codeTooLongText = 'Error: the program is too long (more than 64 KB)';
+export const inputTooLongText = 'Error: input too long (more than 64 KB at once)';
+
+const utf8 = new TextEncoder();
+const utf8Length = (text: string) => utf8.encode(text).length;
+
 export type RunnerSocket = Socket;
 export type RunnerSocketFactory = (host: string) => Promise<RunnerSocket>;
 
@@ -79,9 +93,9 @@ function outputText(chunk: unknown): string | undefined {
  *
  * Overlapping runs: a newer run replaces an older one as soon as it gets past
  * the connectivity check, and closes the older run's socket. A replaced run
- * returns false at its next step without emitting any state, sending anything
+ * returns null at its next step without emitting any state, sending anything
  * or touching the output, so its late result never overwrites the newer run's
- * state. When two checks are under way at once, the run asked for last wins,
+ * state and its caller has nothing to report. When two checks are under way at once, the run asked for last wins,
  * whichever check answers first. A run that finds the device offline replaces
  * nothing: an earlier run still in its wait goes on.
  */
@@ -121,10 +135,11 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
 
   /**
    * Runs the editor's code. True once the code is sent and output is listened
-   * for; false when offline, when the connection did not come up, on an
-   * exception, or when a newer run replaced this one.
+   * for; false when offline, when the connection did not come up, or on an
+   * exception. Null when a newer run replaced this one: that run speaks for
+   * both, so the caller reports nothing.
    */
-  async connection(): Promise<boolean> {
+  async connection(): Promise<boolean | null> {
     const ticket = ++this.requestedRuns;
     let online: boolean;
     try {
@@ -132,7 +147,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
     } catch {
       online = false;
     }
-    if (ticket < this.currentRun) return false;
+    if (ticket < this.currentRun) return null;
     if (!online) {
       this.emit(new RunCodeNoInternet());
       return false;
@@ -145,7 +160,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
       const socket = await this.createSocket(this.host ?? appConfig.codeRunnerHost);
       if (replaced()) {
         socket.disconnect();
-        return false;
+        return null;
       }
       this._socket = socket;
       this.log('Connecting');
@@ -153,21 +168,29 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
       socket.connect();
 
       await this.wait(connectionWaitMs);
-      if (replaced()) return false;
+      if (replaced()) return null;
 
       if (socket.connected) {
         this.log('Socket connected');
         const request = new InputModel(this._controller.text, runLanguage, runTimeout);
+        if (utf8Length(request.code) > maxCodeBytes) {
+          // The service's own answer, shown as it would show it.
+          this.addOutput(codeTooLongText);
+          return true;
+        }
         socket.emit('code', request.toJson());
         this.log('Input model: ' + request.code);
         this._setupOutputListener(socket);
+        // The program runs from here on: it may wait for input before it
+        // prints anything, so the output (and with it the input line) shows now.
+        this.emit(new RunCodeLoaded(this._outputBuffer));
         return true;
       }
       this.log('Socket connection failed');
       this.emit(new RunCodeError('Socket connection failed'));
       return false;
     } catch (error) {
-      if (replaced()) return false;
+      if (replaced()) return null;
       const text = errorText(error);
       this.log('Error: ' + text);
       this.emit(new RunCodeError('Connection problem: ' + text));
@@ -183,7 +206,12 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
   sendInput(line: string): void {
     const socket = this._socket;
     if (!socket) return;
-    socket.emit('stdin', line + '\n');
+    const event = line + '\n';
+    if (utf8Length(event) > maxInputBytes) {
+      this.addOutput(inputTooLongText);
+      return;
+    }
+    socket.emit('stdin', event);
     this.emit(new RunCodeLoaded(this._outputBuffer));
   }
 
@@ -207,11 +235,15 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
         this.log('Output ignored: not text');
         return;
       }
-      this._outputBuffer += text + '\n';
-      this.log('Data: ' + text);
-      this.emit(new RunCodeLoaded(this._outputBuffer));
-      this.log('Output: ' + this._outputBuffer);
+      this.addOutput(text);
     });
+  }
+
+  private addOutput(text: string): void {
+    this._outputBuffer += text + '\n';
+    this.log('Data: ' + text);
+    this.emit(new RunCodeLoaded(this._outputBuffer));
+    this.log('Output: ' + this._outputBuffer);
   }
 
   private closeSocket(): void {

@@ -3,7 +3,7 @@ export abstract class RunCodeState {}
 /** Nothing has run since construction or the last reset. */
 export class RunCodeInitial extends RunCodeState {}
 
-/** A run is connecting, or has sent its code and no output has arrived yet. */
+/** A run is connecting; once its code is sent, the output shows (`RunCodeLoaded`). */
 export class RunCodeLoading extends RunCodeState {}
 
 /** The whole output text so far. */
