@@ -8,6 +8,7 @@ import { LocalStore } from '../../src/core/store/local_store';
 import type { AppServices } from '../../src/services/app_services';
 import { FakeGoogleSignIn } from '../kit/fake_google_sign_in';
 import { fakeServices } from '../kit/fake_services';
+import { stateName } from '../kit/state_recorder';
 import { SETTINGS } from '../../src/constants/settings_boxes';
 import { ApiConst } from '../../src/resources/api_const';
 import { AuthBloc } from '../../src/screens/authentication/presentation/bloc/auth_bloc';
@@ -22,7 +23,6 @@ import {
   SendOTPEvent,
   type AuthEvent,
 } from '../../src/screens/authentication/presentation/bloc/auth_event';
-import type { AuthState } from '../../src/screens/authentication/presentation/bloc/auth_state';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -56,9 +56,7 @@ afterEach(() => {
 async function run(bloc: AuthBloc, event: AuthEvent): Promise<string> {
   await bloc.add(event);
   await settled();
-  const state: AuthState = bloc.state;
-  const message = (state as { message?: string }).message;
-  return message === undefined ? state.constructor.name : `${state.constructor.name}: ${message}`;
+  return stateName(bloc.state);
 }
 
 const token = () => store.box(SETTINGS).get('token');

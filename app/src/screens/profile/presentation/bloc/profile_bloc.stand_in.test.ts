@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../../../../server/src/app_server';
 import { SAMPLE_LEARNER } from '../../../../../../server/src/platform/account_store';
-import { settled } from '../../../../core/bloc/cubit';
 import { LocalStore } from '../../../../core/store/local_store';
 import { SETTINGS, settingsKeys } from '../../../../constants/settings_boxes';
 import { ApiConst } from '../../../../resources/api_const';
 import type { AppServices } from '../../../../services/app_services';
 import { fakeServices } from '@test/kit/fake_services';
+import { recordStates, stateName } from '@test/kit/state_recorder';
 import {
   initializeProfile,
   latestProfileKey,
@@ -35,12 +35,9 @@ function services(): AppServices {
 }
 
 async function getProfile(): Promise<ProfileState[]> {
-  const bloc = new ProfileBloc(services());
-  const heard: ProfileState[] = [];
-  bloc.listen((state) => heard.push(state));
-  await bloc.add(new GetProfile());
-  await settled();
-  return heard;
+  const recording = recordStates(new ProfileBloc(services()));
+  await recording.run(new GetProfile());
+  return recording.states;
 }
 
 beforeAll(async () => {
@@ -78,11 +75,7 @@ describe("the sample learner's profile from the stand-in", () => {
     store = await startApp();
 
     const offline = await getProfile();
-    expect(offline.map((state) => state.constructor.name)).toEqual([
-      'ProfileLoading',
-      'ProfileLoading',
-      'ProfileLoaded',
-    ]);
+    expect(offline.map(stateName)).toEqual(['ProfileLoading', 'ProfileLoading', 'ProfileLoaded']);
     expect((offline[2] as ProfileLoaded).dashboard).toEqual(dashboard);
   });
 });
