@@ -8,6 +8,8 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // The shared test kit; tests only.
+      { find: /^@test\//, replacement: fileURLToPath(new URL('./test/', import.meta.url)) },
       // Ionic's wrappers would otherwise get the server build of @lit/react,
       // which never attaches events or sets properties.
       {

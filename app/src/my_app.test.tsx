@@ -1,13 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { LocalStore, setLocalStore } from './core/store/local_store';
+import { openFakeServices } from '@test/kit/fake_services';
 import { HolderRegistryProvider, useHolder, useHolderState } from './core/bloc/react';
-import { settled } from './core/bloc/cubit';
+import { settled, type StateHolder } from './core/bloc/cubit';
+import type { HolderClass } from './core/bloc/registry';
 import { createHolderRegistry } from './my_app';
 import { ThemeCubit } from './bloc/theme/theme_cubit';
 import { FilterCubit } from './core/cubit/filter_cubit';
-
-afterEach(() => setLocalStore(undefined));
+import { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
+import { LanguageBloc } from './bloc/language/language_bloc';
+import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
+import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
+import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
+import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
+import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
+import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
 
 function FilterView(props: { id: string }) {
   const filter = useHolderState(useHolder(FilterCubit));
@@ -16,9 +24,8 @@ function FilterView(props: { id: string }) {
 
 describe('the root registry', () => {
   it('gives every screen the one holder of a class and its last state', async () => {
-    const store = await LocalStore.open('root-registry');
-    setLocalStore(store);
-    const registry = createHolderRegistry(await store.openBox('settingsBox'));
+    const services = await openFakeServices();
+    const registry = createHolderRegistry(services, services.store.box('settingsBox'));
     expect(registry.get(ThemeCubit)).toBe(registry.get(ThemeCubit));
 
     render(
@@ -41,5 +48,33 @@ describe('the root registry', () => {
       </HolderRegistryProvider>,
     );
     expect(screen.getByTestId('later').textContent).toBe('Blogs');
+  });
+});
+
+describe('the holder list', () => {
+  it('names the holders in the root view order and builds each from its class', async () => {
+    const services = await openFakeServices();
+    const registry = createHolderRegistry(services, services.store.box('settingsBox'));
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const classes: HolderClass<StateHolder<any>>[] = [
+      AuthBloc,
+      ProfileBloc,
+      RunCodeCubit,
+      PasswordVisibilityCubit,
+      FilterVisibilityCubit,
+      FilterCubit,
+      LanguageBloc,
+      ExpansionLanguageCubit,
+      ThemeCubit,
+      InterstitialAdManagerCubit,
+      AdManagerCubit,
+    ];
+    expect(registry.provided).toEqual(classes.map((holderClass) => holderClass.holderName));
+    for (const holderClass of classes) {
+      expect(registry.isCreated(holderClass)).toBe(false);
+      expect(registry.get(holderClass)).toBeInstanceOf(holderClass);
+    }
+    // The ad holder asked the run's ad service, not another.
+    expect(services.ads.interstitialRequests).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { HolderRegistry } from './core/bloc/registry';
 import { HolderRegistryProvider, useHolder, useHolderState } from './core/bloc/react';
 import type { Box } from './core/store/box';
 import { setDeviceSize } from './core/device_size';
@@ -11,39 +10,16 @@ import { applyTheme } from './resources/app_theme_data';
 import { AppLocalizationsProvider } from './gen_l10n/app_localizations_provider';
 import { listenForForbidden } from './widgets/forbidden_dialog';
 import { AppRouter } from './routes/app_router';
-import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
-import { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
-import { FilterCubit } from './core/cubit/filter_cubit';
-import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
-import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
-import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
-import { AdManager } from './screens/ad/ad_manager';
-import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
-import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
-import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
+import type { AppServices } from './services/app_services';
+import { AppServicesProvider, useAppServices } from './services/app_services_context';
+import { createHolderRegistry } from './app_holders';
+
+export { createHolderRegistry } from './app_holders';
 
 export interface MyAppProps {
   startLocale: string;
   settingsBox: Box<unknown>;
-}
-
-/**
- * The app-wide state holders, in the order the root view provides them. Each
- * is created at its first lookup and kept for the whole run.
- */
-export function createHolderRegistry(settingsBox: Box<unknown>): HolderRegistry {
-  return new HolderRegistry()
-    .provide(AuthBloc, () => new AuthBloc())
-    .provide(ProfileBloc, () => new ProfileBloc())
-    .provide(RunCodeCubit, () => new RunCodeCubit())
-    .provide(PasswordVisibilityCubit, () => new PasswordVisibilityCubit())
-    .provide(FilterVisibilityCubit, () => new FilterVisibilityCubit())
-    .provide(FilterCubit, () => new FilterCubit())
-    .provide(LanguageBloc, () => new LanguageBloc())
-    .provide(ExpansionLanguageCubit, () => new ExpansionLanguageCubit())
-    .provide(ThemeCubit, () => new ThemeCubit(settingsBox))
-    .provide(InterstitialAdManagerCubit, () => new InterstitialAdManagerCubit())
-    .provide(AdManagerCubit, () => new AdManagerCubit(new AdManager()));
+  services: AppServices;
 }
 
 function useWindowSize(): { width: number; height: number } {
@@ -71,7 +47,8 @@ function ThemedApp(props: { startLocale: string }) {
     document.documentElement.lang = locale;
   }, [locale]);
 
-  useEffect(() => listenForForbidden(), []);
+  const services = useAppServices();
+  useEffect(() => listenForForbidden(services.api, services.store), [services]);
 
   return (
     <AppLocalizationsProvider locale={locale}>
@@ -83,13 +60,15 @@ function ThemedApp(props: { startLocale: string }) {
 }
 
 export function MyApp(props: MyAppProps) {
-  const [registry] = useState(() => createHolderRegistry(props.settingsBox));
+  const [registry] = useState(() => createHolderRegistry(props.services, props.settingsBox));
   const { width, height } = useWindowSize();
   // Set on every build, before the screens below build.
   setDeviceSize(width, height);
   return (
-    <HolderRegistryProvider registry={registry}>
-      <ThemedApp startLocale={props.startLocale} />
-    </HolderRegistryProvider>
+    <AppServicesProvider services={props.services}>
+      <HolderRegistryProvider registry={registry}>
+        <ThemedApp startLocale={props.startLocale} />
+      </HolderRegistryProvider>
+    </AppServicesProvider>
   );
 }

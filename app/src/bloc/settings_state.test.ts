@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled } from '../core/bloc/cubit';
-import { setLocalStore, LocalStore } from '../core/store/local_store';
+import { LocalStore } from '../core/store/local_store';
 import { settingsBoxName } from '../constants/settings_boxes';
 import { ThemeCubit } from './theme/theme_cubit';
 import { LanguageBloc } from './language/language_bloc';
@@ -11,11 +11,8 @@ let databases = 0;
 
 async function freshStore(name = `settings-${databases++}`) {
   const store = await LocalStore.open(name);
-  setLocalStore(store);
   return { store, name, settingsBox: await store.openBox(settingsBoxName) };
 }
-
-afterEach(() => setLocalStore(undefined));
 
 describe('ThemeCubit', () => {
   it.each([
@@ -44,8 +41,8 @@ describe('ThemeCubit', () => {
 
 describe('LanguageBloc', () => {
   it('starts in LanguageInitial', async () => {
-    await freshStore();
-    expect(new LanguageBloc().state).toBeInstanceOf(LanguageInitial);
+    const { store } = await freshStore();
+    expect(new LanguageBloc(store).state).toBeInstanceOf(LanguageInitial);
   });
 
   it.each([
@@ -56,7 +53,7 @@ describe('LanguageBloc', () => {
   ])('ChangeLanguage %s emits it and keeps language_code %s', async (locale, stored) => {
     const { store, name, settingsBox } = await freshStore();
     await settingsBox.put('language_code', 'en');
-    const bloc = new LanguageBloc();
+    const bloc = new LanguageBloc(store);
     await bloc.add(new ChangeLanguage(locale));
     expect(bloc.state).toBeInstanceOf(LanguageChanged);
     expect((bloc.state as LanguageChanged).locale).toBe(locale);
@@ -67,8 +64,8 @@ describe('LanguageBloc', () => {
   });
 
   it('emits a new state for every change, the same language twice included', async () => {
-    await freshStore();
-    const bloc = new LanguageBloc();
+    const { store } = await freshStore();
+    const bloc = new LanguageBloc(store);
     const heard: unknown[] = [];
     bloc.listen((state) => heard.push(state));
     await bloc.add(new ChangeLanguage('fr'));

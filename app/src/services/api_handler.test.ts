@@ -1,54 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocalStore, LocalStore } from '../core/store/local_store';
+import type { LocalStore } from '../core/store/local_store';
 import { SETTINGS } from '../constants/settings_boxes';
-import { apiHandler, charsetOf, decodeBody, onForbidden } from './api_handler';
+import { FakeApi, jsonReply, offline } from '@test/kit/fake_api';
+import { openTestStore } from '@test/kit/fake_services';
+import { charsetOf, decodeBody } from './api_handler';
+import { createApiClient } from './app_services';
+import type { ApiClient } from './api_client';
 import { ApiException, FormatException, SocketException, errorText } from './api_exceptions';
 
-interface Sent {
-  url: string;
-  init: RequestInit;
-}
+let store: LocalStore;
+let server: FakeApi;
+let api: ApiClient;
 
-function fakeFetch(
+/** Every request is answered with this status, body and type. */
+function answerAll(
   status: number,
   body: BodyInit | null,
   contentType = 'application/json; charset=utf-8',
-) {
-  const sent: Sent[] = [];
-  const impl = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({ url: String(url), init: init ?? {} });
-    return new Response(body, { status, headers: { 'Content-Type': contentType } });
-  }) as unknown as typeof fetch;
-  return { impl, sent };
+): void {
+  server.otherwise(new Response(body, { status, headers: { 'Content-Type': contentType } }));
 }
 
-let store: LocalStore;
-let dbCount = 0;
-
 beforeEach(async () => {
-  store = await LocalStore.open(`api-handler-${dbCount++}`);
-  setLocalStore(store);
-  await store.openBox(SETTINGS);
+  store = await openTestStore();
+  server = new FakeApi();
+  api = createApiClient(server.fetch, store);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
-  setLocalStore(undefined);
+  await store.close();
 });
 
 describe('apiHandler requests', () => {
   it('sends the method upper-cased with the bearer token and JSON body', async () => {
     await store.box(SETTINGS).put('token', 'secret-token');
-    const { impl, sent } = fakeFetch(200, '{"ok":true}');
-    await expect(
-      apiHandler('http://h/api/x', 'Post', { body: { a: 1 }, fetchImpl: impl }),
-    ).resolves.toEqual({
+    answerAll(200, '{"ok":true}');
+    await expect(api.request('http://h/api/x', 'Post', { body: { a: 1 } })).resolves.toEqual({
       ok: true,
     });
-    expect(sent[0]?.init.method).toBe('POST');
-    expect(sent[0]?.init.body).toBe('{"a":1}');
-    expect(sent[0]?.init.headers).toEqual({
+    expect(server.requests[0]?.method).toBe('POST');
+    expect(server.requests[0]?.body).toBe('{"a":1}');
+    expect(server.requests[0]?.headers).toEqual({
       'Content-Type': 'application/json',
       Authorization: 'Bearer secret-token',
     });
@@ -60,39 +54,46 @@ describe('apiHandler requests', () => {
     ['PATCH', 'PATCH', '{"b":2}'],
     ['delete', 'DELETE', '{"b":2}'],
   ])('method %s is sent as %s', async (method, sentMethod, sentBody) => {
-    const { impl, sent } = fakeFetch(200, '{}');
-    await apiHandler('http://h/api/x', method, { body: { b: 2 }, fetchImpl: impl });
-    expect(sent[0]?.init.method).toBe(sentMethod);
-    expect(sent[0]?.init.body).toBe(sentBody);
+    answerAll(200, '{}');
+    await api.request('http://h/api/x', method, { body: { b: 2 } });
+    expect(server.requests[0]?.method).toBe(sentMethod);
+    expect(server.requests[0]?.body).toBe(sentBody);
   });
 
   it('refuses a method outside the table and sends nothing', async () => {
-    const { impl } = fakeFetch(200, '{}');
-    const failure = apiHandler('http://h/api/x', 'FETCH', { fetchImpl: impl });
+    answerAll(200, '{}');
+    const failure = api.request('http://h/api/x', 'FETCH');
     await expect(failure).rejects.toThrow(ApiException);
     await expect(failure).rejects.toThrow('Invalid method');
-    expect(impl).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
   });
 
   it('sends "Bearer " with nothing after it when no token is stored', async () => {
-    const { impl, sent } = fakeFetch(200, '[]');
-    await apiHandler('http://h/api/x', 'GET', { fetchImpl: impl });
-    expect((sent[0]?.init.headers as Record<string, string>).Authorization).toBe('Bearer ');
+    answerAll(200, '[]');
+    await api.request('http://h/api/x', 'GET');
+    expect(server.requests[0]?.headers.Authorization).toBe('Bearer ');
+  });
+
+  it('reads the token anew for every request', async () => {
+    answerAll(200, '{}');
+    await api.request('http://h/api/x', 'GET');
+    await store.box(SETTINGS).put('token', 'fresh');
+    await api.request('http://h/api/x', 'GET');
+    expect(server.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer ',
+      'Bearer fresh',
+    ]);
   });
 
   it('never logs the token, the request body or a successful reply', async () => {
     await store.box(SETTINGS).put('token', 'tok-123');
     const log = vi.spyOn(console, 'log');
-    const { impl } = fakeFetch(200, '{"token":"reply-secret"}');
-    await apiHandler('http://h/api/login', 'POST', {
-      body: { password: 'pw-456' },
-      fetchImpl: impl,
-    });
-    const failing = fakeFetch(500, '{"message":"bad"}');
-    await apiHandler('http://h/api/login', 'POST', {
-      body: { password: 'pw-456' },
-      fetchImpl: failing.impl,
-    }).catch(() => undefined);
+    answerAll(200, '{"token":"reply-secret"}');
+    await api.request('http://h/api/login', 'POST', { body: { password: 'pw-456' } });
+    answerAll(500, '{"message":"bad"}');
+    await api
+      .request('http://h/api/login', 'POST', { body: { password: 'pw-456' } })
+      .catch(() => undefined);
     const logged = JSON.stringify(log.mock.calls);
     expect(logged).not.toContain('tok-123');
     expect(logged).not.toContain('pw-456');
@@ -107,10 +108,8 @@ describe('apiHandler replies', () => {
     [200, '"text"', 'text'],
     [200, 'null', null],
   ])('status %i with %s completes with the decoded value', async (status, body, expected) => {
-    const { impl } = fakeFetch(status, body);
-    await expect(apiHandler('http://h/api/x', 'GET', { fetchImpl: impl })).resolves.toEqual(
-      expected,
-    );
+    answerAll(status, body);
+    await expect(api.request('http://h/api/x', 'GET')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -118,10 +117,8 @@ describe('apiHandler replies', () => {
     [500, '{}', 'Exception: An error occurred'],
     [400, '{"message":42}', 'Exception: An error occurred'],
   ])('status %i with %s fails with "%s"', async (status, body, text) => {
-    const { impl } = fakeFetch(status, body);
-    const error = await apiHandler('http://h/api/x', 'GET', { fetchImpl: impl }).catch(
-      (e: unknown) => e,
-    );
+    answerAll(status, body);
+    const error = await api.request('http://h/api/x', 'GET').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(errorText(error)).toBe(text);
   });
@@ -131,46 +128,35 @@ describe('apiHandler replies', () => {
     [200, ''],
     [200, '<html>ok</html>'],
   ])('status %i with a body that is not JSON fails with a format error', async (status, body) => {
-    const { impl } = fakeFetch(status, body, 'text/html');
-    await expect(apiHandler('http://h/api/x', 'GET', { fetchImpl: impl })).rejects.toBeInstanceOf(
-      FormatException,
-    );
+    answerAll(status, body, 'text/html');
+    await expect(api.request('http://h/api/x', 'GET')).rejects.toBeInstanceOf(FormatException);
   });
 
   it('maps no answer at all to a socket failure', async () => {
-    const impl = vi.fn(async () => {
-      throw new TypeError('Failed to fetch');
-    }) as unknown as typeof fetch;
-    await expect(apiHandler('http://h/api/x', 'GET', { fetchImpl: impl })).rejects.toBeInstanceOf(
-      SocketException,
-    );
+    server.otherwise(offline());
+    await expect(api.request('http://h/api/x', 'GET')).rejects.toBeInstanceOf(SocketException);
   });
 
   it('completes with no value after a 403 and tells the dialog the message', async () => {
     const shown: string[] = [];
-    const stop = onForbidden((reply) => shown.push(reply.message));
-    const withMessage = fakeFetch(403, '{"message":"Session expired"}');
-    await expect(
-      apiHandler('http://h/api/x', 'GET', { fetchImpl: withMessage.impl }),
-    ).resolves.toBeUndefined();
-    const without = fakeFetch(403, '{}');
-    await apiHandler('http://h/api/x', 'GET', { fetchImpl: without.impl });
+    const stop = api.onForbidden((reply) => shown.push(reply.message));
+    server.on('GET', '/api/x', jsonReply(403, { message: 'Session expired' }));
+    await expect(api.request('http://h/api/x', 'GET')).resolves.toBeUndefined();
+    server.on('GET', '/api/x', jsonReply(403, {}));
+    await api.request('http://h/api/x', 'GET');
     stop();
+    await api.request('http://h/api/x', 'GET');
     expect(shown).toEqual(['Session expired', 'An error occurred']);
   });
 
   it("hands a 403's message to the caller's own listener, still completing with no value", async () => {
     const heard: string[] = [];
-    const forbidden = fakeFetch(403, '{"message":"Session expired"}');
+    server.on('POST', '/api/x', jsonReply(403, { message: 'Session expired' }));
     await expect(
-      apiHandler('http://h/api/x', 'POST', {
-        fetchImpl: forbidden.impl,
-        onForbidden: (reply) => heard.push(reply.message),
-      }),
+      api.request('http://h/api/x', 'POST', { onForbidden: (reply) => heard.push(reply.message) }),
     ).resolves.toBeUndefined();
-    const ok = fakeFetch(200, '{}');
-    await apiHandler('http://h/api/x', 'POST', {
-      fetchImpl: ok.impl,
+    server.on('POST', '/api/x', jsonReply(200, {}));
+    await api.request('http://h/api/x', 'POST', {
       onForbidden: (reply) => heard.push(reply.message),
     });
     expect(heard).toEqual(['Session expired']);

@@ -1,5 +1,3 @@
-import { localStore } from '../core/store/local_store';
-import { SETTINGS, settingsKeys } from '../constants/settings_boxes';
 import { ApiException, FormatException, SocketException } from './api_exceptions';
 
 export type JsonValue =
@@ -10,26 +8,8 @@ export interface ForbiddenReply {
   message: string;
 }
 
-type ForbiddenListener = (reply: ForbiddenReply) => void;
-const forbiddenListeners = new Set<ForbiddenListener>();
-
-/** The root view listens here to show the 403 dialog. */
-export function onForbidden(listener: ForbiddenListener): () => void {
-  forbiddenListeners.add(listener);
-  return () => {
-    forbiddenListeners.delete(listener);
-  };
-}
-
 const encodedMethods = new Set(['POST', 'PUT', 'PATCH']);
 const allMethods = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
-
-function readToken(): string {
-  const store = localStore();
-  if (!store.isBoxOpen(SETTINGS)) return '';
-  const token = store.box(SETTINGS).get(settingsKeys.token);
-  return typeof token === 'string' ? token : '';
-}
 
 /** The charset a Content-Type names, or UTF-8 (JSON's own encoding). */
 export function charsetOf(contentType: string | null): string {
@@ -58,7 +38,8 @@ function messageOf(reply: unknown): string | undefined {
 }
 
 /**
- * Sends one JSON request to the REST service with the stored sign-in token.
+ * Sends one JSON request to the REST service with the given sign-in token
+ * (the app calls it through its `ApiClient`).
  *
  * Completes with the decoded reply for 200 and 201, with no value (undefined)
  * after a 403 (whose dialog is shown), and fails with an `ApiException`
@@ -66,25 +47,26 @@ function messageOf(reply: unknown): string | undefined {
  * JSON fails with a `FormatException` whatever its status; no answer at all
  * fails with a `SocketException`.
  *
- * `onForbidden` hears the 403's message for this one call (after the dialog's
- * listeners), for callers that turn the missing reply into an error of their
- * own; the call still completes with no value.
+ * `onForbidden` hears the 403's message; the call still completes with no
+ * value.
  */
 export async function apiHandler(
   url: string,
   method: string,
   options: {
     body?: unknown;
-    fetchImpl?: typeof fetch;
+    fetchImpl: typeof fetch;
+    /** The stored sign-in token; empty when none is stored. */
+    token: string;
     onForbidden?: (reply: ForbiddenReply) => void;
-  } = {},
+  },
 ): Promise<JsonValue | undefined> {
   const verb = method.toUpperCase();
   if (!allMethods.has(verb)) throw new ApiException('Invalid method');
 
   const headers = {
     'Content-Type': 'application/json',
-    Authorization: `Bearer ${readToken()}`,
+    Authorization: `Bearer ${options.token}`,
   };
   const init: RequestInit = { method: verb, headers };
   if (encodedMethods.has(verb)) {
@@ -97,7 +79,7 @@ export async function apiHandler(
   let response: Response;
   let text: string;
   try {
-    response = await (options.fetchImpl ?? fetch)(url, init);
+    response = await options.fetchImpl(url, init);
     text = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
   } catch (error) {
     throw new SocketException(error instanceof Error ? error.message : String(error));
@@ -116,7 +98,6 @@ export async function apiHandler(
     console.log('Response: ', decoded);
     console.log(`Status Code: ${response.status}`);
     const reply = { message: messageOf(decoded) ?? 'An error occurred' };
-    for (const listener of [...forbiddenListeners]) listener(reply);
     options.onForbidden?.(reply);
     return undefined;
   }

@@ -1,5 +1,6 @@
-import { onForbidden, type ForbiddenReply } from '../services/api_handler';
-import { localStore } from '../core/store/local_store';
+import type { ForbiddenReply } from '../services/api_handler';
+import type { ApiClient } from '../services/api_client';
+import type { LocalStore } from '../core/store/local_store';
 import { SETTINGS, settingsKeys } from '../constants/settings_boxes';
 import { loadAlertController } from '../core/ionic_overlays';
 
@@ -11,9 +12,9 @@ export function setForbiddenSignOutTarget(target: SignedOut | undefined): void {
   afterSignOut = target;
 }
 
-function signOut(): void {
+function signOut(store: LocalStore): void {
   // Not awaited: the page moves on while the store writes.
-  localStore()
+  store
     .box(SETTINGS)
     .delete(settingsKeys.token)
     .catch((error: unknown) => console.log(`Token not removed: ${String(error)}`));
@@ -25,20 +26,23 @@ function signOut(): void {
  * outside only closes it. Two 403s at once show two dialogs. The message is
  * shown as text, never as markup.
  */
-export async function showForbiddenDialog(reply: ForbiddenReply): Promise<void> {
+export async function showForbiddenDialog(reply: ForbiddenReply, store: LocalStore): Promise<void> {
   const alertController = await loadAlertController();
   const alert = await alertController.create({
     header: 'Error',
     message: reply.message,
-    buttons: [{ text: 'OK', role: 'confirm', handler: signOut }],
+    buttons: [{ text: 'OK', role: 'confirm', handler: () => signOut(store) }],
   });
   await alert.present();
 }
 
-/** Starts showing the dialog for every 403; returns the function that stops it. */
-export function listenForForbidden(): () => void {
-  return onForbidden((reply) => {
-    showForbiddenDialog(reply).catch((error: unknown) =>
+/**
+ * Starts showing the dialog for every 403 of `api`; OK removes the token
+ * from `store`. Returns the function that stops it.
+ */
+export function listenForForbidden(api: ApiClient, store: LocalStore): () => void {
+  return api.onForbidden((reply) => {
+    showForbiddenDialog(reply, store).catch((error: unknown) =>
       console.error(`The 403 dialog could not be shown: ${String(error)}`),
     );
   });

@@ -1,7 +1,7 @@
 import { deviceHeight } from '../core/device_size';
 import { useAppLocalizations } from '../gen_l10n/app_localizations_provider';
 import { appConfig } from '../resources/app_config';
-import { webUrlLauncher } from '../core/platform/url_launcher';
+import { useAppServices } from '../services/app_services_context';
 import './shared_widgets.css';
 
 export const discordBackgroundImage = '/assets/discord.svg';
@@ -10,6 +10,7 @@ export const shareIcon = '/assets/share.svg';
 /** The community card: a tap anywhere opens the Discord invitation. */
 export function JoinDiscord() {
   const texts = useAppLocalizations();
+  const { urlLauncher } = useAppServices();
   return (
     <button
       type="button"
@@ -17,7 +18,7 @@ export function JoinDiscord() {
       style={{ height: deviceHeight * 0.08 }}
       onClick={() => {
         const invitation = appConfig.discordInviteUrl;
-        if (invitation) void webUrlLauncher.launch(invitation);
+        if (invitation) void urlLauncher.launch(invitation);
         else console.log('The community link is not configured for this build');
       }}
     >

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { settled } from '../core/bloc/cubit';
-import { HolderRegistryProvider } from '../core/bloc/react';
-import { HolderRegistry } from '../core/bloc/registry';
 import { FilterCubit } from '../core/cubit/filter_cubit';
 import { setDeviceSize } from '../core/device_size';
-import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
-import { AppNavigatorContext, type AppNavigator } from '../routes/app_navigator';
+import { webUrlLauncher } from '../core/platform/url_launcher';
+import { fakeServices } from '@test/kit/fake_services';
+import { ScreenHarness } from '@test/kit/screen_harness';
 import { PasswordTextField } from '../screens/settings/presentation/widgets/password_text_field';
 import { CodeCoin } from './code_coin';
 import { Coin } from './coin';
@@ -20,30 +19,20 @@ import { GradientText } from './gradient_text';
 import { JoinDiscord } from './join_discord';
 import { MyBackButton } from './my_back_button';
 
-let registry: HolderRegistry;
-let navigator: AppNavigator & { pops: number };
+let harness: ScreenHarness;
 
 beforeEach(() => {
   setDeviceSize(400, 800);
-  registry = new HolderRegistry().provide(FilterCubit, () => new FilterCubit());
-  navigator = {
-    pops: 0,
-    pushNamed: () => {},
-    goNamed: () => {},
-    replaceNamed: () => {},
-    pop: () => navigator.pops++,
-  };
+  // The browser's own launcher, so that the community link reaches window.open.
+  harness = new ScreenHarness(fakeServices({ urlLauncher: webUrlLauncher })).holder(
+    FilterCubit,
+    new FilterCubit(),
+  );
 });
 afterEach(cleanup);
 
 function show(view: ReactElement) {
-  return render(
-    <HolderRegistryProvider registry={registry}>
-      <AppLocalizationsProvider locale="en">
-        <AppNavigatorContext.Provider value={navigator}>{view}</AppNavigatorContext.Provider>
-      </AppLocalizationsProvider>
-    </HolderRegistryProvider>,
-  );
+  return harness.show(view);
 }
 
 async function act_(step: () => void): Promise<void> {
@@ -142,7 +131,7 @@ describe('interactive parts', () => {
     const button = screen.getByRole('button', { name: 'Navigate back' });
     expect(button.title).toBe('Navigate back');
     await act_(() => fireEvent.click(button));
-    expect(navigator.pops).toBe(1);
+    expect(harness.log).toEqual(['pop']);
   });
 
   it('CustomTextField reports every change of its text', () => {
@@ -210,7 +199,7 @@ describe('filter row', () => {
   it('a choice goes to FilterCubit under its key and shows in its drop-down only', async () => {
     show(<DropdownButtonsRow />);
     await act_(() => fireEvent.change(select('Topics'), { target: { value: 'Blogs' } }));
-    expect(registry.get(FilterCubit).state).toEqual({
+    expect(harness.registry.get(FilterCubit).state).toEqual({
       Difficulty: null,
       Topics: 'Blogs',
       Category: null,

@@ -4,11 +4,13 @@ import { startStandIn, type StandIn } from '../../../server/src/app_server';
 import { SAMPLE_LEARNER } from '../../../server/src/platform/account_store';
 import { googleTestToken } from '../../../server/src/platform/accounts';
 import { settled } from '../../src/core/bloc/cubit';
-import { FakeGoogleSignIn } from '../../src/core/platform/fake_google_sign_in';
-import { LocalStore, setLocalStore } from '../../src/core/store/local_store';
+import { LocalStore } from '../../src/core/store/local_store';
+import type { AppServices } from '../../src/services/app_services';
+import { FakeGoogleSignIn } from '../kit/fake_google_sign_in';
+import { fakeServices } from '../kit/fake_services';
+import { stateName } from '../kit/state_recorder';
 import { SETTINGS } from '../../src/constants/settings_boxes';
 import { ApiConst } from '../../src/resources/api_const';
-import { apiHandler } from '../../src/services/api_handler';
 import { AuthBloc } from '../../src/screens/authentication/presentation/bloc/auth_bloc';
 import {
   ForgotPasswordOtpEvent,
@@ -21,10 +23,10 @@ import {
   SendOTPEvent,
   type AuthEvent,
 } from '../../src/screens/authentication/presentation/bloc/auth_event';
-import type { AuthState } from '../../src/screens/authentication/presentation/bloc/auth_state';
 
 let standIn: StandIn;
 let store: LocalStore;
+let services: AppServices;
 let dbCount = 0;
 
 beforeAll(async () => {
@@ -40,13 +42,12 @@ beforeEach(async () => {
   vi.stubEnv('APP_API_HOST', standIn.url);
   ApiConst.resetForTests();
   store = await LocalStore.open(`auth-flows-${dbCount++}`);
-  setLocalStore(store);
   await store.openBox(SETTINGS);
+  services = fakeServices({ store, http: (...args) => fetch(...args) });
 });
 
 afterEach(() => {
   standIn.switches.deviceFlow = 'pending';
-  setLocalStore(undefined);
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -55,16 +56,14 @@ afterEach(() => {
 async function run(bloc: AuthBloc, event: AuthEvent): Promise<string> {
   await bloc.add(event);
   await settled();
-  const state: AuthState = bloc.state;
-  const message = (state as { message?: string }).message;
-  return message === undefined ? state.constructor.name : `${state.constructor.name}: ${message}`;
+  return stateName(bloc.state);
 }
 
 const token = () => store.box(SETTINGS).get('token');
 
 describe('account flows against the stand-in', () => {
   it('signs up with a mailed code, confirms it and signs in', async () => {
-    const bloc = new AuthBloc();
+    const bloc = new AuthBloc(services);
     const email = 'new+learner@example.com';
     bloc.emailController.text = ` ${email} `;
     bloc.firstNameController.text = 'Nova';
@@ -79,13 +78,13 @@ describe('account flows against the stand-in', () => {
     expect(await run(bloc, new OtpCheckEvent(email, code ?? ''))).toBe('OTPSuccess');
 
     expect(await run(bloc, new LoginEvent())).toBe('AuthLoaded');
-    const reply = await apiHandler(`${ApiConst.baseUrl}profile/dashboardData`, 'GET');
+    const reply = await services.api.request(`${ApiConst.baseUrl}profile/dashboardData`, 'GET');
     expect(typeof token()).toBe('string');
     expect(reply).toBeTruthy();
   });
 
   it("shows the server's words for a wrong password and stores nothing", async () => {
-    const bloc = new AuthBloc();
+    const bloc = new AuthBloc(services);
     bloc.emailController.text = SAMPLE_LEARNER.email;
     bloc.passwordController.text = 'not-the-password';
     expect(await run(bloc, new LoginEvent())).toBe(
@@ -95,7 +94,7 @@ describe('account flows against the stand-in', () => {
   });
 
   it('resets a forgotten password with the mailed PIN, then signs in with the new one', async () => {
-    const bloc = new AuthBloc();
+    const bloc = new AuthBloc(services);
     const email = SAMPLE_LEARNER.email;
     expect(await run(bloc, new SendOTPEvent(email))).toBe('OTPSendSuccess');
     const pin = standIn.lastCode(email) ?? '';
@@ -112,7 +111,7 @@ describe('account flows against the stand-in', () => {
       accessToken: googleTestToken('g.learner@example.com'),
       idToken: 'id',
     });
-    const bloc = new AuthBloc({ googleSignIn: google });
+    const bloc = new AuthBloc({ ...services, googleSignIn: google });
     expect(await run(bloc, new GoogleLoginEvent('signUp'))).toBe('AuthLoaded');
     expect(typeof token()).toBe('string');
   });
@@ -124,7 +123,7 @@ describe('account flows against the stand-in', () => {
     standIn.switches.deviceFlow = mode;
     const waits: number[] = [];
     const shown: string[] = [];
-    const bloc = new AuthBloc({
+    const bloc = new AuthBloc(services, {
       wait: async (ms) => {
         waits.push(ms);
         // The learner approves while the app waits after the first refusal.

@@ -3,14 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type Server } from 'node:net';
 import { startStandIn, type StandIn } from '../../../server/src/app_server';
 import { ApiConst } from '../../src/resources/api_const';
-import { apiHandler } from '../../src/services/api_handler';
-
-import { LocalStore, setLocalStore } from '../../src/core/store/local_store';
+import { LocalStore } from '../../src/core/store/local_store';
+import type { AppServices } from '../../src/services/app_services';
+import { fakeServices } from '../kit/fake_services';
 import { SETTINGS } from '../../src/constants/settings_boxes';
 import { SocketException } from '../../src/services/api_exceptions';
 
 let api: StandIn;
 let fallback: StandIn;
+let services: AppServices;
 
 /** A port that accepts nothing: bound, then closed again. */
 async function closedPort(): Promise<number> {
@@ -27,13 +28,12 @@ beforeAll(async () => {
   fallback = await startStandIn({ port: 0, role: 'fallback' });
   const store = await LocalStore.open('probe-integration');
   await store.openBox(SETTINGS);
-  setLocalStore(store);
+  services = fakeServices({ store, http: (...args) => fetch(...args) });
 });
 
 afterAll(async () => {
   await api.close();
   await fallback.close();
-  setLocalStore(undefined);
 });
 
 beforeEach(() => {
@@ -51,7 +51,9 @@ afterEach(() => {
 
 /** Which host a request sent to the endpoint table reached. */
 async function hostReached(): Promise<string> {
-  const reply = (await apiHandler(`${ApiConst.baseUrl}test/echo`, 'GET')) as { host?: string };
+  const reply = (await services.api.request(`${ApiConst.baseUrl}test/echo`, 'GET')) as {
+    host?: string;
+  };
   return String(reply.host);
 }
 
@@ -100,10 +102,10 @@ describe('start-up probe of the API host', () => {
 
 describe('requests against the stand-in', () => {
   it('reads UTF-8 replies and replies that name Latin-1', async () => {
-    await expect(apiHandler(`${api.url}/api/test/text`, 'GET')).resolves.toEqual({
+    await expect(services.api.request(`${api.url}/api/test/text`, 'GET')).resolves.toEqual({
       text: 'Grüße, नमस्ते, Ağ, ação',
     });
-    await expect(apiHandler(`${api.url}/api/test/latin1`, 'GET')).resolves.toEqual({
+    await expect(services.api.request(`${api.url}/api/test/latin1`, 'GET')).resolves.toEqual({
       text: 'café',
     });
   });
@@ -111,7 +113,7 @@ describe('requests against the stand-in', () => {
   it('turns a host that is down into a socket failure', async () => {
     api.switches.down = true;
     try {
-      await expect(apiHandler(`${api.url}/api/test/echo`, 'GET')).rejects.toBeInstanceOf(
+      await expect(services.api.request(`${api.url}/api/test/echo`, 'GET')).rejects.toBeInstanceOf(
         SocketException,
       );
     } finally {

@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc/cubit';
-import { localStore } from '../../core/store/local_store';
+import type { LocalStore } from '../../core/store/local_store';
 import { settingsBoxName, settingsKeys } from '../../constants/settings_boxes';
 import { ChangeLanguage, type LanguageEvent } from './language_event';
 import { LanguageChanged, LanguageInitial, type LanguageState } from './language_state';
@@ -9,10 +9,13 @@ export const savedLanguageCodes = ['en', 'es', 'ne', 'pt', 'fr', 'tr'] as const;
 
 /** The interface language. A locale outside the six lasts until the next start. */
 export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
-  constructor() {
+  static readonly holderName = 'LanguageBloc';
+
+  /** Saves the chosen code in the store's `settingsBox`. */
+  constructor(private readonly store: LocalStore) {
     super(new LanguageInitial());
     this.on(ChangeLanguage, async (event, emit) => {
-      const box = localStore().box(settingsBoxName);
+      const box = this.store.box(settingsBoxName);
       // The locale as a whole: "pt-BR" is not "pt" and is not saved.
       const code = savedLanguageCodes.find((candidate) => candidate === event.locale);
       if (code) await box.put(settingsKeys.languageCode, code);

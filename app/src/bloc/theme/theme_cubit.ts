@@ -5,6 +5,8 @@ import type { ThemeMode } from '@/resources/theme_mode';
 
 /** Light or dark theme, kept in `settingsBox` under `themeMode`. */
 export class ThemeCubit extends Cubit<ThemeMode> {
+  static readonly holderName = 'ThemeCubit';
+
   constructor(private readonly settingsBox: Box<unknown>) {
     super(settingsBox.get(settingsKeys.themeMode) === 'dark' ? 'dark' : 'light');
   }

@@ -3,6 +3,7 @@ import { Bloc, Cubit, settled } from './cubit';
 import { HolderRegistry } from './registry';
 
 class Counter extends Cubit<number> {
+  static readonly holderName = 'Counter';
   constructor() {
     super(0);
   }
@@ -18,6 +19,7 @@ class Box<T> {
 }
 
 class Boxes extends Cubit<Box<number>> {
+  static readonly holderName = 'Boxes';
   constructor() {
     super(new Box(0));
   }
@@ -35,6 +37,7 @@ class Slow extends Ev {
 class Fail extends Ev {}
 
 class Loader extends Bloc<Ev, string> {
+  static readonly holderName = 'Loader';
   readonly started: string[] = [];
   constructor() {
     super('initial');
@@ -148,16 +151,50 @@ describe('Bloc', () => {
 
 describe('HolderRegistry', () => {
   it('creates each holder at its first lookup and keeps it', () => {
-    const create = vi.fn(() => new Counter());
-    const registry = new HolderRegistry()
-      .provide(Counter, create)
-      .provide(Boxes, () => new Boxes());
+    const create = vi.fn((Holder: typeof Counter) => new Holder());
+    const registry = new HolderRegistry({})
+      .provide<typeof Counter>('Counter', create)
+      .provide<typeof Boxes>('Boxes', (Holder) => new Holder());
     expect(create).not.toHaveBeenCalled();
+    expect(registry.isCreated(Counter)).toBe(false);
     const first = registry.get(Counter);
     expect(registry.get(Counter)).toBe(first);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(registry.provided).toEqual([Counter, Boxes]);
+    expect(registry.isCreated(Counter)).toBe(true);
+    expect(registry.isCreated(Boxes)).toBe(false);
+    expect(registry.provided).toEqual(['Counter', 'Boxes']);
     expect(() => registry.get(Loader)).toThrow(/No provider for Loader/);
-    expect(() => registry.provide(Counter, create)).toThrow(/provided already/);
+    expect(() => registry.provide<typeof Counter>('Counter', create)).toThrow(/provided already/);
+  });
+
+  it('builds from the class the lookup hands in, with the services it was given', () => {
+    class Named extends Cubit<string> {
+      static readonly holderName = 'Named';
+      constructor(readonly greeting: string) {
+        super(greeting);
+      }
+    }
+    const services = { greeting: 'hello' };
+    const seen: unknown[] = [];
+    const registry = new HolderRegistry(services).provide<typeof Named>('Named', (Holder, s) => {
+      seen.push(Holder);
+      return new Holder(s.greeting);
+    });
+    expect(registry.get(Named).greeting).toBe('hello');
+    expect(seen).toEqual([Named]);
+  });
+
+  it('hands out an instance given ready made', () => {
+    const counter = new Counter();
+    const registry = new HolderRegistry({}).provideInstance(Counter, counter);
+    expect(registry.get(Counter)).toBe(counter);
+    expect(() => registry.provideInstance(Counter, new Counter())).toThrow(/provided already/);
+  });
+
+  it('ties the name to the class in the type check', () => {
+    const registry = new HolderRegistry({});
+    // @ts-expect-error: the name is not the class's holderName
+    registry.provide<typeof Counter>('Boxes', (Holder) => new Holder());
+    expect(registry.provided).toEqual(['Boxes']);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Cubit, settled } from './cubit';
+import { Bloc, Cubit, settled } from './cubit';
 import { HolderRegistry } from './registry';
 import {
   HolderRegistryProvider,
+  useAddOnState,
   useHolder,
   useHolderListener,
   useHolderState,
@@ -11,6 +12,7 @@ import {
 } from './react';
 
 class Flag extends Cubit<{ on: boolean }> {
+  static readonly holderName = 'Flag';
   constructor() {
     super({ on: false });
   }
@@ -30,7 +32,7 @@ describe('React bindings', () => {
       renders(state.on);
       return <span data-testid="flag">{String(state.on)}</span>;
     }
-    const registry = new HolderRegistry().provide(Flag, () => new Flag());
+    const registry = new HolderRegistry({}).provide<typeof Flag>('Flag', (Holder) => new Holder());
     render(
       <HolderRegistryProvider registry={registry}>
         <View />
@@ -61,5 +63,55 @@ describe('React bindings', () => {
     expect(holder?.isClosed).toBe(false);
     unmount();
     expect(holder?.isClosed).toBe(true);
+  });
+});
+
+class Ask {}
+class Idle {}
+class Busy {}
+
+/** Records the events it is sent; its state is whatever a test shows. */
+class Asker extends Bloc<Ask, Idle | Busy> {
+  readonly asked: Ask[] = [];
+  constructor() {
+    super(new Idle());
+    this.on(Ask, (event) => {
+      this.asked.push(event);
+    });
+  }
+  show(state: Idle | Busy) {
+    this.emit(state);
+  }
+}
+
+describe('useAddOnState', () => {
+  it('adds the event once per state of the class, again for a new one', async () => {
+    const bloc = new Asker();
+    function View(props: { label: string }) {
+      const state = useAddOnState(bloc, Idle, () => new Ask());
+      return <span data-testid="state">{`${props.label}:${state.constructor.name}`}</span>;
+    }
+    const view = render(<View label="a" />);
+    await act(settled);
+    expect(bloc.asked).toHaveLength(1);
+
+    view.rerender(<View label="b" />);
+    await act(settled);
+    expect(bloc.asked).toHaveLength(1);
+
+    await act(async () => {
+      bloc.show(new Busy());
+      await settled();
+    });
+    expect(screen.getByTestId('state').textContent).toBe('b:Busy');
+    expect(bloc.asked).toHaveLength(1);
+
+    await act(async () => {
+      bloc.show(new Idle());
+      await settled();
+    });
+    view.rerender(<View label="c" />);
+    await act(settled);
+    expect(bloc.asked).toHaveLength(2);
   });
 });

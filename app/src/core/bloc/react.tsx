@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { StateHolder } from './cubit';
+import type { Bloc, StateHolder } from './cubit';
 import { HolderRegistry, type HolderClass } from './registry';
 
 const RegistryContext = createContext<HolderRegistry | null>(null);
@@ -74,4 +74,30 @@ export function useLocalHolder<T extends StateHolder<any>>(create: () => T): T {
   const [holder] = useState(create);
   useEffect(() => () => holder.close(), [holder]);
   return holder;
+}
+
+/**
+ * The bloc's state, and `event()` added once each time the bloc is seen in a
+ * new state of `stateClass` (typically its Initial state): a rebuild in the
+ * same state adds nothing, a later new initial state adds again.
+ */
+export function useAddOnState<E extends object, S>(
+  bloc: Bloc<E, S>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  stateClass: abstract new (...args: any[]) => S,
+  event: () => E,
+): S {
+  const state = useHolderState(bloc);
+  const addedFor = useRef<S | null>(null);
+  const latestEvent = useRef(event);
+  useEffect(() => {
+    latestEvent.current = event;
+  });
+  useEffect(() => {
+    if (state instanceof stateClass && addedFor.current !== state) {
+      addedFor.current = state;
+      void bloc.add(latestEvent.current());
+    }
+  }, [bloc, state, stateClass]);
+  return state;
 }

@@ -5,6 +5,8 @@ export type FilterState = Readonly<Record<string, string | null>>;
 
 /** The app-wide filter choices of the filter row. */
 export class FilterCubit extends Cubit<FilterState> {
+  static readonly holderName = 'FilterCubit';
+
   constructor() {
     super({ Difficulty: null, Topics: null, Category: null });
   }

@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AdError, adService, platformAdService, setAdService, webAdService } from './ad_service';
-import { createFakeAdService } from './fake_ad_service';
-
-afterEach(() => {
-  setAdService(platformAdService());
-});
+import { describe, expect, it } from 'vitest';
+import { AdError, platformAdService, webAdService } from './ad_service';
 
 describe('webAdService', () => {
   it.each([
@@ -20,12 +15,9 @@ describe('webAdService', () => {
   });
 });
 
-describe('adService', () => {
-  it("is the platform's service until another is set", () => {
-    expect(adService()).toBe(webAdService);
-    const fake = createFakeAdService();
-    setAdService(fake);
-    expect(adService()).toBe(fake);
+describe('platformAdService', () => {
+  it("is the web build's service in the browser", () => {
+    expect(platformAdService()).toBe(webAdService);
   });
 });
 

@@ -102,16 +102,3 @@ export const webAdService: AdService = {
 export function platformAdService(): AdService {
   return webAdService;
 }
-
-let current: AdService | undefined;
-
-/** The service that the app's ad parts use; the platform's unless set. */
-export function adService(): AdService {
-  current ??= platformAdService();
-  return current;
-}
-
-/** Replaces the app's ad service (tests, or a platform chosen at start). */
-export function setAdService(service: AdService): void {
-  current = service;
-}

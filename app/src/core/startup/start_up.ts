@@ -1,20 +1,13 @@
-import { ApiConst } from '../../resources/api_const';
-import { appConfig } from '../../resources/app_config';
-import {
-  preferencesBoxName,
-  SETTINGS,
-  settingsBoxName,
-  settingsKeys,
-} from '../../constants/settings_boxes';
-import { setLocalStore, LocalStore } from '../store/local_store';
+import type { LocalStore } from '../store/local_store';
 import type { Platform } from '../platform/platform';
 import type { Box } from '../store/box';
-import {
-  initializeProfile,
-  profileBoxName,
-} from '../../screens/profile/domain/adapters/initialize_profile';
 
-export type StartRootView = (startLocale: string, settingsBox: Box<unknown>) => void;
+/** Starts the root view with the start locale, the opened `settingsBox` and the store. */
+export type StartRootView = (
+  startLocale: string,
+  settingsBox: Box<unknown>,
+  store: LocalStore,
+) => void;
 
 export interface StartUpContext {
   readonly platform: Platform;
@@ -34,12 +27,14 @@ export interface StartUpStep {
   run(context: StartUpContext): unknown;
 }
 
-function storeOf(context: StartUpContext): LocalStore {
+/** The store that the first step opened. */
+export function storeOf(context: StartUpContext): LocalStore {
   if (!context.store) throw new Error('The local store is not initialised');
   return context.store;
 }
 
-const openBox = (name: string): StartUpStep => ({
+/** A step that opens one box and waits for it. */
+export const openBox = (name: string): StartUpStep => ({
   name: `Open ${name}`,
   wait: true,
   run: async (context) => {
@@ -48,93 +43,14 @@ const openBox = (name: string): StartUpStep => ({
 });
 
 /**
- * Start-up, in order. The content boxes and their adapters take their places
- * between the probe and the settings boxes.
+ * Brings the app from process start to its root view: runs `steps` in order,
+ * waiting for each step that says so and only starting the others.
  */
-export const startUpSteps: readonly StartUpStep[] = [
-  {
-    name: 'Initialise the local store',
-    wait: true,
-    run: async (context) => {
-      context.store = await LocalStore.open(context.databaseName);
-      setLocalStore(context.store);
-    },
-  },
-  {
-    name: 'Start the ad service',
-    wait: false,
-    run: (context) => context.platform.ads.initialize(),
-  },
-  {
-    name: 'Probe the API host',
-    wait: true,
-    run: (context) => ApiConst.checkBaseUrl(context.platform.fetch),
-  },
-  {
-    // Registers all its adapters before it returns, so they are in place for the boxes below.
-    name: 'Start initializeProfile',
-    wait: false,
-    run: (context) => initializeProfile(storeOf(context)),
-  },
-  openBox(profileBoxName),
-  {
-    name: `Open ${settingsBoxName}`,
-    wait: true,
-    run: async (context) => {
-      context.settingsBox = await storeOf(context).openBox(settingsBoxName);
-    },
-  },
-  openBox(preferencesBoxName),
-  {
-    // The splash screen writes the flag at every start; a reload or deep link
-    // of the web build starts on another page and must not skip that.
-    name: 'Reset the pop-up flag when the first page is not the splash',
-    wait: true,
-    run: async (context) => {
-      if (!context.firstPageIsSplash) {
-        await storeOf(context).box(preferencesBoxName).put(settingsKeys.dontAskAgain, false);
-      }
-    },
-  },
-  // Requests read the sign-in token from here. A reload or a deep link of
-  // the web build starts on any page, so the box must be open before any
-  // screen can send one; the splash screen's own opening gets the same box.
-  openBox(SETTINGS),
-  {
-    name: 'Read the saved language',
-    wait: true,
-    run: (context) => {
-      const saved = context.settingsBox?.get(settingsKeys.languageCode);
-      context.startLocale = typeof saved === 'string' && saved !== '' ? saved : 'en';
-    },
-  },
-  {
-    name: 'Initialise Firebase',
-    wait: true,
-    run: (context) => context.platform.firebase.initializeApp(appConfig.firebase),
-  },
-  {
-    name: 'Lock the orientation to portrait',
-    wait: false,
-    run: (context) => context.platform.orientation.lockPortrait(),
-  },
-  {
-    name: 'Start the root view',
-    wait: true,
-    run: (context) => {
-      if (!context.settingsBox || context.startLocale === undefined) {
-        throw new Error('The settings are not read');
-      }
-      context.startRootView(context.startLocale, context.settingsBox);
-    },
-  },
-];
-
-/** Brings the app from process start to its root view. */
 export async function main(
   platform: Platform,
   startRootView: StartRootView,
-  options: { databaseName?: string; steps?: readonly StartUpStep[]; firstPath?: string } = {},
+  steps: readonly StartUpStep[],
+  options: { databaseName?: string; firstPath?: string } = {},
 ): Promise<StartUpContext> {
   const firstPath = options.firstPath ?? globalThis.location?.pathname ?? '/';
   const context: StartUpContext = {
@@ -143,7 +59,7 @@ export async function main(
     startRootView,
     firstPageIsSplash: firstPath === '/' || firstPath === '/splash',
   };
-  for (const step of options.steps ?? startUpSteps) {
+  for (const step of steps) {
     if (step.wait) {
       await step.run(context);
     } else {

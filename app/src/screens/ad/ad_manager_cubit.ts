@@ -3,6 +3,8 @@ import type { AdManager } from './ad_manager';
 
 /** Whether the next opening of an example program is preceded by a full-screen ad. */
 export class AdManagerCubit extends Cubit<boolean> {
+  static readonly holderName = 'AdManagerCubit';
+
   constructor(readonly adManager: AdManager) {
     super(false);
   }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppAds } from './app_ads';
-import { AdError, type AdService } from '../../core/platform/ad_service';
-import { AdServiceProvider } from '../../core/platform/ad_service_context';
+import { AdError, webAdService, type AdService } from '../../core/platform/ad_service';
+import { AppServicesProvider } from '../../services/app_services_context';
+import { fakeServices } from '@test/kit/fake_services';
 import {
   createFakeAdService,
   fakeBannerViewTestId,
   type FakeAdService,
-} from '../../core/platform/fake_ad_service';
+} from '@test/kit/fake_ad_service';
 import { appConfig } from '../../resources/app_config';
 
 let log: MockInstance<typeof console.log>;
@@ -25,9 +26,9 @@ afterEach(() => {
 
 function renderAds(service: AdService = fake) {
   return render(
-    <AdServiceProvider service={service}>
+    <AppServicesProvider services={fakeServices({ ads: service })}>
       <AppAds />
-    </AdServiceProvider>,
+    </AppServicesProvider>,
   );
 }
 
@@ -90,10 +91,10 @@ describe('AppAds', () => {
 
   it('loads one banner per view', async () => {
     render(
-      <AdServiceProvider service={fake}>
+      <AppServicesProvider services={fakeServices({ ads: fake })}>
         <AppAds />
         <AppAds />
-      </AdServiceProvider>,
+      </AppServicesProvider>,
     );
     const first = await act(() => fake.deliverBanner());
     const second = await act(() => fake.deliverBanner());
@@ -101,8 +102,8 @@ describe('AppAds', () => {
     expect(screen.getAllByTestId(fakeBannerViewTestId)).toHaveLength(2);
   });
 
-  it('without a provider uses the web service: the empty box, with the failure logged', async () => {
-    render(<AppAds />);
+  it("with the web build's service: the empty box, with the failure logged", async () => {
+    renderAds(webAdService);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expectEmptyBox();
     expect(log).toHaveBeenCalledWith('Failed to load a banner ad: The web build loads no ads.');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { InterstitialAdManagerCubit } from './interstitial_ad_manager_cubit';
-import { AdError } from '../../core/platform/ad_service';
-import { createFakeAdService, type FakeAdService } from '../../core/platform/fake_ad_service';
+import { AdError, webAdService } from '../../core/platform/ad_service';
+import { createFakeAdService, type FakeAdService } from '@test/kit/fake_ad_service';
 import { appConfig } from '../../resources/app_config';
 
 let log: MockInstance<typeof console.log>;
@@ -50,8 +50,8 @@ describe('InterstitialAdManagerCubit loading', () => {
     expect(fake.pendingInterstitials).toBe(0);
   });
 
-  it("by default uses the app's service, which on the web never loads", async () => {
-    const cubit = new InterstitialAdManagerCubit();
+  it("with the web build's service, which never loads", async () => {
+    const cubit = new InterstitialAdManagerCubit(webAdService);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cubit.state).toBe(false);
     expect(lines()).toEqual([

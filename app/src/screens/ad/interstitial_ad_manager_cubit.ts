@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/bloc/cubit';
-import { adService, type AdService, type InterstitialAd } from '../../core/platform/ad_service';
+import type { AdService, InterstitialAd } from '../../core/platform/ad_service';
 import { appConfig } from '../../resources/app_config';
 
 /**
@@ -16,10 +16,12 @@ import { appConfig } from '../../resources/app_config';
  * call's action still runs when the ad closes.
  */
 export class InterstitialAdManagerCubit extends Cubit<boolean> {
+  static readonly holderName = 'InterstitialAdManagerCubit';
+
   private interstitialAd: InterstitialAd | null = null;
 
   constructor(
-    private readonly service: AdService = adService(),
+    private readonly service: AdService,
     private readonly unitId: string = appConfig.ads.interstitialId,
   ) {
     super(false);

@@ -1,15 +1,13 @@
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { settled } from '../../core/bloc/cubit';
-import { HolderRegistryProvider } from '../../core/bloc/react';
-import { HolderRegistry } from '../../core/bloc/registry';
 import { setDeviceSize } from '../../core/device_size';
-import { LocalStore, setLocalStore } from '../../core/store/local_store';
-import { AppNavigatorContext, type AppNavigator } from '../../routes/app_navigator';
-import { initializeProfile, profileBoxName } from '../profile/domain/adapters/initialize_profile';
+import { fakeServices } from '@test/kit/fake_services';
+import { showState, stubEvents, type EventStub } from '@test/kit/holder_doubles';
+import { sampleDashboardJson } from '@test/kit/profile_fixtures';
+import { ScreenHarness } from '@test/kit/screen_harness';
 import { ProfileDashboardModel } from '../profile/domain/models/profile_dashboard_model';
-import { sampleDashboardJson } from '../profile/domain/models/test_fixtures';
 import { ProfileBloc } from '../profile/presentation/bloc/profile_bloc';
 import { GetProfile, type ProfileEvent } from '../profile/presentation/bloc/profile_event';
 import {
@@ -21,67 +19,44 @@ import {
 } from '../profile/presentation/bloc/profile_state';
 import { MyAppBar, noUserImage } from './my_app_bar';
 
-/** Records the events added and shows whatever state a test sets. */
-class ProfileBlocStub extends ProfileBloc {
-  readonly added: ProfileEvent[] = [];
-
-  override add(event: ProfileEvent): Promise<void> {
-    this.added.push(event);
-    return Promise.resolve();
-  }
-
-  show(state: ProfileState): void {
-    this.emit(state);
-  }
-}
-
 function loaded(picture: string | null): ProfileLoaded {
   const json = sampleDashboardJson();
   (json.profile as Record<string, unknown>).profile_picture = picture;
   return new ProfileLoaded(ProfileDashboardModel.fromJson(json));
 }
 
-let databases = 0;
-let store: LocalStore;
-let bloc: ProfileBlocStub;
-let navigator: AppNavigator;
+let bloc: ProfileBloc;
+let events: EventStub<ProfileEvent>;
+let harness: ScreenHarness;
 
-beforeEach(async () => {
-  store = await LocalStore.open(`my-app-bar-${databases++}`);
-  initializeProfile(store);
-  await store.openBox(profileBoxName);
-  setLocalStore(store);
+beforeEach(() => {
   setDeviceSize(400, 800);
-  bloc = new ProfileBlocStub();
-  navigator = { pushNamed: vi.fn(), goNamed: vi.fn(), replaceNamed: vi.fn(), pop: vi.fn() };
+  harness = new ScreenHarness(fakeServices());
+  // Records the events added and shows whatever state a test sets.
+  bloc = new ProfileBloc(harness.services);
+  events = stubEvents(bloc);
+  harness.holder(ProfileBloc, bloc);
 });
 
-afterEach(async () => {
-  setLocalStore(undefined);
+afterEach(() => {
   setDeviceSize(0, 0);
-  await store.close();
 });
 
 function app(children: ReactNode) {
-  const registry = new HolderRegistry().provide(ProfileBloc, () => bloc);
-  return (
-    <StrictMode>
-      <AppNavigatorContext.Provider value={navigator}>
-        <HolderRegistryProvider registry={registry}>{children}</HolderRegistryProvider>
-      </AppNavigatorContext.Provider>
-    </StrictMode>
-  );
+  return harness.wrap(<>{children}</>, { strict: true });
 }
 
 async function show(state: ProfileState) {
   await act(async () => {
-    bloc.show(state);
+    showState(bloc, state);
     await settled();
   });
 }
 
 async function mount(state: ProfileState, onOpenDrawer?: () => void) {
-  const view = render(app(<MyAppBar title="Terminal" onOpenDrawer={onOpenDrawer} />));
+  const view = harness.show(<MyAppBar title="Terminal" onOpenDrawer={onOpenDrawer} />, {
+    strict: true,
+  });
   await show(state);
   return view;
 }
@@ -128,7 +103,7 @@ describe('the forms of MyAppBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open the menu' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
     fireEvent.click(bell()!);
-    expect(navigator.pushNamed).toHaveBeenCalledWith('notification');
+    expect(harness.log).toEqual(['push:notification']);
   });
 
   it.each<[string, string | null, string]>([
@@ -143,23 +118,23 @@ describe('the forms of MyAppBar', () => {
 
 describe('asking for the profile', () => {
   it('adds GetProfile once per initial state, not on every render', async () => {
-    const view = render(app(<MyAppBar title="Home" />));
+    const view = harness.show(<MyAppBar title="Home" />, { strict: true });
     await act(settled);
-    expect(bloc.added).toHaveLength(1);
-    expect(bloc.added[0]).toBeInstanceOf(GetProfile);
+    expect(events.added).toHaveLength(1);
+    expect(events.added[0]).toBeInstanceOf(GetProfile);
 
     view.rerender(app(<MyAppBar title="Questions" />));
     await act(settled);
-    expect(bloc.added).toHaveLength(1);
+    expect(events.added).toHaveLength(1);
 
     await show(new ProfileLoading());
     await show(new ProfileError('Failed to load profile data'));
-    expect(bloc.added).toHaveLength(1);
+    expect(events.added).toHaveLength(1);
 
     // A new initial state (after a sign-in, say) asks again, once.
     await show(new ProfileInitial());
     view.rerender(app(<MyAppBar title="Home" />));
     await act(settled);
-    expect(bloc.added).toHaveLength(2);
+    expect(events.added).toHaveLength(2);
   });
 });

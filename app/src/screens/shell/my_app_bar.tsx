@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useHolder, useHolderState } from '../../core/bloc/react';
+import { useAddOnState, useHolder } from '../../core/bloc/react';
+import { unreachable } from '../../core/types/unreachable';
 import { deviceHeight } from '../../core/device_size';
 import { CircleShimmer } from '../../core/shimmer/circle_shimmer';
 import { useAppNavigator } from '../../routes/app_navigator';
@@ -9,10 +9,10 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { ProfileBloc } from '../profile/presentation/bloc/profile_bloc';
 import { GetProfile } from '../profile/presentation/bloc/profile_event';
 import {
+  ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
-  type ProfileState,
 } from '../profile/presentation/bloc/profile_state';
 import './my_app_bar.css';
 
@@ -106,16 +106,7 @@ function TitleAppBar(props: { title: string }) {
  * holder initial, it asks for the profile once.
  */
 export function MyAppBar({ title, onOpenDrawer = openNothing }: MyAppBarProps) {
-  const profileBloc = useHolder(ProfileBloc);
-  const state = useHolderState(profileBloc);
-  const askedFor = useRef<ProfileState | null>(null);
-
-  useEffect(() => {
-    if (state instanceof ProfileInitial && askedFor.current !== state) {
-      askedFor.current = state;
-      void profileBloc.add(new GetProfile());
-    }
-  }, [profileBloc, state]);
+  const state = useAddOnState(useHolder(ProfileBloc), ProfileInitial, () => new GetProfile());
 
   if (state instanceof ProfileLoaded) {
     const picture = state.dashboard.profile.profile_picture;
@@ -129,5 +120,8 @@ export function MyAppBar({ title, onOpenDrawer = openNothing }: MyAppBarProps) {
   if (state instanceof ProfileLoading) {
     return <ProfileAppBar onPageBackground={false} leading={<CircleShimmer />} />;
   }
-  return <TitleAppBar title={title} />;
+  if (state instanceof ProfileInitial || state instanceof ProfileError) {
+    return <TitleAppBar title={title} />;
+  }
+  return unreachable(state);
 }

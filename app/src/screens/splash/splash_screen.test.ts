@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LocalStore, setLocalStore } from '../../core/store/local_store';
+import { describe, expect, it } from 'vitest';
+import { LocalStore } from '../../core/store/local_store';
 import { splashCheck } from './splash_screen';
 
 let databases = 0;
-
-afterEach(() => setLocalStore(undefined));
 
 describe('splash check', () => {
   it.each([
@@ -13,12 +11,11 @@ describe('splash check', () => {
     ['a token', 'tok', 'home'],
   ])('with %s goes to %s', async (_label, token, expected) => {
     const store = await LocalStore.open(`splash-${databases++}`);
-    setLocalStore(store);
     const preferences = await store.openBox('preferences');
     await preferences.put('dontAskAgain', true);
     if (token !== undefined) await (await store.openBox('SETTINGS')).put('token', token);
     const waited: number[] = [];
-    const next = await splashCheck(async (ms) => {
+    const next = await splashCheck(store, async (ms) => {
       waited.push(ms);
     });
     expect(next).toBe(expected);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { localStore } from '../../core/store/local_store';
+import type { LocalStore } from '../../core/store/local_store';
+import { useAppServices } from '../../services/app_services_context';
 import { preferencesBoxName, SETTINGS, settingsKeys } from '../../constants/settings_boxes';
 import { useAppNavigator } from '../../routes/app_navigator';
 import './splash_screen.css';
@@ -9,9 +10,9 @@ export const splashDelayMs = 2000;
 
 /** Where the first start goes: onboarding without a stored token, home with any. */
 export async function splashCheck(
+  store: LocalStore,
   wait: (ms: number) => Promise<void>,
 ): Promise<'onboarding' | 'home'> {
-  const store = localStore();
   const settings = await store.openBox(SETTINGS);
   await wait(splashDelayMs);
   const preferences = await store.openBox(preferencesBoxName);
@@ -26,9 +27,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export default function SplashScreen() {
   const navigator = useAppNavigator();
+  const { store } = useAppServices();
   useEffect(() => {
     let active = true;
-    splashCheck(sleep)
+    splashCheck(store, sleep)
       .then((next) => {
         if (!active) return;
         if (next === 'home') navigator.goNamed('home');
@@ -38,7 +40,7 @@ export default function SplashScreen() {
     return () => {
       active = false;
     };
-  }, [navigator]);
+  }, [navigator, store]);
 
   return (
     <IonPage>

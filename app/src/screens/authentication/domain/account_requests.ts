@@ -1,5 +1,6 @@
 import { ApiConst } from '../../../resources/api_const';
-import { apiHandler, type JsonValue } from '../../../services/api_handler';
+import type { ApiClient } from '../../../services/api_client';
+import type { JsonValue } from '../../../services/api_handler';
 import { ApiException, FormatException } from '../../../services/api_exceptions';
 
 export type JsonObject = { [key: string]: JsonValue };
@@ -12,15 +13,14 @@ export type JsonObject = { [key: string]: JsonValue };
  * of going on as if it had succeeded.
  */
 export async function accountRequest(
+  api: ApiClient,
   url: string,
   method: 'GET' | 'POST',
   body: unknown,
-  fetchImpl: typeof fetch | undefined,
 ): Promise<JsonValue> {
   let forbidden: string | undefined;
-  const reply = await apiHandler(url, method, {
+  const reply = await api.request(url, method, {
     body,
-    ...(fetchImpl ? { fetchImpl } : {}),
     onForbidden: (refusal) => {
       forbidden = refusal.message;
     },
@@ -53,33 +53,33 @@ export function verifyOtpUrl(email: string, otp: string): string {
 
 /** The account requests of the sign-in state holder, each through the API client. */
 export class AccountRequests {
-  constructor(private readonly fetchImpl?: typeof fetch) {}
+  constructor(private readonly api: ApiClient) {}
 
   login(email: string, password: string): Promise<JsonValue> {
-    return accountRequest(ApiConst.login, 'POST', { email, password }, this.fetchImpl);
+    return accountRequest(this.api, ApiConst.login, 'POST', { email, password });
   }
 
   verifyOtp(email: string, otp: string): Promise<JsonValue> {
-    return accountRequest(verifyOtpUrl(email, otp), 'GET', undefined, this.fetchImpl);
+    return accountRequest(this.api, verifyOtpUrl(email, otp), 'GET', undefined);
   }
 
   /** Asks for the mailed password-reset PIN. */
   sendResetPin(email: string): Promise<JsonValue> {
-    return accountRequest(ApiConst.resetPassword, 'POST', { email }, this.fetchImpl);
+    return accountRequest(this.api, ApiConst.resetPassword, 'POST', { email });
   }
 
   verifyPin(email: string, pin: string): Promise<JsonValue> {
-    return accountRequest(ApiConst.verifyPin, 'POST', { email, pin }, this.fetchImpl);
+    return accountRequest(this.api, ApiConst.verifyPin, 'POST', { email, pin });
   }
 
   /** Sets the new password of the account whose token is stored (the PIN check's). */
   setNewPassword(newPassword: string): Promise<JsonValue> {
-    return accountRequest(ApiConst.newPassword, 'POST', { newPassword }, this.fetchImpl);
+    return accountRequest(this.api, ApiConst.newPassword, 'POST', { newPassword });
   }
 
   loginWithGoogleToken(googleToken: string): Promise<JsonValue> {
     const url = `${ApiConst.baseUrl}user/loginWithGoogleToken`;
-    return accountRequest(url, 'POST', { google_token: googleToken }, this.fetchImpl);
+    return accountRequest(this.api, url, 'POST', { google_token: googleToken });
   }
 
   /**
@@ -88,6 +88,6 @@ export class AccountRequests {
    */
   exchangeGithubToken(githubToken: string): Promise<JsonValue> {
     const url = `${ApiConst.baseUrl}/user/github-check`;
-    return accountRequest(url, 'POST', { token: githubToken }, this.fetchImpl);
+    return accountRequest(this.api, url, 'POST', { token: githubToken });
   }
 }

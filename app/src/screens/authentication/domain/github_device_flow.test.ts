@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GithubDeviceFlow, readDeviceCode, type DeviceCode } from './github_device_flow';
 import { FormatException } from '../../../services/api_exceptions';
+import { FakeApi } from '@test/kit/fake_api';
 
 const config = {
   clientId: 'client-1',
@@ -13,28 +14,27 @@ const json = (body: unknown, contentType = 'application/json; charset=utf-8') =>
 
 /** A GitHub whose polls answer in turn from `polls` (the last repeats); records requests and waits. */
 function fakeGithub(polls: unknown[]) {
-  const requests: Array<{ url: URL; init: RequestInit }> = [];
-  const waits: number[] = [];
-  const impl = (async (input: string | URL | Request, init?: RequestInit) => {
-    const url = new URL(String(input));
-    requests.push({ url, init: init ?? {} });
-    if (url.pathname === '/login/device/code') {
-      return json({
+  const github = new FakeApi()
+    .on(
+      'POST',
+      '/login/device/code',
+      json({
         device_code: 'd-1',
         user_code: 'ABCD-EFGH',
         verification_uri: 'http://gh.test/login/device',
         expires_in: 900,
         interval: 5,
-      });
-    }
-    const pollCount = requests.filter((r) => r.url.pathname.endsWith('access_token')).length;
-    return json(polls[Math.min(pollCount - 1, polls.length - 1)]);
-  }) as typeof fetch;
-  const flow = new GithubDeviceFlow(config, impl, async (ms) => {
+      }),
+    )
+    .on('POST', '/login/oauth/access_token', () =>
+      json(polls[Math.min(pollsMade() - 1, polls.length - 1)]),
+    );
+  const waits: number[] = [];
+  const flow = new GithubDeviceFlow(config, github.fetch, async (ms) => {
     waits.push(ms);
   });
-  const pollsMade = () => requests.filter((r) => r.url.pathname.endsWith('access_token')).length;
-  return { flow, requests, waits, pollsMade };
+  const pollsMade = () => github.paths.filter((path) => path.endsWith('access_token')).length;
+  return { flow, requests: github.requests, waits, pollsMade };
 }
 
 const code = (expiresIn: number, interval: number): DeviceCode => ({
@@ -59,19 +59,19 @@ describe('device-flow requests', () => {
     });
     await flow.poll('d-1');
     const [ask, poll] = requests;
-    expect([...(ask?.url.searchParams ?? [])]).toEqual([
+    expect([...(ask?.query ?? [])]).toEqual([
       ['client_id', 'client-1'],
       ['scope', 'user user:email'],
     ]);
-    expect([...(poll?.url.searchParams ?? [])]).toEqual([
+    expect([...(poll?.query ?? [])]).toEqual([
       ['client_id', 'client-1'],
       ['device_code', 'd-1'],
       ['grant_type', 'urn:ietf:params:oauth:grant-type:device_code'],
     ]);
     for (const request of requests) {
-      expect(request.init.method).toBe('POST');
-      expect(request.init.body).toBeUndefined();
-      expect(request.init.headers).toEqual({ Accept: 'application/json' });
+      expect(request.method).toBe('POST');
+      expect(request.body).toBeUndefined();
+      expect(request.headers).toEqual({ Accept: 'application/json' });
     }
   });
 

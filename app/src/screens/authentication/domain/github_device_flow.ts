@@ -116,7 +116,7 @@ export function readPollAnswer(reply: JsonValue): PollAnswer {
 export class GithubDeviceFlow {
   constructor(
     private readonly config: DeviceFlowConfig,
-    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly fetchImpl: typeof fetch,
     private readonly wait: Wait = realWait,
   ) {}
 

@@ -17,12 +17,12 @@ export async function registerFunction(
   lastName: string,
   password: string,
   username: string,
-  fetchImpl: typeof fetch = fetch,
+  http: typeof fetch,
 ): Promise<JsonValue> {
   let response: Response;
   let text: string;
   try {
-    response = await fetchImpl(ApiConst.register, {
+    response = await http(ApiConst.register, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

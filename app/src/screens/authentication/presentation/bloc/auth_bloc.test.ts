@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from '../../../../core/bloc/cubit';
-import { FakeGoogleSignIn } from '../../../../core/platform/fake_google_sign_in';
+import type { GoogleSignIn } from '../../../../core/platform/google_sign_in';
 import { createWebGoogleSignIn } from '../../../../core/platform/google_sign_in';
-import { LocalStore, setLocalStore } from '../../../../core/store/local_store';
+import type { LocalStore } from '../../../../core/store/local_store';
 import { SETTINGS } from '../../../../constants/settings_boxes';
 import { ApiConst } from '../../../../resources/api_const';
+import { FakeApi, jsonReply, type RecordedRequest } from '@test/kit/fake_api';
+import { FakeGoogleSignIn } from '@test/kit/fake_google_sign_in';
+import { fakeServices, openTestStore } from '@test/kit/fake_services';
+import { recordStates, stateName } from '@test/kit/state_recorder';
 import { AuthBloc, type AuthBlocOptions } from './auth_bloc';
 import {
   ForgotPasswordOtpEvent,
@@ -20,86 +24,52 @@ import {
 } from './auth_event';
 import { AuthLoaded, type AuthState } from './auth_state';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-
 type Answer = Response | Error;
-type Route = (url: URL, sent: Sent) => Answer;
+type Route = (url: URL, sent: RecordedRequest) => Answer;
 
-const json = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  });
-
-/** A fetch that answers through `route` and keeps every request. */
-function fakeFetch(route: Route) {
-  const sent: Sent[] = [];
-  const impl = (async (input: string | URL | Request, init?: RequestInit) => {
-    const request: Sent = {
-      url: String(input),
-      method: init?.method ?? 'GET',
-      headers: { ...(init?.headers as Record<string, string> | undefined) },
-      body: typeof init?.body === 'string' ? init.body : undefined,
-    };
-    sent.push(request);
-    const answer = route(new URL(request.url), request);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }) as typeof fetch;
-  return { impl, sent };
-}
+const json = jsonReply;
 
 const offline = () => new TypeError('fetch failed');
 
 /** Names a state with the words it carries, for comparing sequences. */
 function describeState(state: AuthState): string {
-  const message = (state as { message?: string }).message;
   if (state instanceof AuthLoaded) return `AuthLoaded(${state.method}, ${state.origin})`;
-  return message === undefined ? state.constructor.name : `${state.constructor.name}: ${message}`;
+  return stateName(state);
 }
 
 let store: LocalStore;
-let dbCount = 0;
 
 beforeEach(async () => {
-  store = await LocalStore.open(`auth-bloc-${dbCount++}`);
-  setLocalStore(store);
-  await store.openBox(SETTINGS);
+  store = await openTestStore();
   ApiConst.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
-  setLocalStore(undefined);
+  await store.close();
 });
 
-function makeBloc(route: Route, options: AuthBlocOptions = {}) {
-  const http = fakeFetch(route);
-  const bloc = new AuthBloc({
-    fetch: http.impl,
-    googleSignIn: new FakeGoogleSignIn({ accessToken: 'google-access', idToken: 'google-id' }),
+function makeBloc(route: Route, options: AuthBlocOptions & { googleSignIn?: GoogleSignIn } = {}) {
+  const server = new FakeApi().otherwise((request) => route(new URL(request.url), request));
+  const { googleSignIn, ...blocOptions } = options;
+  const services = fakeServices({
+    server,
+    store,
+    googleSignIn:
+      googleSignIn ?? new FakeGoogleSignIn({ accessToken: 'google-access', idToken: 'google-id' }),
+  });
+  const bloc = new AuthBloc(services, {
     wait: async () => undefined,
     deviceFlow: {
       clientId: 'client-1',
       deviceCodeUrl: 'http://gh.test/login/device/code',
       tokenUrl: 'http://gh.test/login/oauth/access_token',
     },
-    ...options,
+    ...blocOptions,
   });
-  const states: string[] = [];
-  bloc.listen((state) => states.push(describeState(state)));
-  const run = async (event: AuthEvent) => {
-    await bloc.add(event);
-    await settled();
-    return states;
-  };
-  return { bloc, sent: http.sent, states, run };
+  const recording = recordStates(bloc, describeState);
+  return { bloc, sent: server.requests, states: recording.names, run: recording.run };
 }
 
 const storedToken = () => store.box(SETTINGS).get('token');

@@ -1,24 +1,22 @@
 import { Bloc } from '../../../../core/bloc/cubit';
 import { FormKey } from '../../../../core/forms/form_key';
 import { TextController } from '../../../../core/forms/text_controller';
-import { createWebGoogleSignIn, type GoogleSignIn } from '../../../../core/platform/google_sign_in';
-import { localStore } from '../../../../core/store/local_store';
+import type { Box } from '../../../../core/store/box';
 import { SETTINGS, settingsKeys } from '../../../../constants/settings_boxes';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
+import type { AppServices } from '../../../../services/app_services';
+import { errorText } from '../../../../services/api_exceptions';
 import { AccountRequests, tokenOf } from '../../domain/account_requests';
-import {
-  GithubDeviceFlow,
-  defaultDeviceFlowConfig,
-  realWait,
-  type DeviceCode,
-  type DeviceFlowConfig,
-  type Wait,
-} from '../../domain/github_device_flow';
 import {
   isEmptyReply,
   registerFailedMessage,
   registerFunction,
 } from '../../domain/register_data_source';
+import {
+  otpRequiredMessage,
+  signInFailureText,
+  type AuthBlocOptions,
+  type SignInHandlerContext,
+} from './sign_in_context';
 import {
   ForgotPasswordOtpEvent,
   GithubLoginEvent,
@@ -47,35 +45,16 @@ import {
   type AuthState,
 } from './auth_state';
 
-export const networkErrorMessage = 'Network error: Please check your internet connection.';
-export const otpRequiredMessage = 'OTP is required';
-export const codeVerificationFailedMessage = 'Code verification failed!';
+export {
+  codeVerificationFailedMessage,
+  networkErrorMessage,
+  otpRequiredMessage,
+  signInFailureText,
+  type AuthBlocOptions,
+} from './sign_in_context';
 
-/** What tests replace; the app uses the defaults. */
-export interface AuthBlocOptions {
-  googleSignIn?: GoogleSignIn;
-  /** HTTP for every request of the holder (the service's and GitHub's). */
-  fetch?: typeof fetch;
-  /** The device flow's waits. */
-  wait?: Wait;
-  deviceFlow?: DeviceFlowConfig;
-}
-
-/** Starts the token write; a failure is logged without the token. */
-function writeToken(token: string): Promise<void> {
-  return localStore().box(SETTINGS).put(settingsKeys.token, token);
-}
-
-function startTokenWrite(token: string): void {
-  writeToken(token).catch((error: unknown) => {
-    console.log(`The sign-in token was not stored: ${errorText(error)}`);
-  });
-}
-
-/** The text of a failure of a sign-in request: the network text for no answer at all. */
-function signInFailureText(error: unknown): string {
-  return isSocketFailure(error) ? networkErrorMessage : errorText(error);
-}
+/** The services the sign-in holder uses. */
+export type AuthServices = Pick<AppServices, 'api' | 'http' | 'store' | 'googleSignIn'>;
 
 /**
  * The one state holder behind every way of getting a sign-in token. It
@@ -84,7 +63,7 @@ function signInFailureText(error: unknown): string {
  * stores the service's token in `SETTINGS` under `token`.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  readonly googleSignIn: GoogleSignIn;
+  static readonly holderName = 'AuthBloc';
 
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
@@ -100,19 +79,23 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly resetPasswordFormKey = new FormKey();
 
   private readonly requests: AccountRequests;
-  private readonly fetchImpl: typeof fetch | undefined;
-  private readonly deviceFlow: GithubDeviceFlow;
+  private readonly http: typeof fetch;
+  private readonly settings: () => Box<unknown>;
+  private readonly handlerContext: SignInHandlerContext;
 
-  constructor(options: AuthBlocOptions = {}) {
+  constructor(services: AuthServices, options: AuthBlocOptions = {}) {
     super(new AuthInitial());
-    this.googleSignIn = options.googleSignIn ?? createWebGoogleSignIn();
-    this.fetchImpl = options.fetch;
-    this.requests = new AccountRequests(options.fetch);
-    this.deviceFlow = new GithubDeviceFlow(
-      options.deviceFlow ?? defaultDeviceFlowConfig(),
-      options.fetch,
-      options.wait ?? realWait,
-    );
+    this.http = services.http;
+    this.requests = new AccountRequests(services.api);
+    // Start-up opened the box before any view could look the holder up.
+    this.settings = () => services.store.box(SETTINGS);
+    this.handlerContext = {
+      requests: this.requests,
+      googleSignIn: services.googleSignIn,
+      http: services.http,
+      options,
+      writeToken: (token) => this.writeToken(token),
+    };
 
     this.on(LoginEvent, async (_event, emit) => {
       emit(new AuthLoading());
@@ -121,7 +104,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           this.emailController.text.trim(),
           this.passwordController.text,
         );
-        startTokenWrite(tokenOf(reply, 'token'));
+        this.startTokenWrite(tokenOf(reply, 'token'));
         emit(new AuthLoaded('password', 'signIn'));
       } catch (error) {
         emit(new AuthError(signInFailureText(error)));
@@ -137,7 +120,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           this.lastNameController.text,
           this.passwordController.text,
           this.usernameController.text,
-          this.fetchImpl,
+          this.http,
         );
         emit(
           isEmptyReply(reply)
@@ -149,27 +132,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     });
 
+    // The Google and GitHub ways load with their first use.
     this.on(GoogleLoginEvent, async (event, emit) => {
-      let accessToken: string;
-      try {
-        const tokens = await this.googleSignIn.signIn();
-        if (tokens === null) return;
-        accessToken = tokens.accessToken;
-      } catch (error) {
-        emit(new AuthError(errorText(error)));
-        return;
-      }
-      emit(new AuthLoading());
-      try {
-        const reply = await this.requests.loginWithGoogleToken(accessToken);
-        await writeToken(tokenOf(reply, 'tokens'));
-        emit(new AuthLoaded('google', event.origin));
-      } catch (error) {
-        emit(new AuthError(signInFailureText(error)));
-      }
+      const { googleLogin } = await import('./google_login');
+      await googleLogin(this.handlerContext, event, emit);
     });
 
-    this.on(GithubLoginEvent, (event, emit) => this.githubLogin(event, emit));
+    this.on(GithubLoginEvent, async (event, emit) => {
+      const { githubLogin } = await import('./github_login');
+      await githubLogin(this.handlerContext, event, emit);
+    });
 
     this.on(OtpCheckEvent, async (event, emit) => {
       emit(new OTPLoading());
@@ -200,7 +172,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new OTPLoading());
       try {
         const reply = await this.requests.verifyPin(event.email, event.pin);
-        startTokenWrite(tokenOf(reply, 'token'));
+        this.startTokenWrite(tokenOf(reply, 'token'));
         emit(new OTPSuccess());
       } catch (error) {
         emit(new OTPError(errorText(error)));
@@ -235,40 +207,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     ];
   }
 
-  /**
-   * The device flow. Emits no `AuthLoading`: the screen stays under the
-   * dialog. A failure to reach GitHub ends in the network text; a malformed
-   * GitHub reply is logged (never its content) and ends the run silently.
-   */
-  private async githubLogin(
-    event: GithubLoginEvent,
-    emit: (state: AuthState) => void,
-  ): Promise<void> {
-    let githubToken: string | null;
-    try {
-      const code: DeviceCode = await this.deviceFlow.requestDeviceCode();
-      try {
-        event.showUserCode(code.userCode, code.verificationUri);
-      } catch (error) {
-        console.log(`The user code could not be shown: ${errorText(error)}`);
-      }
-      githubToken = await this.deviceFlow.waitForToken(code);
-    } catch (error) {
-      if (isSocketFailure(error)) emit(new AuthError(networkErrorMessage));
-      else console.log(`GitHub sign-in stopped: ${errorText(error)}`);
-      return;
-    }
-    if (githubToken === null || githubToken === '') {
-      emit(new AuthError(codeVerificationFailedMessage));
-      return;
-    }
-    try {
-      const reply = await this.requests.exchangeGithubToken(githubToken);
-      await writeToken(tokenOf(reply, 'userToken'));
-      emit(new AuthLoaded('github', event.origin));
-    } catch (error) {
-      emit(new AuthError(errorText(error)));
-    }
+  private writeToken(token: string): Promise<void> {
+    return this.settings().put(settingsKeys.token, token);
+  }
+
+  /** Starts the token write; a failure is logged without the token. */
+  private startTokenWrite(token: string): void {
+    this.writeToken(token).catch((error: unknown) => {
+      console.log(`The sign-in token was not stored: ${errorText(error)}`);
+    });
   }
 
   /** Releases the sign-in and sign-up fields, then closes as every holder does. */

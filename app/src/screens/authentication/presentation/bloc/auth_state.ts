@@ -1,10 +1,19 @@
 import type { AuthOrigin } from './auth_event';
 
-export abstract class AuthState {}
+/**
+ * The states' common base. Each state declares its own private brand, so
+ * that no state passes for another in the type check (an empty class would
+ * match every state) and an `instanceof` chain narrows exactly.
+ */
+abstract class AuthStateBase {}
 
-export class AuthInitial extends AuthState {}
+export class AuthInitial extends AuthStateBase {
+  declare private readonly brand: undefined;
+}
 
-export class AuthLoading extends AuthState {}
+export class AuthLoading extends AuthStateBase {
+  declare private readonly brand: undefined;
+}
 
 /** How an `AuthLoaded` came about. */
 export type AuthMethod = 'password' | 'register' | 'google' | 'github';
@@ -14,7 +23,8 @@ export type AuthMethod = 'password' | 'register' | 'google' | 'github';
  * which still needs its mailed code; `origin` is the screen whose button
  * started the run.
  */
-export class AuthLoaded extends AuthState {
+export class AuthLoaded extends AuthStateBase {
+  declare private readonly brand: undefined;
   constructor(
     readonly method: AuthMethod,
     readonly origin: AuthOrigin,
@@ -27,36 +37,65 @@ export class AuthLoaded extends AuthState {
   }
 }
 
-export class AuthError extends AuthState {
+export class AuthError extends AuthStateBase {
+  declare private readonly brand: undefined;
   constructor(readonly message: string) {
     super();
   }
 }
 
-export class OTPLoading extends AuthState {}
+export class OTPLoading extends AuthStateBase {
+  declare private readonly brand: undefined;
+}
 
-export class OTPSuccess extends AuthState {}
+export class OTPSuccess extends AuthStateBase {
+  declare private readonly brand: undefined;
+}
 
-export class OTPError extends AuthState {
+export class OTPError extends AuthStateBase {
+  declare private readonly brand: undefined;
   constructor(readonly message: string) {
     super();
   }
 }
 
-export class OTPSendSuccess extends AuthState {}
+export class OTPSendSuccess extends AuthStateBase {
+  declare private readonly brand: undefined;
+}
 
-export class OTPSendFailure extends AuthState {
+export class OTPSendFailure extends AuthStateBase {
+  declare private readonly brand: undefined;
   constructor(readonly message: string) {
     super();
   }
 }
 
-export class ResetPasswordLoading extends AuthState {}
+export class ResetPasswordLoading extends AuthStateBase {
+  declare private readonly brand: undefined;
+}
 
-export class ResetPasswordSuccess extends AuthState {}
+export class ResetPasswordSuccess extends AuthStateBase {
+  declare private readonly brand: undefined;
+}
 
-export class ResetPasswordError extends AuthState {
+export class ResetPasswordError extends AuthStateBase {
+  declare private readonly brand: undefined;
   constructor(readonly message: string) {
     super();
   }
 }
+
+/** Every state of the holder: an `instanceof` chain over it ends in `unreachable`. */
+export type AuthState =
+  | AuthInitial
+  | AuthLoading
+  | AuthLoaded
+  | AuthError
+  | OTPLoading
+  | OTPSuccess
+  | OTPError
+  | OTPSendSuccess
+  | OTPSendFailure
+  | ResetPasswordLoading
+  | ResetPasswordSuccess
+  | ResetPasswordError;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import {
   ForgotPasswordOtpEvent,
@@ -19,21 +19,15 @@ import {
   ResetPasswordSuccess,
   type AuthState,
 } from '../bloc/auth_state';
-import { AuthHarness, click, type } from './auth_test_kit';
+import { AuthScreenHarness } from '@test/kit/auth_screens';
+import { click, type } from '@test/kit/screen_harness';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 import ForgotOtpScreen from './forgot_otp_screen';
 import ForgotPassword from './forgot_password';
 import OtpScreen from './otp_screen';
 import ResetPassword from './reset_password';
 
-const snackBars = vi.hoisted(() => ({
-  showErrorSnackBar: vi.fn(() => Promise.resolve()),
-  showSuccessSnackBar: vi.fn(() => Promise.resolve()),
-  showPlainSnackBar: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../../../widgets/custom_snack_bars', () => ({
-  CustomSnackBars: snackBars,
-  snackBarDuration: 4000,
-}));
+const snackBars = installSnackBarDouble();
 
 interface Case {
   name: string;
@@ -101,11 +95,9 @@ const cases: Case[] = [
 ];
 
 function show(c: Case, reply: AuthState) {
-  snackBars.showErrorSnackBar.mockClear();
-  snackBars.showSuccessSnackBar.mockClear();
-  const harness = new AuthHarness();
-  harness.bloc.reply = () => reply;
-  harness.show(c.page, c.path);
+  const harness = new AuthScreenHarness();
+  harness.events.reply = () => reply;
+  harness.showAt(c.page, c.path);
   for (const [hint, text] of Object.entries(c.typed)) type(screen.getByLabelText(hint), text);
   return harness;
 }
@@ -114,16 +106,16 @@ describe.each(cases)('$name', (c) => {
   it('sends its event and moves on after success', async () => {
     const harness = show(c, c.success);
     await click(screen.getByRole('button', { name: c.button }));
-    expect(harness.bloc.added).toEqual([c.sent]);
-    expect(snackBars.showSuccessSnackBar).toHaveBeenCalledExactlyOnceWith(c.successText);
-    expect(harness.moves).toEqual([c.move]);
+    expect(harness.events.added).toEqual([c.sent]);
+    expect(snackBars.success).toEqual([c.successText]);
+    expect(harness.log).toEqual([c.move]);
   });
 
   it('shows a failure as a red snack bar and stays', async () => {
     const harness = show(c, c.failure);
     await click(screen.getByRole('button', { name: c.button }));
-    expect(snackBars.showErrorSnackBar).toHaveBeenCalledExactlyOnceWith(c.failure.message);
-    expect(harness.moves).toEqual([]);
+    expect(snackBars.error).toEqual([c.failure.message]);
+    expect(harness.log).toEqual([]);
   });
 });
 
@@ -142,7 +134,7 @@ describe('the forms of the reset path', () => {
     for (const [hint, text] of Object.entries(typed)) type(screen.getByLabelText(hint), text);
     await click(screen.getByRole('button', { name: c.button }));
     expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual(shown);
-    expect(harness.bloc.added).toEqual([]);
+    expect(harness.events.added).toEqual([]);
   });
 
   it.each<[string, Case, AuthState]>([
@@ -158,7 +150,7 @@ describe('the forms of the reset path', () => {
   it('the code screens send an empty code too: the holder refuses it', async () => {
     const harness = show({ ...cases[0]!, typed: {} }, new OTPError('OTP is required'));
     await click(screen.getByRole('button', { name: 'SignUp' }));
-    expect(harness.bloc.added).toEqual([new OtpCheckEvent('a+b@example.com', '')]);
-    expect(snackBars.showErrorSnackBar).toHaveBeenCalledExactlyOnceWith('OTP is required');
+    expect(harness.events.added).toEqual([new OtpCheckEvent('a+b@example.com', '')]);
+    expect(snackBars.error).toEqual(['OTP is required']);
   });
 });

@@ -1,25 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { ResetProfile } from '../../../profile/presentation/bloc/profile_event';
 import { LoginEvent } from '../bloc/auth_event';
 import { AuthError, AuthLoaded } from '../bloc/auth_state';
-import { AuthHarness, click, flush, type } from './auth_test_kit';
+import { AuthScreenHarness } from '@test/kit/auth_screens';
+import { click, flush, type } from '@test/kit/screen_harness';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 import LoginScreen from './login_screen';
 
-const snackBars = vi.hoisted(() => ({
-  showErrorSnackBar: vi.fn(() => Promise.resolve()),
-  showSuccessSnackBar: vi.fn(() => Promise.resolve()),
-  showPlainSnackBar: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../../../widgets/custom_snack_bars', () => ({
-  CustomSnackBars: snackBars,
-  snackBarDuration: 4000,
-}));
+const snackBars = installSnackBarDouble();
 
 function showLogin() {
-  snackBars.showErrorSnackBar.mockClear();
-  snackBars.showSuccessSnackBar.mockClear();
-  const harness = new AuthHarness();
+  const harness = new AuthScreenHarness();
   harness.show(<LoginScreen />);
   return {
     harness,
@@ -49,7 +41,7 @@ describe('LoginScreen validation', () => {
       type(view.password(), pass);
       await click(view.loginButton());
       expect(alerts()).toEqual(shown);
-      expect(view.harness.bloc.added).toEqual([]);
+      expect(view.harness.events.added).toEqual([]);
     },
   );
 
@@ -61,7 +53,7 @@ describe('LoginScreen validation', () => {
     expect(alerts()).toHaveLength(2);
     await click(view.loginButton());
     expect(alerts()).toEqual([]);
-    expect(view.harness.bloc.added).toEqual([new LoginEvent()]);
+    expect(view.harness.events.added).toEqual([new LoginEvent()]);
     expect(view.harness.bloc.emailController.text).toBe('ada@example.com');
   });
 });
@@ -69,42 +61,40 @@ describe('LoginScreen validation', () => {
 describe('LoginScreen states', () => {
   it('shows a refused sign-in as a red snack bar with its message and stays', async () => {
     const view = showLogin();
-    view.harness.bloc.reply = () => new AuthError('Exception: Wrong e-mail address or password');
+    view.harness.events.reply = () => new AuthError('Exception: Wrong e-mail address or password');
     type(view.email(), 'ada@example.com');
     type(view.password(), 'wrong-pass');
     await click(view.loginButton());
-    expect(snackBars.showErrorSnackBar).toHaveBeenCalledExactlyOnceWith(
-      'Exception: Wrong e-mail address or password',
-    );
-    expect(view.harness.moves).toEqual([]);
+    expect(snackBars.error).toEqual(['Exception: Wrong e-mail address or password']);
+    expect(view.harness.log).toEqual([]);
     // The form is back, the typed text kept.
     expect((view.email() as HTMLInputElement).value).toBe('ada@example.com');
   });
 
   it('after signing in resets the profile, goes home and empties the fields', async () => {
     const view = showLogin();
-    view.harness.bloc.reply = () => new AuthLoaded('password', 'signIn');
+    view.harness.events.reply = () => new AuthLoaded('password', 'signIn');
     type(view.email(), 'ada@example.com');
     type(view.password(), 'secret1');
     await click(view.loginButton());
     await flush();
-    expect(snackBars.showSuccessSnackBar).toHaveBeenCalledExactlyOnceWith('Login Successful');
-    expect(view.harness.moves).toEqual(['go:home']);
-    expect(view.harness.profileEvents).toEqual([new ResetProfile()]);
-    expect(view.harness.bloc.sent).toEqual(['LoginEvent', 'ResetStateEvent']);
+    expect(snackBars.success).toEqual(['Login Successful']);
+    expect(view.harness.log).toEqual(['go:home']);
+    expect(view.harness.profileEvents.added).toEqual([new ResetProfile()]);
+    expect(view.harness.events.sent).toEqual(['LoginEvent', 'ResetStateEvent']);
     expect((view.email() as HTMLInputElement).value).toBe('');
     expect(view.harness.bloc.passwordController.text).toBe('');
   });
 
   it('reacts once per emission, also to the same kind of state twice in a row', async () => {
     const view = showLogin();
-    view.harness.bloc.reply = () =>
+    view.harness.events.reply = () =>
       new AuthError('Network error: Please check your internet connection.');
     type(view.email(), 'ada@example.com');
     type(view.password(), 'secret1');
     await click(view.loginButton());
     await click(view.loginButton());
-    expect(snackBars.showErrorSnackBar).toHaveBeenCalledTimes(2);
+    expect(snackBars.error).toHaveLength(2);
   });
 });
 
@@ -116,9 +106,9 @@ describe('LoginScreen links', () => {
     const view = showLogin();
     type(view.email(), 'ada@example.com');
     await click(screen.getByRole('button', { name: label }));
-    expect(view.harness.bloc.sent).toEqual(['ResetStateEvent']);
+    expect(view.harness.events.sent).toEqual(['ResetStateEvent']);
     expect(view.harness.bloc.emailController.text).toBe('');
-    expect(view.harness.moves).toEqual([move]);
+    expect(view.harness.log).toEqual([move]);
   });
 
   it.each<[string, string]>([
@@ -127,7 +117,7 @@ describe('LoginScreen links', () => {
   ])('%s starts its sign-in from this screen', async (label, event) => {
     const view = showLogin();
     await click(screen.getByRole('button', { name: label }));
-    expect(view.harness.bloc.sent).toEqual([event]);
-    expect((view.harness.bloc.added[0] as { origin?: string }).origin).toBe('signIn');
+    expect(view.harness.events.sent).toEqual([event]);
+    expect((view.harness.events.added[0] as { origin?: string }).origin).toBe('signIn');
   });
 });

@@ -1,20 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { ResetProfile } from '../../../profile/presentation/bloc/profile_event';
 import type { AuthMethod } from '../bloc/auth_state';
 import { AuthError, AuthLoaded } from '../bloc/auth_state';
-import { AuthHarness, click, flush, type } from './auth_test_kit';
+import { AuthScreenHarness } from '@test/kit/auth_screens';
+import { click, flush, type } from '@test/kit/screen_harness';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 import RegisterScreen from './register_screen';
 
-const snackBars = vi.hoisted(() => ({
-  showErrorSnackBar: vi.fn(() => Promise.resolve()),
-  showSuccessSnackBar: vi.fn(() => Promise.resolve()),
-  showPlainSnackBar: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../../../widgets/custom_snack_bars', () => ({
-  CustomSnackBars: snackBars,
-  snackBarDuration: 4000,
-}));
+const snackBars = installSnackBarDouble();
 
 const hints = [
   'Your First Name Here',
@@ -26,9 +20,7 @@ const hints = [
 ] as const;
 
 function showRegister() {
-  snackBars.showErrorSnackBar.mockClear();
-  snackBars.showSuccessSnackBar.mockClear();
-  const harness = new AuthHarness();
+  const harness = new AuthScreenHarness();
   harness.show(<RegisterScreen />);
   const fill = (values: readonly string[]) =>
     hints.forEach((hint, index) => type(screen.getByLabelText(hint), values[index] ?? ''));
@@ -64,7 +56,7 @@ describe('RegisterScreen validation', () => {
     view.fill(values);
     await view.signUp();
     expect(alerts()).toEqual(shown);
-    expect(view.harness.bloc.added).toEqual([]);
+    expect(view.harness.events.added).toEqual([]);
   });
 
   it('lets names of blanks through and sends the sign-up', async () => {
@@ -72,23 +64,21 @@ describe('RegisterScreen validation', () => {
     view.fill(['  ', ' ', '   ', ...good.slice(3)]);
     await view.signUp();
     expect(alerts()).toEqual([]);
-    expect(view.harness.bloc.sent).toEqual(['RegisterEvent']);
+    expect(view.harness.events.sent).toEqual(['RegisterEvent']);
   });
 });
 
 describe('RegisterScreen states', () => {
   it('after a sign-up goes to the code entry for the typed address, replacing the stack', async () => {
     const view = showRegister();
-    view.harness.bloc.reply = () => new AuthLoaded('register', 'signUp');
+    view.harness.events.reply = () => new AuthLoaded('register', 'signUp');
     view.fill(['Ada', 'Lovelace', 'ada_l', 'a+b@example.com', 'secret1', 'secret1']);
     await view.signUp();
-    expect(snackBars.showSuccessSnackBar).toHaveBeenCalledExactlyOnceWith(
-      'Account Created Successfully',
-    );
-    expect(view.harness.moves).toEqual(['go:otpVerify?email=a%2Bb%40example.com']);
+    expect(snackBars.success).toEqual(['Account Created Successfully']);
+    expect(view.harness.log).toEqual(['go:otpVerify?email=a%2Bb%40example.com']);
     // The address stays for the code screen; nothing is reset.
-    expect(view.harness.bloc.sent).toEqual(['RegisterEvent']);
-    expect(view.harness.profileEvents).toEqual([]);
+    expect(view.harness.events.sent).toEqual(['RegisterEvent']);
+    expect(view.harness.profileEvents.added).toEqual([]);
   });
 
   it.each<[string, AuthMethod]>([
@@ -96,33 +86,31 @@ describe('RegisterScreen states', () => {
     ['Continue with GitHub', 'github'],
   ])('a learner signed in through %s goes home, not to code entry', async (label, method) => {
     const view = showRegister();
-    view.harness.bloc.reply = () => new AuthLoaded(method, 'signUp');
+    view.harness.events.reply = () => new AuthLoaded(method, 'signUp');
     await click(screen.getByRole('button', { name: label }));
     await flush();
-    expect(snackBars.showSuccessSnackBar).toHaveBeenCalledExactlyOnceWith('Login Successful');
-    expect(view.harness.moves).toEqual(['go:home']);
-    expect(view.harness.profileEvents).toEqual([new ResetProfile()]);
-    expect(view.harness.bloc.sent.at(-1)).toBe('ResetStateEvent');
-    expect((view.harness.bloc.added[0] as { origin?: string }).origin).toBe('signUp');
+    expect(snackBars.success).toEqual(['Login Successful']);
+    expect(view.harness.log).toEqual(['go:home']);
+    expect(view.harness.profileEvents.added).toEqual([new ResetProfile()]);
+    expect(view.harness.events.sent.at(-1)).toBe('ResetStateEvent');
+    expect((view.harness.events.added[0] as { origin?: string }).origin).toBe('signUp');
   });
 
   it('shows a refused sign-up as a red snack bar', async () => {
     const view = showRegister();
-    view.harness.bloc.reply = () => new AuthError('Exception: Failed to register');
+    view.harness.events.reply = () => new AuthError('Exception: Failed to register');
     view.fill(good);
     await view.signUp();
-    expect(snackBars.showErrorSnackBar).toHaveBeenCalledExactlyOnceWith(
-      'Exception: Failed to register',
-    );
-    expect(view.harness.moves).toEqual([]);
+    expect(snackBars.error).toEqual(['Exception: Failed to register']);
+    expect(view.harness.log).toEqual([]);
   });
 
   it('"Login" resets the fields and replaces this screen by the sign-in', async () => {
     const view = showRegister();
     view.fill(good);
     await click(screen.getByRole('button', { name: 'Login' }));
-    expect(view.harness.bloc.sent).toEqual(['ResetStateEvent']);
+    expect(view.harness.events.sent).toEqual(['ResetStateEvent']);
     expect(view.harness.bloc.firstNameController.text).toBe('');
-    expect(view.harness.moves).toEqual(['replace:login']);
+    expect(view.harness.log).toEqual(['replace:login']);
   });
 });

@@ -1,24 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FakeClipboard } from '../../../../core/platform/fake_clipboard';
-import { FakeUrlLauncher } from '../../../../core/platform/fake_url_launcher';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ScreenHarness } from '@test/kit/screen_harness';
+import { fakeServices } from '@test/kit/fake_services';
 import { UserCodeDialog } from './user_code_dialog';
 
 function open() {
-  const clipboard = new FakeClipboard();
-  const urlLauncher = new FakeUrlLauncher();
+  const services = fakeServices();
   const showSnackBar = vi.fn();
   const onClose = vi.fn();
-  const view = render(
+  const view = new ScreenHarness(services).show(
     <UserCodeDialog
       userCode="WDJB-MJHT"
       verificationUri="http://gh.test/login/device"
       onClose={onClose}
-      clipboard={clipboard}
-      urlLauncher={urlLauncher}
       showSnackBar={showSnackBar}
     />,
   );
+  const { clipboard, urlLauncher } = services;
   return { view, clipboard, urlLauncher, showSnackBar, onClose };
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { webClipboard, type Clipboard } from '../../../../core/platform/clipboard';
-import { webUrlLauncher, type UrlLauncher } from '../../../../core/platform/url_launcher';
+import { useAppServices } from '../../../../services/app_services_context';
 import { CustomSnackBars, snackBarDuration } from '../../../../widgets/custom_snack_bars';
 import type { ShowUserCode } from '../bloc/auth_event';
 import './user_code_dialog.css';
@@ -12,8 +11,6 @@ export interface UserCodeDialogProps {
   userCode: string;
   verificationUri: string;
   onClose: () => void;
-  clipboard?: Clipboard;
-  urlLauncher?: UrlLauncher;
   showSnackBar?: PlainSnackBar;
 }
 
@@ -24,16 +21,15 @@ const plainSnackBar: PlainSnackBar = (message, durationMs) =>
  * Shows the device flow's user code. A tap on the code copies it and only
  * then offers "Continue to github" and the verification address. Tapping
  * beside the dialog does not close it; only its close icon or the button
- * does.
+ * does. The clipboard and the browser are the run's services.
  */
 export function UserCodeDialog({
   userCode,
   verificationUri,
   onClose,
-  clipboard = webClipboard,
-  urlLauncher = webUrlLauncher,
   showSnackBar = plainSnackBar,
 }: UserCodeDialogProps) {
+  const { clipboard, urlLauncher } = useAppServices();
   const [codeCopied, setCodeCopied] = useState(false);
   const titleId = useId();
 

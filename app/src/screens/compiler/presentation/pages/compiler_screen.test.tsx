@@ -1,25 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { settled } from '../../../../core/bloc/cubit';
-import { HolderRegistryProvider } from '../../../../core/bloc/react';
-import { HolderRegistry } from '../../../../core/bloc/registry';
-import { AppLocalizationsProvider } from '../../../../gen_l10n/app_localizations_provider';
 import { RunCodeCubit } from '../../../questions/presentation/cubit/run_code_cubit';
 import { RunCodeLoaded } from '../../../questions/presentation/cubit/run_code_state';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
 import { keepExtra } from '../../../../routes/route_location';
-import { LocalStore, setLocalStore } from '../../../../core/store/local_store';
 import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
 import { ProfileError } from '../../../profile/presentation/bloc/profile_state';
+import { fakeServices } from '@test/kit/fake_services';
+import { stubEvents } from '@test/kit/holder_doubles';
+import { ScreenHarness } from '@test/kit/screen_harness';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 import CompilerScreen from './compiler_screen';
 
-vi.mock('../../../../widgets/custom_snack_bars', () => ({
-  CustomSnackBars: {
-    showErrorSnackBar: vi.fn(async () => undefined),
-    showSuccessSnackBar: vi.fn(),
-  },
-}));
+const snackBars = installSnackBarDouble();
 
 /** A runner whose runs start (or fail) at once, without a service. */
 class InstantRunner extends RunCodeCubit {
@@ -33,35 +27,26 @@ class InstantRunner extends RunCodeCubit {
   }
 }
 
-/** No one is signed in: the app bar shows its title. */
-class SignedOutProfile extends ProfileBloc {
-  override add(): Promise<void> {
-    this.emit(new ProfileError('Failed to load profile data'));
-    return Promise.resolve();
-  }
+function show(runner: InstantRunner) {
+  const harness = new ScreenHarness(fakeServices());
+  // No one is signed in: the app bar shows its title.
+  const profile = new ProfileBloc(harness.services);
+  stubEvents(profile).reply = (event) =>
+    event instanceof GetProfile ? new ProfileError('Failed to load profile data') : undefined;
+  return harness
+    .holder(RunCodeCubit, runner)
+    .holder(ProfileBloc, profile)
+    .show(<CompilerScreen />, { path: '/compiler' });
 }
 
-let databases = 0;
-
-beforeEach(async () => {
-  const store = await LocalStore.open(`compiler-screen-${databases++}`);
-  await store.openBox('profileBox');
-  setLocalStore(store);
-});
-
-function show(runner: InstantRunner) {
-  const registry = new HolderRegistry()
-    .provide(RunCodeCubit, () => runner)
-    .provide(ProfileBloc, () => new SignedOutProfile());
-  return render(
-    <MemoryRouter initialEntries={['/compiler']}>
-      <HolderRegistryProvider registry={registry}>
-        <AppLocalizationsProvider locale="en">
-          <CompilerScreen />
-        </AppLocalizationsProvider>
-      </HolderRegistryProvider>
-    </MemoryRouter>,
-  );
+/** A runner over the test's services (nothing reaches a code-execution service). */
+function instantRunner(): InstantRunner {
+  const { connectivity, codeRunner } = fakeServices();
+  return new InstantRunner({
+    connectivity,
+    host: codeRunner.host,
+    createSocket: codeRunner.createSocket,
+  });
 }
 
 async function tap(text: string) {
@@ -72,14 +57,12 @@ async function tap(text: string) {
 }
 
 afterEach(() => {
-  setLocalStore(undefined);
-  vi.mocked(CustomSnackBars.showErrorSnackBar).mockClear();
   keepExtra('/compiler', undefined);
 });
 
 describe('CompilerScreen', () => {
   it('counts eight started runs, then says "Limit reached" without contacting the service', async () => {
-    const runner = new InstantRunner();
+    const runner = instantRunner();
     show(runner);
     expect(screen.getByText('0/8')).toBeTruthy();
     for (let run = 1; run <= 8; run++) await tap('Run Code');
@@ -87,30 +70,30 @@ describe('CompilerScreen', () => {
     expect(screen.getByText('Run Code').className).toContain('compiler-screen__run--limit');
     await tap('Run Code');
     expect(runner.connections).toBe(8);
-    expect(CustomSnackBars.showErrorSnackBar).toHaveBeenCalledWith('Limit reached');
+    expect(snackBars.error).toContain('Limit reached');
   });
 
   it('does not count a run that failed to start and says "No internet connection"', async () => {
-    const runner = new InstantRunner();
+    const runner = instantRunner();
     runner.starts = false;
     show(runner);
     await tap('Run Code');
     expect(screen.getByText('0/8')).toBeTruthy();
-    expect(CustomSnackBars.showErrorSnackBar).toHaveBeenCalledWith('No internet connection');
+    expect(snackBars.error).toContain('No internet connection');
   });
 
   it('says nothing about a run that a newer one replaced, and does not count it', async () => {
-    const runner = new InstantRunner();
+    const runner = instantRunner();
     runner.starts = null;
     show(runner);
     await tap('Run Code');
     expect(screen.getByText('0/8')).toBeTruthy();
-    expect(CustomSnackBars.showErrorSnackBar).not.toHaveBeenCalled();
+    expect(snackBars.error).toEqual([]);
   });
 
   it('puts the attached start code into the runner once, and "Clear Code" keeps it', async () => {
     keepExtra('/compiler', 'print(42)');
-    const runner = new InstantRunner();
+    const runner = instantRunner();
     show(runner);
     expect(runner.controller.text).toBe('print(42)');
     await tap('Run Code');

@@ -3,6 +3,8 @@ import { ExpansionLanguageState, noLanguageChosen } from './expansion_language_s
 
 /** The app-wide language picker of the language page; kept for the whole run. */
 export class ExpansionLanguageCubit extends Cubit<ExpansionLanguageState> {
+  static readonly holderName = 'ExpansionLanguageCubit';
+
   constructor() {
     super(new ExpansionLanguageState(noLanguageChosen, false));
   }

@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { settled } from '../../../../core/bloc/cubit';
 import { ExpansionLanguageCubit } from '../cubit/expansion_language_cubit';
 import ChooseLanguage from './choose_language';
-import { click, OnboardingHarness } from './onboarding_test_kit';
+import { OnboardingScreenHarness } from '@test/kit/onboarding_screens';
+import { click } from '@test/kit/screen_harness';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 
-const snackBars = vi.hoisted(() => ({ showErrorSnackBar: vi.fn() }));
-vi.mock('../../../../widgets/custom_snack_bars', () => ({ CustomSnackBars: snackBars }));
+const snackBars = installSnackBarDouble();
 
-let harness: OnboardingHarness;
+let harness: OnboardingScreenHarness;
 
 beforeEach(() => {
-  snackBars.showErrorSnackBar.mockClear();
-  harness = new OnboardingHarness();
+  harness = new OnboardingScreenHarness();
 });
 afterEach(cleanup);
 
@@ -23,7 +23,7 @@ describe('ChooseLanguage', () => {
   it('refuses "Continue" before a language was chosen, and stays', async () => {
     harness.show(<ChooseLanguage />);
     await click(continueButton());
-    expect(snackBars.showErrorSnackBar.mock.calls).toEqual([['No language Chosen']]);
+    expect(snackBars.error).toEqual(['No language Chosen']);
     expect(harness.log).toEqual([]);
   });
 
@@ -34,7 +34,7 @@ describe('ChooseLanguage', () => {
     expect(document.querySelector('.language-tile__title')?.textContent).toBe('Nepali');
     await click(continueButton());
     expect(harness.log).toEqual(['push:getStarted', 'language:ne']);
-    expect(snackBars.showErrorSnackBar).not.toHaveBeenCalled();
+    expect(snackBars.error).toEqual([]);
   });
 
   it('lists the six languages in order, between thin dividers', async () => {

@@ -3,7 +3,8 @@ import { cleanup, screen } from '@testing-library/react';
 import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
 import { AppLocalizationsNe } from '../../../../gen_l10n/app_localizations_ne';
 import GetStarted from './get_started';
-import { click, OnboardingHarness } from './onboarding_test_kit';
+import { OnboardingScreenHarness } from '@test/kit/onboarding_screens';
+import { click } from '@test/kit/screen_harness';
 
 afterEach(cleanup);
 
@@ -12,8 +13,8 @@ describe('GetStarted', () => {
     ['en', AppLocalizationsEn],
     ['ne', AppLocalizationsNe],
   ])('shows its texts in %s and leads to log-in and sign-up', async (locale, texts) => {
-    const harness = new OnboardingHarness();
-    harness.show(<GetStarted />, locale);
+    const harness = new OnboardingScreenHarness();
+    harness.show(<GetStarted />, { locale });
     expect(screen.getByRole('heading').textContent).toBe(texts.letsGetStarted);
     expect(screen.getByText(texts.newUser)).toBeTruthy();
     await click(screen.getByRole('button', { name: texts.login }));

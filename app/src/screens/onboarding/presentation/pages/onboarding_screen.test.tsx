@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import OnboardingScreen from './onboarding_screen';
-import { click, OnboardingHarness } from './onboarding_test_kit';
+import { OnboardingScreenHarness } from '@test/kit/onboarding_screens';
+import { click } from '@test/kit/screen_harness';
 
-let harness: OnboardingHarness;
+let harness: OnboardingScreenHarness;
 
 beforeEach(() => {
-  harness = new OnboardingHarness();
+  harness = new OnboardingScreenHarness();
   harness.show(<OnboardingScreen />);
 });
 afterEach(cleanup);

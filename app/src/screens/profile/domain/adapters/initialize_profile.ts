@@ -1,5 +1,4 @@
 import type { LocalStore } from '../../../../core/store';
-import { localStore } from '../../../../core/store';
 import {
   BlockAdapter,
   CertificateNameAdapter,
@@ -26,7 +25,7 @@ export const latestProfileKey = 'latestProfile';
  * Registers the dashboard model's fourteen adapters (type ids 9 to 22), all before it returns.
  * The store refuses an id that is already registered, so this runs once per store.
  */
-export function initializeProfile(store: Pick<LocalStore, 'registerAdapter'> = localStore()): void {
+export function initializeProfile(store: Pick<LocalStore, 'registerAdapter'>): void {
   store.registerAdapter(new ProfileDashboardModelAdapter());
   store.registerAdapter(new ContentAdapter());
   store.registerAdapter(new TextModelAdapter());

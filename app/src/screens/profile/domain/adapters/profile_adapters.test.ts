@@ -17,7 +17,7 @@ import {
   ProfileDashboardModel,
 } from '../models/profile_dashboard_model';
 import { ItemClass } from '../models/chapter_id';
-import { sampleDashboardJson } from '../models/test_fixtures';
+import { sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { initializeProfile, latestProfileKey, profileBoxName } from './initialize_profile';
 import { LessonProgressAdapter, ProfileAdapter } from './profile_adapters';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, decodeValue, encodeValue } from '../../../../core/store';
 import { initializeProfile } from './initialize_profile';
-import { storedProfileHex, storedProfileSamples } from './stored_profile_fixture';
+import { storedProfileHex, storedProfileSamples } from '@test/kit/stored_profile_fixture';
 
 function profileRegistry(): AdapterRegistry {
   const registry = new AdapterRegistry();

@@ -2,11 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../../../../server/src/app_server';
 import { SAMPLE_LEARNER } from '../../../../../../server/src/platform/account_store';
-import { settled } from '../../../../core/bloc/cubit';
-import { LocalStore, setLocalStore } from '../../../../core/store/local_store';
+import { LocalStore } from '../../../../core/store/local_store';
 import { SETTINGS, settingsKeys } from '../../../../constants/settings_boxes';
 import { ApiConst } from '../../../../resources/api_const';
-import { apiHandler } from '../../../../services/api_handler';
+import type { AppServices } from '../../../../services/app_services';
+import { fakeServices } from '@test/kit/fake_services';
+import { recordStates, stateName } from '@test/kit/state_recorder';
 import {
   initializeProfile,
   latestProfileKey,
@@ -25,17 +26,18 @@ async function startApp(): Promise<LocalStore> {
   initializeProfile(opened);
   await opened.openBox(SETTINGS);
   await opened.openBox(profileBoxName);
-  setLocalStore(opened);
   return opened;
 }
 
+/** The services over the real network and the current store. */
+function services(): AppServices {
+  return fakeServices({ store, http: (...args) => fetch(...args) });
+}
+
 async function getProfile(): Promise<ProfileState[]> {
-  const bloc = new ProfileBloc();
-  const heard: ProfileState[] = [];
-  bloc.listen((state) => heard.push(state));
-  await bloc.add(new GetProfile());
-  await settled();
-  return heard;
+  const recording = recordStates(new ProfileBloc(services()));
+  await recording.run(new GetProfile());
+  return recording.states;
 }
 
 beforeAll(async () => {
@@ -44,7 +46,7 @@ beforeAll(async () => {
   vi.stubEnv('APP_API_HOST', standIn.url);
   ApiConst.resetForTests();
   store = await startApp();
-  const login = (await apiHandler(ApiConst.login, 'POST', {
+  const login = (await services().api.request(ApiConst.login, 'POST', {
     body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
   })) as { token: string };
   await store.box(SETTINGS).put(settingsKeys.token, login.token);
@@ -52,7 +54,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await standIn.close();
-  setLocalStore(undefined);
   await store.close();
   vi.unstubAllEnvs();
   ApiConst.resetForTests();
@@ -69,17 +70,12 @@ describe("the sample learner's profile from the stand-in", () => {
     expect(dashboard.enrolledCourses?.length).toBeGreaterThan(0);
     expect(store.box(profileBoxName).get(latestProfileKey)).toBe(dashboard);
 
-    setLocalStore(undefined);
     await store.close();
     standIn.switches.down = true;
     store = await startApp();
 
     const offline = await getProfile();
-    expect(offline.map((state) => state.constructor.name)).toEqual([
-      'ProfileLoading',
-      'ProfileLoading',
-      'ProfileLoaded',
-    ]);
+    expect(offline.map(stateName)).toEqual(['ProfileLoading', 'ProfileLoading', 'ProfileLoaded']);
     expect((offline[2] as ProfileLoaded).dashboard).toEqual(dashboard);
   });
 });

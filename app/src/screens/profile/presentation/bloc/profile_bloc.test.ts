@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from '../../../../core/bloc/cubit';
-import { LocalStore, setLocalStore } from '../../../../core/store/local_store';
+import { LocalStore } from '../../../../core/store/local_store';
 import { ApiConst } from '../../../../resources/api_const';
+import { FakeApi, jsonReply, offline as noAnswer } from '@test/kit/fake_api';
+import { fakeServices } from '@test/kit/fake_services';
+import { sampleDashboardJson } from '@test/kit/profile_fixtures';
+import { recordStates } from '@test/kit/state_recorder';
 import {
   initializeProfile,
   latestProfileKey,
   profileBoxName,
 } from '../../domain/adapters/initialize_profile';
 import { ProfileDashboardModel } from '../../domain/models/profile_dashboard_model';
-import { sampleDashboardJson } from '../../domain/models/test_fixtures';
 import { noSavedProfileText, profileLoadFailedText, ProfileBloc } from './profile_bloc';
 import { GetProfile, ResetProfile } from './profile_event';
 import {
@@ -19,39 +22,28 @@ import {
   type ProfileState,
 } from './profile_state';
 
-type Answer = Response | 'offline';
+type Answer = Response | Error;
 type Routes = Record<string, () => Answer>;
 
 const dashboardPath = '/api/profile/dashboardData';
 
 function json(status: number, body: unknown): () => Response {
-  return () =>
-    new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'Content-Type': 'application/json' },
-    });
+  return () => jsonReply(status, body, 'application/json');
 }
 
-const offline = (): Answer => 'offline';
+const offline = (): Answer => noAnswer();
 
 function courseReply(id: string): () => Response {
   return json(200, { id, courseName: `Course ${id}`, lessonsCount: 3 });
 }
 
-/** Answers requests by path; anything not listed is a 404. Returns the paths asked for. */
+let server: FakeApi;
+
+/** Answers GET requests by path; anything not listed is a 404. Returns the paths asked for. */
 function serve(routes: Routes): string[] {
-  const asked: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string | URL | Request) => {
-      const path = new URL(String(input)).pathname;
-      asked.push(path);
-      const answer = (routes[path] ?? json(404, { message: 'Not found' }))();
-      if (answer === 'offline') throw new TypeError('Failed to fetch');
-      return answer;
-    }),
-  );
-  return asked;
+  server = new FakeApi();
+  for (const [path, answer] of Object.entries(routes)) server.on('GET', path, () => answer());
+  return server.paths;
 }
 
 function onlineRoutes(dashboard: unknown = sampleDashboardJson()): Routes {
@@ -70,17 +62,20 @@ async function startApp(name: string): Promise<LocalStore> {
   const opened = await LocalStore.open(name);
   initializeProfile(opened);
   await opened.openBox(profileBoxName);
-  setLocalStore(opened);
   return opened;
 }
 
+/** A holder over the current store and the routes last served. */
+function newBloc(): ProfileBloc {
+  return new ProfileBloc(fakeServices({ server, store }));
+}
+
 /** Runs one GetProfile on a new holder and gives the states the views heard. */
-async function getProfile(bloc = new ProfileBloc()): Promise<ProfileState[]> {
-  const heard: ProfileState[] = [];
-  bloc.listen((state) => heard.push(state));
+async function getProfile(bloc = newBloc()): Promise<ProfileState[]> {
+  const recording = recordStates(bloc);
   await bloc.add(new GetProfile());
   await settled();
-  return heard;
+  return recording.states;
 }
 
 function kinds(states: ProfileState[]): string[] {
@@ -106,9 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  setLocalStore(undefined);
   await store.close();
 });
 
@@ -181,7 +174,6 @@ describe('GetProfile offline', () => {
   it('on a later start, shows the dashboard stored by an earlier run', async () => {
     serve(onlineRoutes());
     const online = loadedDashboard(await getProfile());
-    setLocalStore(undefined);
     await store.close();
 
     store = await startApp(dbName);
@@ -226,10 +218,9 @@ describe('a dashboard that cannot be used', () => {
 describe('ResetProfile', () => {
   it('emits a new initial state every time, also while initial', async () => {
     serve(onlineRoutes());
-    const bloc = new ProfileBloc();
+    const bloc = newBloc();
     const first = bloc.state;
-    const heard: ProfileState[] = [];
-    bloc.listen((state) => heard.push(state));
+    const heard = recordStates(bloc).states;
 
     await bloc.add(new ResetProfile());
     await bloc.add(new GetProfile());

@@ -1,12 +1,11 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
 import { JsonReadError } from '../../../../core/json/json_reader';
 import type { Box } from '../../../../core/store/box';
-import { localStore } from '../../../../core/store/local_store';
-import { ApiConst, pathSegment } from '../../../../resources/api_const';
-import { apiHandler } from '../../../../services/api_handler';
+import type { AppServices } from '../../../../services/app_services';
 import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
 import { AllCourse } from '../../../course/domain/models/course_model';
 import { latestProfileKey, profileBoxName } from '../../domain/adapters/initialize_profile';
+import { ProfileRequests } from '../../domain/profile_requests';
 import {
   ProfileDashboardModel,
   type EnrolledCourse,
@@ -35,12 +34,15 @@ function unreadableText(what: string, error: unknown): string {
  * served from there while the network is down.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  private readonly profileBox: Box<unknown>;
+  static readonly holderName = 'ProfileBloc';
 
-  constructor() {
+  private readonly requests: ProfileRequests;
+  private readonly store: AppServices['store'];
+
+  constructor(services: Pick<AppServices, 'api' | 'store'>) {
     super(new ProfileInitial());
-    // Start-up opened the box before any view could look the holder up.
-    this.profileBox = localStore().box(profileBoxName);
+    this.requests = new ProfileRequests(services.api);
+    this.store = services.store;
     this.on(GetProfile, (_event, emit) => this.getProfile(emit));
     this.on(ResetProfile, (_event, emit) => emit(new ProfileInitial()));
   }
@@ -49,7 +51,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(new ProfileLoading());
     let dashboard: ProfileDashboardModel;
     try {
-      const reply = await apiHandler(ApiConst.getProfileDashboard, 'GET');
+      const reply = await this.requests.dashboard();
       if (reply === undefined || reply === null) {
         emit(new ProfileError(profileLoadFailedText));
         return;
@@ -68,6 +70,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // Their replies are not used yet, so none of them may keep the profile from showing.
     await this.fetchCourses(dashboard.enrolledCourses ?? []);
     emit(new ProfileLoaded(dashboard));
+  }
+
+  /** Start-up opened the box before any view could look the holder up. */
+  private get profileBox(): Box<unknown> {
+    return this.store.box(profileBoxName);
   }
 
   /** Starts the write and goes on; a failed write leaves the earlier copy and is logged. */
@@ -94,7 +101,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const id = course._id;
       if (id === null) continue;
       try {
-        const reply = await apiHandler(`${ApiConst.getCourse}/${pathSegment(id)}`, 'GET');
+        const reply = await this.requests.course(id);
         if (reply === undefined || reply === null) {
           console.log(`Course ${id}: the reply holds no course`);
           continue;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSnippet } from '../../../../constants/default_snippet';
 import { settled } from '../../../../core/bloc/cubit';
 import type { Connectivity } from '../../../../core/platform/connectivity';
-import { FakeConnectivity } from '../../../../core/platform/fake_connectivity';
+import { FakeConnectivity } from '@test/kit/fake_connectivity';
 import {
   RunCodeCubit,
   codeTooLongText,

@@ -1,9 +1,8 @@
-import type { Socket } from 'socket.io-client';
 import { Cubit } from '../../../../core/bloc/cubit';
 import { CodeEditorController } from '../../../../core/code_editor/code_editor_controller';
-import { webConnectivity, type Connectivity } from '../../../../core/platform/connectivity';
+import type { Connectivity } from '../../../../core/platform/connectivity';
 import { defaultSnippet } from '../../../../constants/default_snippet';
-import { appConfig } from '../../../../resources/app_config';
+import type { RunnerSocket, RunnerSocketFactory } from '../../../../services/code_runner_host';
 import { InputModel } from '../../domain/input_model';
 import {
   RunCodeError,
@@ -34,31 +33,19 @@ export const inputTooLongText = 'Error: input too long (more than 64 KB at once)
 const utf8 = new TextEncoder();
 const utf8Length = (text: string) => utf8.encode(text).length;
 
-export type RunnerSocket = Socket;
-export type RunnerSocketFactory = (host: string) => Promise<RunnerSocket>;
-
-/**
- * A new manager and socket for one run, WebSocket only, not yet connecting.
- * The client library loads with the first run, not with the app.
- */
-export const createRunnerSocket: RunnerSocketFactory = async (host) => {
-  const { Manager } = await import('socket.io-client');
-  const manager = new Manager(host, {
-    transports: ['websocket'],
-    path: '/socket.io',
-    autoConnect: false,
-    forceNew: true,
-  });
-  return manager.socket('/');
-};
+export {
+  createRunnerSocket,
+  type RunnerSocket,
+  type RunnerSocketFactory,
+} from '../../../../services/code_runner_host';
 
 export interface RunCodeCubitOptions {
-  connectivity?: Connectivity;
-  /** Resolves after the given number of milliseconds. */
+  connectivity: Connectivity;
+  /** Resolves after the given number of milliseconds; real time unless given. */
   wait?: (ms: number) => Promise<void>;
-  createSocket?: RunnerSocketFactory;
-  /** Origin of the code-execution service; the build-time setting unless given. */
-  host?: string;
+  createSocket: RunnerSocketFactory;
+  /** Origin of the code-execution service. */
+  host: string;
   log?: (line: string) => void;
 }
 
@@ -100,6 +87,8 @@ function outputText(chunk: unknown): string | undefined {
  * nothing: an earlier run still in its wait goes on.
  */
 export class RunCodeCubit extends Cubit<RunCodeState> {
+  static readonly holderName = 'RunCodeCubit';
+
   private _controller = new CodeEditorController(defaultSnippet);
   private _socket: RunnerSocket | undefined;
   private _outputBuffer = '';
@@ -111,14 +100,14 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
   private readonly connectivity: Connectivity;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly createSocket: RunnerSocketFactory;
-  private readonly host: string | undefined;
+  private readonly host: string;
   private readonly log: (line: string) => void;
 
-  constructor(options: RunCodeCubitOptions = {}) {
+  constructor(options: RunCodeCubitOptions) {
     super(new RunCodeInitial());
-    this.connectivity = options.connectivity ?? webConnectivity();
+    this.connectivity = options.connectivity;
     this.wait = options.wait ?? realWait;
-    this.createSocket = options.createSocket ?? createRunnerSocket;
+    this.createSocket = options.createSocket;
     this.host = options.host;
     this.log = options.log ?? ((line) => console.log(line));
   }
@@ -157,7 +146,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
     const replaced = () => this.currentRun !== ticket;
     this.closeSocket();
     try {
-      const socket = await this.createSocket(this.host ?? appConfig.codeRunnerHost);
+      const socket = await this.createSocket(this.host);
       if (replaced()) {
         socket.disconnect();
         return null;

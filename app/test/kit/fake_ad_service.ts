@@ -9,7 +9,7 @@ import {
   type BannerRequest,
   type FullScreenCallbacks,
   type InterstitialAd,
-} from './ad_service';
+} from '@/core/platform/ad_service';
 
 export const fakeBannerViewTestId = 'fake-banner-view';
 

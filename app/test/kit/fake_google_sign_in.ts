@@ -1,4 +1,4 @@
-import type { GoogleAuthTokens, GoogleSignIn } from './google_sign_in';
+import type { GoogleAuthTokens, GoogleSignIn } from '@/core/platform/google_sign_in';
 
 /**
  * A test double of Google sign-in. Answers with the given tokens, null

@@ -1,4 +1,4 @@
-import type { Connectivity } from './connectivity';
+import type { Connectivity } from '@/core/platform/connectivity';
 
 /**
  * A test double of the connectivity check. Answers `online` at once; after

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from '@/core/platform/url_launcher';
 
 /** A test double of the URL launcher: keeps every address it was asked to open. */
 export class FakeUrlLauncher implements UrlLauncher {

@@ -1,4 +1,4 @@
-import type { Clipboard } from './clipboard';
+import type { Clipboard } from '@/core/platform/clipboard';
 
 /** A test double of the clipboard: keeps every copied text. */
 export class FakeClipboard implements Clipboard {

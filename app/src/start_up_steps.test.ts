@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { main, startUpSteps } from './start_up';
-import type { Platform } from '../platform/platform';
-import { ApiConst } from '../../resources/api_const';
-import { LocalStore, localStore, setLocalStore } from '../store/local_store';
-import { SETTINGS } from '../../constants/settings_boxes';
+import { main, type StartUpContext } from './core/startup/start_up';
+import { startUpSteps } from './start_up_steps';
+import type { Platform } from './core/platform/platform';
+import { ApiConst } from './resources/api_const';
+import { LocalStore } from './core/store/local_store';
+import { SETTINGS } from './constants/settings_boxes';
 
 let databases = 0;
 
@@ -44,8 +45,13 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setLocalStore(undefined);
 });
+
+/** The store that start-up opened. */
+function storeOf(context: StartUpContext): LocalStore {
+  if (!context.store) throw new Error('start-up opened no store');
+  return context.store;
+}
 
 describe('start-up', () => {
   it('runs its steps in order', () => {
@@ -69,16 +75,19 @@ describe('start-up', () => {
   it('reaches the root view on a first start with an empty store, in English', async () => {
     const { platform, calls } = platformDouble(async () => new Response('{}', { status: 200 }));
     const started = vi.fn();
-    await main(platform, started, { databaseName: `startup-${databases++}` });
+    const context = await main(platform, started, startUpSteps, {
+      databaseName: `startup-${databases++}`,
+    });
     expect(started).toHaveBeenCalledTimes(1);
     expect(started.mock.calls[0]?.[0]).toBe('en');
     expect(calls.slice(0, 3)).toEqual(['ads', 'probe', 'firebase']);
     // Requests can be sent from any first page: the token box is open.
-    expect(localStore().isBoxOpen(SETTINGS)).toBe(true);
-    expect(localStore().isBoxOpen('preferences')).toBe(true);
-    expect(localStore().isBoxOpen('profileBox')).toBe(true);
-    for (let id = 9; id <= 22; id++) expect(localStore().isAdapterRegistered(id)).toBe(true);
-    expect(started.mock.calls[0]?.[1]).toBe(localStore().box('settingsBox'));
+    expect(storeOf(context).isBoxOpen(SETTINGS)).toBe(true);
+    expect(storeOf(context).isBoxOpen('preferences')).toBe(true);
+    expect(storeOf(context).isBoxOpen('profileBox')).toBe(true);
+    for (let id = 9; id <= 22; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    expect(started.mock.calls[0]?.[1]).toBe(storeOf(context).box('settingsBox'));
+    expect(started.mock.calls[0]?.[2]).toBe(storeOf(context));
   });
 
   it.each([
@@ -92,7 +101,7 @@ describe('start-up', () => {
     seed.close();
     const { platform } = platformDouble(async () => new Response('{}', { status: 200 }));
     const started = vi.fn();
-    await main(platform, started, { databaseName });
+    await main(platform, started, startUpSteps, { databaseName });
     expect(started.mock.calls[0]?.[0]).toBe(expected);
   });
 
@@ -107,8 +116,8 @@ describe('start-up', () => {
     await (await seed.openBox('preferences')).put('dontAskAgain', true);
     seed.close();
     const { platform } = platformDouble(async () => new Response('{}', { status: 200 }));
-    await main(platform, vi.fn(), { databaseName, firstPath });
-    const flag = localStore().box('preferences').get('dontAskAgain');
+    const context = await main(platform, vi.fn(), startUpSteps, { databaseName, firstPath });
+    const flag = storeOf(context).box('preferences').get('dontAskAgain');
     // The splash screen itself writes false after its wait.
     expect(flag).toBe(expected === undefined ? true : expected);
   });
@@ -118,7 +127,9 @@ describe('start-up', () => {
       throw new TypeError('Failed to fetch');
     });
     const started = vi.fn();
-    await main(platform, started, { databaseName: `startup-${databases++}` });
+    await main(platform, started, startUpSteps, {
+      databaseName: `startup-${databases++}`,
+    });
     expect(ApiConst.baseUrl).not.toBe(`${ApiConst.apiHost}/api/`);
     expect(ApiConst.baseUrl).toMatch(/\/api\/$/);
     expect(started).toHaveBeenCalledTimes(1);

@@ -16,8 +16,8 @@ import {
   Streak,
   TextModel,
   TItem,
-} from '../models/profile_dashboard_model';
-import { sampleDashboardJson } from '../models/test_fixtures';
+} from '@/screens/profile/domain/models/profile_dashboard_model';
+import { sampleDashboardJson } from './profile_fixtures';
 
 function sparseDashboard(): ProfileDashboardModel {
   return new ProfileDashboardModel({

@@ -1,0 +1,20 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppServices } from './app_services';
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+/** Hands the run's services to the views below. */
+export function AppServicesProvider(props: { services: AppServices; children: ReactNode }) {
+  return (
+    <AppServicesContext.Provider value={props.services}>
+      {props.children}
+    </AppServicesContext.Provider>
+  );
+}
+
+/** The run's services, for views that reach one directly (ads, the clipboard, links). */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside AppServicesProvider');
+  return services;
+}

@@ -1,0 +1,28 @@
+import type { AdService } from './core/platform/ad_service';
+import { webClipboard } from './core/platform/clipboard';
+import { WebConnectivity } from './core/platform/connectivity';
+import { createWebGoogleSignIn } from './core/platform/google_sign_in';
+import { webUrlLauncher } from './core/platform/url_launcher';
+import type { LocalStore } from './core/store/local_store';
+import { appConfig } from './resources/app_config';
+import { createApiClient, type AppServices } from './services/app_services';
+import { createRunnerSocket } from './services/code_runner_host';
+
+/** The web build's services over the store that start-up opened. */
+export function createWebServices(deps: {
+  store: LocalStore;
+  ads: AdService;
+  http: typeof fetch;
+}): AppServices {
+  return {
+    api: createApiClient(deps.http, deps.store),
+    http: deps.http,
+    store: deps.store,
+    connectivity: new WebConnectivity(),
+    clipboard: webClipboard,
+    urlLauncher: webUrlLauncher,
+    ads: deps.ads,
+    googleSignIn: createWebGoogleSignIn(appConfig.firebase),
+    codeRunner: { host: appConfig.codeRunnerHost, createSocket: createRunnerSocket },
+  };
+}
