@@ -132,7 +132,7 @@ async function run(): Promise<void> {
     runner.p95FirstOutputMs,
     'ms',
   );
-  const reused = await benchCodeRunner({ codeRunner: { runsPerWorker: 100 } });
+  const reused = await benchCodeRunner({});
   figure(
     `code runner, reset VM reused for 100 runs: runs per second (${reused.clients} clients)`,
     reused.runsPerSecond,

@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { attachCodeRunner } from './code_runner/code_runner';
+import { MAX_FRAME_BYTES, attachCodeRunner } from './code_runner/code_runner';
 import type { CodeRunnerOptions } from './code_runner/code_runner';
 import { AccountStore } from './platform/account_store';
 import type { AccountStoreOptions } from './platform/account_store';
@@ -159,6 +159,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const io = new SocketServer(app.server, {
     path: '/socket.io',
     serveClient: false,
+    maxHttpBufferSize: MAX_FRAME_BYTES,
     cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS },
   });
   const codeRunner = attachCodeRunner(io, options.codeRunner);

@@ -8,7 +8,8 @@
 //
 // It builds `print`, `io`, `os`, `load` and `warn` for the learner out of those and the standard
 // libraries that the worker opened (base, coroutine, table, string, utf8, math, os; never io,
-// package or debug), and returns the message handler that the worker runs the program under.
+// package or debug), and returns the message handler that the worker runs the program under
+// and the function that seeds math.random.
 // Everything it relies on is captured in locals first, so a program that rewrites `string` or
 // `table` cannot break its own `print`.
 export const SANDBOX_PRELUDE = String.raw`
@@ -228,7 +229,7 @@ dofile, loadfile = nil, nil
 
 -- The message of an error that ends the program, as the standalone interpreter words it
 -- (without the traceback).
-return function(message)
+local function message_handler(message)
   local t = type(message)
   if t == 'string' or t == 'number' then return tostring(message) end
   local mt = getmetatable(message)
@@ -238,4 +239,7 @@ return function(message)
   end
   return format('(error object is a %s value)', typename(message))
 end
+
+-- The worker seeds the generator with this before every run.
+return message_handler, math.randomseed
 `;
