@@ -278,7 +278,7 @@ describe('runs', () => {
     lua.run('print("second:" .. io.read())');
     lua.input('x');
     await lua.waitFor(1);
-    expect(runner.activeCount).toBe(0);
+    await eventually(() => runner.activeCount, 0);
     expect(await everything(lua, 1)).toEqual(['second:x']);
   });
 

@@ -23,11 +23,14 @@ export class RunnerClient {
     });
   }
 
-  static async connect(url: string): Promise<RunnerClient> {
+  /** `localAddress` (another address of the loopback network, such as 127.0.0.2) makes the
+   * client another address for the service. */
+  static async connect(url: string, localAddress?: string): Promise<RunnerClient> {
     const socket = connectSocket(url, {
       transports: ['websocket'],
       forceNew: true,
       reconnection: false,
+      ...(localAddress === undefined ? {} : { localAddress }),
     });
     await new Promise<void>((resolve, reject) => {
       socket.once('connect', () => resolve());

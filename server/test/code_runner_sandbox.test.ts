@@ -210,6 +210,21 @@ describe('limits', () => {
   });
 
   it.each([
+    ['alone', 'error(("E"):rep(5000), 0)', ['E'.repeat(1000)]],
+    [
+      'after output',
+      'io.write(("a"):rep(600)) error(("E"):rep(5000), 0)',
+      ['a'.repeat(600), 'E'.repeat(400)],
+    ],
+  ])(
+    'cuts the error message that ends a program %s to the room left',
+    async (_when, code, expected) => {
+      const lua = await client();
+      expect(await runUntil(lua, code, 'output truncated')).toEqual([...expected, OUTPUT_STOP]);
+    },
+  );
+
+  it.each([
     ['in a long line', 'io.write(("y"):rep(1500))', ['y'.repeat(1000)]],
     [
       'between the bytes of a character',
@@ -245,6 +260,37 @@ describe('limits', () => {
       'collectgarbage("stop") local big = ("q"):rep(1000) for i = 1, 4e4 do local s = big .. i end print("done")',
     );
     expect(await lua.waitFor(1)).toEqual(['done']);
+  });
+});
+
+describe('the WebAssembly memory', () => {
+  let bounded: StandIn;
+
+  beforeAll(async () => {
+    // No room past the Lua heap's limit: the memory may not grow at all beyond the 16 MB the
+    // glue starts with, so the C library's own bookkeeping runs out before Lua's count does
+    // (as a fragmented heap would).
+    bounded = await startStandIn({
+      port: 0,
+      codeRunner: { poolSize: 1, memoryLimitMb: MEMORY_LIMIT_MB, heapMarginMb: 0 },
+    });
+  });
+
+  afterAll(async () => {
+    await bounded?.close();
+  });
+
+  const NEAR_THE_LIMIT =
+    'local t, unit = {}, ("x"):rep(1000) for i = 1, 15600 do t[i] = unit .. i end print("done")';
+
+  it('grows no further than its bound: past it, the program is at its memory limit', async () => {
+    const lua = await client(bounded.url);
+    expect(await runUntil(lua, NEAR_THE_LIMIT, 'memory limit')).toEqual([MEMORY_STOP]);
+  });
+
+  it('runs the same program under the Lua limit with the usual room', async () => {
+    const lua = await client();
+    expect(await runUntil(lua, NEAR_THE_LIMIT, 'done')).toEqual(['done']);
   });
 });
 

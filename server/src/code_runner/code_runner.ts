@@ -24,6 +24,10 @@ export interface CodeRunnerOptions {
   outputLimitBytes?: number;
   /** The Lua heap of one program, in MiB (default 64). */
   memoryLimitMb?: number;
+  /** What a worker's WebAssembly memory may grow to beyond the Lua heap's limit, in MiB
+   * (default 32): the C library's own data, the prepared VM, and room for fragmentation. Past
+   * it, an allocation fails as one over the limit does. */
+  heapMarginMb?: number;
   /** How long a program may wait for input, all its waits together, in ms (default 5
    * minutes). */
   idleLimitMs?: number;
@@ -57,6 +61,7 @@ export const CODE_RUNNER_DEFAULTS = {
   cpuLimitSeconds: 10,
   outputLimitBytes: 64 * 1024,
   memoryLimitMb: 64,
+  heapMarginMb: 32,
   idleLimitMs: 5 * 60 * 1000,
   maxRunning: availableParallelism(),
   maxQueuedPerAddress: 256,
@@ -76,9 +81,7 @@ export const MAX_FRAME_BYTES = 2 * Math.max(MAX_CODE_BYTES, MAX_INPUT_EVENT_BYTE
 /** Output waiting to be sent to one client: past it, the client is not reading and its
  * program is stopped. */
 export const MAX_UNSENT_BYTES = 1024 * 1024;
-/** What the WebAssembly memory of a worker may grow to beyond the Lua heap's limit: the C
- * library's own data, the prepared VM, and room for fragmentation. */
-const HEAP_MARGIN_BYTES = 32 * 1024 * 1024;
+
 /** Heap of a worker's own JavaScript, in MiB. */
 const WORKER_HEAP_MB = 64;
 
@@ -204,6 +207,12 @@ function positive(value: number | undefined, fallback: number, name: string): nu
   return value;
 }
 
+function notNegative(value: number | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be 0 or more`);
+  return value;
+}
+
 function whole(value: number | undefined, fallback: number, least: number, name: string): number {
   if (value === undefined) return fallback;
   if (!Number.isInteger(value) || value < least) {
@@ -237,6 +246,8 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
   );
   const memoryLimitBytes =
     positive(options.memoryLimitMb, defaults.memoryLimitMb, 'memoryLimitMb') * 1024 * 1024;
+  const heapMarginBytes =
+    notNegative(options.heapMarginMb, defaults.heapMarginMb, 'heapMarginMb') * 1024 * 1024;
   const outputLimitBytes = positive(
     options.outputLimitBytes,
     defaults.outputLimitBytes,
@@ -251,7 +262,7 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     maxWaiting,
     maxWaitingPerAddress,
     memoryLimitBytes,
-    heapBoundBytes: memoryLimitBytes + HEAP_MARGIN_BYTES,
+    heapBoundBytes: memoryLimitBytes + heapMarginBytes,
     outputLimitBytes,
     idleLimitMs,
     workerHeapMb: WORKER_HEAP_MB,
