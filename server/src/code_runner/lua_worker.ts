@@ -145,13 +145,13 @@ class StdinBuffer {
 
 /** Splits the program's output into lines (chunks without their line breaks) and posts them in
  * batches: when the program waits for input, gives up its turn or ends, when a batch is full,
- * and when it writes or the clock hook runs while the last batch went out a while ago (so the
- * first line of a run goes out at once). */
+ * and when it writes or the clock hook runs while the last batch (or the start of the run) is a
+ * while ago: a short program's output goes out with the end of its run. */
 class OutputWriter {
   private partial: Uint8Array[] = [];
   private lines: string[] = [];
   private total = 0;
-  private sentAt = -Infinity;
+  private sentAt = performance.now();
   private readonly decoder = new TextDecoder();
 
   constructor(private readonly limit: number) {}
@@ -194,6 +194,11 @@ class OutputWriter {
   /** The unfinished line, if any, becomes a chunk of its own. */
   endLine(): void {
     if (this.partial.length > 0) this.addLine(new Uint8Array(0));
+  }
+
+  /** The run starts now. */
+  start(): void {
+    this.sentAt = performance.now();
   }
 
   /** Posts the lines gathered so far. */
@@ -347,6 +352,7 @@ class Sandbox {
     this.received = 0;
     this.seedRandom();
     this.runStartedAt = performance.now();
+    this.output.start();
     lua.lua_sethook(L, this.hook, LUA_MASKCOUNT, HOOK_INSTRUCTIONS);
     let outcome: 'end' | StopReason = 'end';
     try {
