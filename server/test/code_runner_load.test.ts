@@ -48,15 +48,16 @@ describe('turns', () => {
   });
 
   it('counts only the time a program has its turn', async () => {
-    const [standIn] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
+    const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
     for (const address of ['127.0.0.3', '127.0.0.4', '127.0.0.5']) {
       (await client(standIn.url, address)).run('while true do end');
     }
+    await eventually(() => runner.activeCount, 3);
     const learner = await client(standIn.url, '127.0.0.2');
-    // About 0.7 s of running alone, on two slots shared four ways: more than a second of
-    // wall-clock time, under a time limit of one second.
+    // 0.8 s of running on two slots shared four ways: at least 1.6 s of wall-clock time, under
+    // a time limit of one second.
     const asked = Date.now();
-    learner.run('local s = 0 for i = 1, 1e7 do s = s + i end print("done")', 1);
+    learner.run('while os.clock() < 0.8 do end print("done")', 1);
     expect(await learner.waitForText('done')).toEqual(['done']);
     expect(Date.now() - asked).toBeGreaterThan(1000);
   });

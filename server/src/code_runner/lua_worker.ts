@@ -21,6 +21,10 @@ import type {
 } from './worker_protocol';
 
 const LUA_MASKCOUNT = 8;
+const LUA_MULTRET = -1;
+const LUA_REGISTRYINDEX = -1001000;
+/** lua_upvalueindex(1) */
+const FIRST_UPVALUE = LUA_REGISTRYINDEX - 1;
 /** VM instructions between two looks at the clock. */
 const HOOK_INSTRUCTIONS = 1000;
 /** Lua's limit on the length of a numeral that io.read("n") accepts (L_MAXLENNUM). */
@@ -392,6 +396,20 @@ class Sandbox {
     }
   }
 
+  /** Lists the libraries as the standalone interpreter's `require` does (the registry's
+   * loaded table, out of the program's reach), so that an argument error whose call site gives
+   * no name, as under pcall, names the function as Lua does ('string.rep'). After the prelude,
+   * so that io and os are the program's own. */
+  private listLibraries(): void {
+    const { lua, L } = this;
+    for (const name of ['_G', 'coroutine', 'table', 'string', 'utf8', 'math', 'os', 'io']) {
+      lua.luaL_getsubtable(L, LUA_REGISTRYINDEX, '_LOADED');
+      lua.lua_getglobal(L, name);
+      lua.lua_setfield(L, -2, name);
+      lua.lua_settop(L, -2);
+    }
+  }
+
   private runPrelude(): void {
     const { lua, L } = this;
     const status = this.withBytes(utf8.encode(SANDBOX_PRELUDE), (pointer, length) =>
@@ -401,10 +419,23 @@ class Sandbox {
     const write = lua.module.addFunction((state: number) => this.hostWrite(state), 'ii');
     const read = lua.module.addFunction((state: number) => this.hostRead(state), 'ii');
     const clock = lua.module.addFunction((state: number) => this.hostClock(state), 'ii');
-    for (const host of [write, read, clock]) lua.lua_pushcclosure(L, host, 0);
-    if (lua.lua_pcallk(L, 3, 2, 0, 0, null) !== 0) {
+    const trampoline = lua.module.addFunction((state: number) => {
+      const count = lua.lua_gettop(state);
+      lua.lua_pushvalue(state, FIRST_UPVALUE);
+      lua.lua_rotate(state, 1, 1);
+      lua.lua_callk(state, count, LUA_MULTRET, 0, null);
+      return lua.lua_gettop(state);
+    }, 'ii');
+    const cfunction = lua.module.addFunction((state: number) => {
+      lua.lua_settop(state, 1);
+      lua.lua_pushcclosure(state, trampoline, 1);
+      return 1;
+    }, 'ii');
+    for (const host of [write, read, clock, cfunction]) lua.lua_pushcclosure(L, host, 0);
+    if (lua.lua_pcallk(L, 4, 2, 0, 0, null) !== 0) {
       throw new Error(`The sandbox prelude failed: ${this.messageAt(-1)}`);
     }
+    this.listLibraries();
     // The message handler and the seeder it returned stay at stack indexes 1 and 2.
   }
 
