@@ -67,8 +67,8 @@ async function main(): Promise<void> {
   stopped = true;
   const seconds = (performance.now() - measureFrom) / 1000;
   for (const socket of sockets) socket.close();
-  process.stdout.write(`${JSON.stringify({ latencies, seconds, lost })}\n`);
-  process.exit(0);
+  // Exits once the report is written: a pipe takes large writes in several steps.
+  process.stdout.write(`${JSON.stringify({ latencies, seconds, lost })}\n`, () => process.exit(0));
 }
 
 main().catch((error: unknown) => {
