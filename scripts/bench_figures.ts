@@ -121,6 +121,8 @@ async function run(): Promise<void> {
 
   await browserFigures();
 
+  // Clients in a child process of their own, each running a short program again as soon as
+  // its output has come; then the same with one client running an endless loop beside them.
   const runner = await benchCodeRunner();
   figure(
     `code runner: short runs per second (${runner.clients} clients)`,
@@ -132,15 +134,15 @@ async function run(): Promise<void> {
     runner.p95FirstOutputMs,
     'ms',
   );
-  const reused = await benchCodeRunner({ codeRunner: { runsPerWorker: 100 } });
+  const hostile = await benchCodeRunner({ hostile: true });
   figure(
-    `code runner, reset VM reused for 100 runs: runs per second (${reused.clients} clients)`,
-    reused.runsPerSecond,
+    `code runner with a hostile client: short runs per second (${hostile.clients} clients)`,
+    hostile.runsPerSecond,
     'runs/s',
   );
   figure(
-    `code runner, reset VM reused for 100 runs: first output p95 (${reused.clients} clients)`,
-    reused.p95FirstOutputMs,
+    `code runner with a hostile client: first output, 95th percentile (${hostile.clients} clients)`,
+    hostile.p95FirstOutputMs,
     'ms',
   );
 }

@@ -41,6 +41,7 @@ async function everything(lua: RunnerClient, count: number): Promise<string[]> {
   await eventually(() => runner.activeCount, 0);
   const chunks = [...lua.outputs];
   lua.outputs.length = 0;
+  lua.chunks.length = 0;
   lua.send('code', { code: 'print("#end")', language: 'lua', timeout: 50 });
   await lua.waitForText('#end');
   expect(lua.outputs).toEqual(['#end']);
@@ -57,7 +58,7 @@ describe('output', () => {
     ['io.stdout:write("x"):write("y\\n") io.stderr:write("e\\n")', ['xy', 'e']],
     ['print("Grüße, नमस्ते")', ['Grüße, नमस्ते']],
     ['print(setmetatable({}, { __tostring = function() return "obj" end }))', ['obj']],
-  ])('%s gives its chunks', async (code, expected) => {
+  ])('%s gives its lines', async (code, expected) => {
     const lua = await client();
     lua.run(code);
     expect(await everything(lua, expected.length)).toEqual(expected);
@@ -277,7 +278,7 @@ describe('runs', () => {
     lua.run('print("second:" .. io.read())');
     lua.input('x');
     await lua.waitFor(1);
-    expect(runner.activeCount).toBe(0);
+    await eventually(() => runner.activeCount, 0);
     expect(await everything(lua, 1)).toEqual(['second:x']);
   });
 

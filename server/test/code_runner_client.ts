@@ -1,5 +1,6 @@
-// A Socket.IO client of the code runner for tests: it records every "output" chunk and waits for
-// chunks to arrive (with a guard time, so a missing chunk fails the test instead of hanging it).
+// A Socket.IO client of the code runner for tests: it records the output as the app shows it (every
+// "output" chunk followed by a line break) and waits for lines to arrive (with a guard time, so a
+// missing line fails the test instead of hanging it).
 import { io as connectSocket } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 
@@ -7,21 +8,29 @@ import type { Socket } from 'socket.io-client';
 const GUARD_MS = 4000;
 
 export class RunnerClient {
+  /** The lines of the output text since the last run. */
   readonly outputs: string[] = [];
+  /** The chunks themselves, as they came. */
+  readonly chunks: string[] = [];
   private waiters: (() => void)[] = [];
 
   private constructor(readonly socket: Socket) {
     socket.on('output', (chunk: unknown) => {
-      this.outputs.push(String(chunk));
-      for (const waiter of this.waiters) waiter();
+      const text = String(chunk);
+      this.chunks.push(text);
+      this.outputs.push(...text.split('\n'));
+      for (const waiter of [...this.waiters]) waiter();
     });
   }
 
-  static async connect(url: string): Promise<RunnerClient> {
+  /** `localAddress` (another address of the loopback network, such as 127.0.0.2) makes the
+   * client another address for the service. */
+  static async connect(url: string, localAddress?: string): Promise<RunnerClient> {
     const socket = connectSocket(url, {
       transports: ['websocket'],
       forceNew: true,
       reconnection: false,
+      ...(localAddress === undefined ? {} : { localAddress }),
     });
     await new Promise<void>((resolve, reject) => {
       socket.once('connect', () => resolve());
@@ -30,9 +39,10 @@ export class RunnerClient {
     return new RunnerClient(socket);
   }
 
-  /** Starts a program; the chunks recorded so far are forgotten. */
+  /** Starts a program; the output recorded so far is forgotten. */
   run(code: string, timeout: unknown = 50): void {
     this.outputs.length = 0;
+    this.chunks.length = 0;
     this.socket.emit('code', { code, language: 'lua', timeout });
   }
 
@@ -44,13 +54,13 @@ export class RunnerClient {
     this.socket.emit('stdin', `${line}\n`);
   }
 
-  /** Resolves with all chunks once `count` have arrived since the last run. */
+  /** Resolves with all lines once `count` have arrived since the last run. */
   async waitFor(count: number): Promise<string[]> {
-    await this.until(() => this.outputs.length >= count, `${count} chunks`);
+    await this.until(() => this.outputs.length >= count, `${count} lines`);
     return [...this.outputs];
   }
 
-  /** Resolves once a chunk containing `text` has arrived. */
+  /** Resolves once a line containing `text` has arrived. */
   async waitForText(text: string): Promise<string[]> {
     await this.until(() => this.outputs.some((chunk) => chunk.includes(text)), `"${text}"`);
     return [...this.outputs];

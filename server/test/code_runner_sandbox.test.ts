@@ -210,6 +210,21 @@ describe('limits', () => {
   });
 
   it.each([
+    ['alone', 'error(("E"):rep(5000), 0)', ['E'.repeat(1000)]],
+    [
+      'after output',
+      'io.write(("a"):rep(600)) error(("E"):rep(5000), 0)',
+      ['a'.repeat(600), 'E'.repeat(400)],
+    ],
+  ])(
+    'cuts the error message that ends a program %s to the room left',
+    async (_when, code, expected) => {
+      const lua = await client();
+      expect(await runUntil(lua, code, 'output truncated')).toEqual([...expected, OUTPUT_STOP]);
+    },
+  );
+
+  it.each([
     ['in a long line', 'io.write(("y"):rep(1500))', ['y'.repeat(1000)]],
     [
       'between the bytes of a character',
@@ -248,46 +263,150 @@ describe('limits', () => {
   });
 });
 
-describe('a worker that runs several programs', () => {
-  let reusing: StandIn;
+describe('the WebAssembly memory', () => {
+  let bounded: StandIn;
 
   beforeAll(async () => {
-    // No warm pool: every run goes to the one worker there is.
+    // No room past the Lua heap's limit: the memory may not grow at all beyond the 16 MB the
+    // glue starts with, so the C library's own bookkeeping runs out before Lua's count does
+    // (as a fragmented heap would).
+    bounded = await startStandIn({
+      port: 0,
+      codeRunner: { poolSize: 1, memoryLimitMb: MEMORY_LIMIT_MB, heapMarginMb: 0 },
+    });
+  });
+
+  afterAll(async () => {
+    await bounded?.close();
+  });
+
+  const NEAR_THE_LIMIT =
+    'local t, unit = {}, ("x"):rep(1000) for i = 1, 15600 do t[i] = unit .. i end print("done")';
+
+  it('grows no further than its bound: past it, the program is at its memory limit', async () => {
+    const lua = await client(bounded.url);
+    expect(await runUntil(lua, NEAR_THE_LIMIT, 'memory limit')).toEqual([MEMORY_STOP]);
+  });
+
+  it('runs the same program under the Lua limit with the usual room', async () => {
+    const lua = await client();
+    expect(await runUntil(lua, NEAR_THE_LIMIT, 'done')).toEqual(['done']);
+  });
+});
+
+describe('a worker that runs several programs', () => {
+  let reusing: StandIn;
+  let pool: CodeRunner;
+
+  beforeAll(async () => {
+    // No warm pool: every run goes to the one worker there is, as long as it lasts.
     reusing = await startStandIn({
       port: 0,
-      codeRunner: { poolSize: 0, runsPerWorker: 4, cpuLimitSeconds: 1, memoryLimitMb: 16 },
+      codeRunner: {
+        poolSize: 0,
+        cpuLimitSeconds: 1,
+        memoryLimitMb: 16,
+        outputLimitBytes: OUTPUT_LIMIT,
+        idleLimitMs: IDLE_LIMIT_MS,
+      },
     });
+    pool = codeRunnerOf(reusing.io)!;
   });
 
   afterAll(async () => {
     await reusing?.close();
   });
 
-  it('starts every program from the VM as it was prepared', async () => {
+  /** Runs `code` to its end on the reusing service and resolves with its lines. */
+  async function runToEnd(lua: RunnerClient, code: string, last: string): Promise<string[]> {
+    const lines = await runUntil(lua, code, last);
+    await eventually(() => pool.activeCount, 0);
+    return lines;
+  }
+
+  // Leaves behind every kind of state a program can reach: globals, the libraries' tables, the
+  // string metatable, the random generator's seed, tables built like modules, a suspended
+  // coroutine and a large table; then it ends normally.
+  const MESS = [
+    'leftover = "old"',
+    'string.upper = nil',
+    'table.insert = print',
+    'math.pi = 3',
+    'local meta = getmetatable("")',
+    'meta.__index = { len = function() return -1 end }',
+    'meta.__add = function() return "added" end',
+    'math.randomseed(42)',
+    'package = { loaded = { mine = { version = 1 } }, path = "./?.lua" }',
+    'mymod = setmetatable({}, { __index = _G, __gc = function() print("late") end })',
+    'suspended = coroutine.create(function() coroutine.yield(1) print("resumed") end)',
+    'coroutine.resume(suspended)',
+    'big = {} for i = 1, 2e5 do big[i] = { i } end',
+    'print = nil',
+    'io.write("messed\\n")',
+  ].join('\n');
+
+  // Looks for each of them, and prints Lua's heap count.
+  const PROBE = [
+    'print(leftover, string.upper("b"), table.insert == print, math.pi == 3)',
+    'print(("abc"):len(), pcall(function() return "a" + {} end))',
+    'print(package, mymod, suspended, big, collectgarbage("count"))',
+  ].join('\n');
+
+  it('leaves nothing of one program to the next, down to the heap count', async () => {
     const lua = await client(reusing.url);
-    const pool = codeRunnerOf(reusing.io)!;
-    const programs: [string, string, string[]][] = [
-      ['leftover = "old" string.upper = nil print = nil io.write("a")', 'a', ['a']],
-      ['print(leftover, string.upper("b"))', 'B', ['nil\tB']],
-      ['local t = {} for i = 1, 1e8 do t[i] = i end', 'memory', [MEMORY_STOP]],
-      ['print(collectgarbage("count") < 200)', 'true', ['true']],
-    ];
-    for (const [index, [code, last, expected]] of programs.entries()) {
-      expect(await runUntil(lua, code, last), code).toEqual(expected);
-      await eventually(() => pool.activeCount, 0);
-      // Back in the pool after each run but the last of its four.
-      expect(pool.warmCount, code).toBe(index < 3 ? 1 : 0);
+    const starts = pool.workerStarts;
+    const before = await runToEnd(lua, PROBE, 'nil\tnil');
+    expect(before.slice(0, 2)).toEqual([
+      'nil\tB\tfalse\tfalse',
+      "3\tfalse\tinput:2: attempt to add a 'string' with a 'table'",
+    ]);
+    expect(await runToEnd(lua, MESS, 'messed')).toEqual(['messed']);
+    expect(await runToEnd(lua, 'error("a Lua error ends the program")', 'Lua error')).toEqual([
+      'input:1: a Lua error ends the program',
+    ]);
+    // Same text, same heap count: nothing of the programs in between is left.
+    expect(await runToEnd(lua, PROBE, 'nil\tnil')).toEqual(before);
+    expect(pool.workerStarts - starts).toBeLessThanOrEqual(1);
+    expect(pool.warmCount).toBe(1);
+  });
+
+  it('seeds math.random afresh for every program', async () => {
+    const lua = await client(reusing.url);
+    const draw = 'print(math.random(1 << 50), math.random(1 << 50))';
+    const seeded = await runToEnd(lua, `math.randomseed(42) ${draw}`, '\t');
+    const draws: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      // The one before has seeded with 42: the next does not repeat it.
+      draws.push(...(await runToEnd(lua, `${draw} math.randomseed(42)`, '\t')));
     }
+    expect(new Set(draws).size).toBe(4);
+    expect(draws).not.toContain(seeded[0]);
+  });
+
+  it.each([
+    ['the time limit', 'while true do end', 'time limit'],
+    ['the memory limit', 'local t = {} for i = 1, 1e8 do t[i] = i end', 'memory limit'],
+    ['the output limit', 'while true do print("x") end', 'output truncated'],
+    ['the idle limit', 'io.read()', 'waited'],
+  ])('ends its worker when a program is stopped at %s', async (_limit, code, last) => {
+    const lua = await client(reusing.url);
+    await runToEnd(lua, 'print("warm")', 'warm');
+    const starts = pool.workerStarts;
+    await runToEnd(lua, code, last);
+    expect(pool.warmCount).toBe(0);
+    expect(await runToEnd(lua, 'print("next")', 'next')).toEqual(['next']);
+    expect(pool.workerStarts).toBe(starts + 1);
   });
 
   it('gives a program none of the input sent to the one before', async () => {
     const lua = await client(reusing.url);
-    lua.run('print(io.read()) while true do end');
+    lua.run('print(io.read()) local s = 0 for i = 1, 3e6 do s = s + i end print("done")');
     lua.input('first');
     await lua.waitFor(1);
     // Reaches the worker while the loop runs, and nobody reads it there.
     lua.input('stale');
-    await lua.waitForText('time limit');
+    await lua.waitForText('done');
+    await eventually(() => pool.activeCount, 0);
     lua.run('print(io.read())');
     lua.input('fresh');
     expect(await lua.waitFor(1)).toEqual(['fresh']);

@@ -1,18 +1,21 @@
 // A benchmark of the code runner (not a test: it measures and asserts nothing). It starts the
-// stand-in in this process on a loopback port, connects many Socket.IO clients over WebSocket,
-// and lets each run a short program a fixed number of times, one run after the other. Each
-// client runs the program once before the measured phase, so that the pool has grown to the
-// load and the figures show the steady state. The clients share this process (and its main
-// thread) with the server.
-import { io as connect } from 'socket.io-client';
-import type { Socket } from 'socket.io-client';
+// stand-in in this process on a loopback port, and runs the clients in a child process of their
+// own (bench_clients.ts), so that they do not share the server's thread: many Socket.IO clients
+// over WebSocket, each running a short program again and again as soon as its output has come,
+// for a fixed time after a second of warm-up; with `hostile`, one more client runs an endless
+// loop beside them.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { startStandIn } from '../app_server';
 import { CODE_RUNNER_DEFAULTS, codeRunnerOf } from './code_runner';
 import type { CodeRunnerOptions } from './code_runner';
 
 export interface BenchOptions {
   clients?: number;
-  runsPerClient?: number;
+  seconds?: number;
+  /** One more client runs `while true do end` over and over. */
+  hostile?: boolean;
   codeRunner?: CodeRunnerOptions;
 }
 
@@ -22,11 +25,13 @@ export interface BenchFigures {
   /** 95th percentile of the time from emitting "code" to the first "output", in ms. */
   p95FirstOutputMs: number;
   clients: number;
+  /** Runs that had no output within 10 s. */
+  lost: number;
+  /** Workers the service started during the bench. */
+  workerStarts: number;
 }
 
-const PROGRAM = 'print("hi")';
-/** A run that has not answered by then counts as lost; the whole bench stops after the budget. */
-const RUN_TIMEOUT_MS = 10_000;
+/** The whole bench stops after this, whatever the clients do. */
 const BUDGET_MS = 120_000;
 const WARM_UP_TIMEOUT_MS = 10_000;
 
@@ -37,74 +42,60 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.max(index, 0)] ?? Number.NaN;
 }
 
-function connected(socket: Socket): Promise<void> {
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
+interface ClientReport {
+  latencies: number[];
+  seconds: number;
+  lost: number;
 }
 
-/** Emits "code" and resolves with the milliseconds until the first "output" (null: none). */
-function timeRun(socket: Socket): Promise<number | null> {
-  return new Promise((resolve) => {
-    const started = performance.now();
-    const timer = setTimeout(() => {
-      socket.off('output', onOutput);
-      resolve(null);
-    }, RUN_TIMEOUT_MS);
-    const onOutput = () => {
+function runClients(url: string, clients: number, seconds: number, hostile: boolean) {
+  const tsx = createRequire(import.meta.url).resolve('tsx');
+  const script = fileURLToPath(new URL('./bench_clients.ts', import.meta.url));
+  return new Promise<ClientReport>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', tsx, script, url, String(clients), String(seconds), hostile ? '1' : '0'],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (data: string) => (output += data));
+    const timer = setTimeout(() => child.kill(), BUDGET_MS);
+    child.on('error', reject);
+    child.on('exit', (code) => {
       clearTimeout(timer);
-      socket.off('output', onOutput);
-      resolve(performance.now() - started);
-    };
-    socket.on('output', onOutput);
-    socket.emit('code', { code: PROGRAM, language: 'lua', timeout: 50 });
+      if (code !== 0) reject(new Error(`The bench clients ended with ${String(code)}`));
+      else resolve(JSON.parse(output) as ClientReport);
+    });
   });
 }
 
 export async function benchCodeRunner(options: BenchOptions = {}): Promise<BenchFigures> {
   const clients = options.clients ?? 50;
-  const runsPerClient = options.runsPerClient ?? 10;
   const standIn = await startStandIn({ port: 0, codeRunner: options.codeRunner });
-  const sockets: Socket[] = [];
   try {
-    for (let i = 0; i < clients; i++) {
-      sockets.push(
-        connect(standIn.url, { transports: ['websocket'], forceNew: true, reconnection: false }),
-      );
-    }
-    await Promise.all(sockets.map(connected));
-
-    // The first connection starts filling the pool; measure once it is full.
+    // The pool fills when the first client connects; a first run fills it here.
     const runner = codeRunnerOf(standIn.io);
     const poolSize = options.codeRunner?.poolSize ?? CODE_RUNNER_DEFAULTS.poolSize;
+    await runClients(standIn.url, 1, 0, false);
     const warmBy = Date.now() + WARM_UP_TIMEOUT_MS;
     while (runner !== undefined && runner.warmCount < poolSize && Date.now() < warmBy) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-
-    const deadline = Date.now() + BUDGET_MS;
-    // One unmeasured run each: the pool grows to the load (see runsPerWorker).
-    await Promise.all(sockets.map((socket) => timeRun(socket)));
-
-    const latencies: number[] = [];
-    const started = performance.now();
-    await Promise.all(
-      sockets.map(async (socket) => {
-        for (let run = 0; run < runsPerClient && Date.now() < deadline; run++) {
-          const latency = await timeRun(socket);
-          if (latency !== null) latencies.push(latency);
-        }
-      }),
-    );
-    const seconds = (performance.now() - started) / 1000;
-    return {
-      runsPerSecond: latencies.length / seconds,
-      p95FirstOutputMs: percentile(latencies, 0.95),
+    const report = await runClients(
+      standIn.url,
       clients,
+      options.seconds ?? 5,
+      options.hostile ?? false,
+    );
+    return {
+      runsPerSecond: report.latencies.length / report.seconds,
+      p95FirstOutputMs: percentile(report.latencies, 0.95),
+      clients,
+      lost: report.lost,
+      workerStarts: runner?.workerStarts ?? 0,
     };
   } finally {
-    for (const socket of sockets) socket.close();
     await standIn.close();
   }
 }

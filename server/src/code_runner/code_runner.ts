@@ -1,12 +1,14 @@
-// The stand-in's code-execution service: Lua programs sent over Socket.IO run in a sandbox, one
-// worker thread each, and what they print goes back as it comes.
+// The stand-in's code-execution service: Lua programs sent over Socket.IO run in a sandbox on
+// worker threads, as many at once as there are cores, and what they print goes back as it comes.
 //
 // Protocol (namespace "/"): the client emits "code" with {code, language: "lua", timeout} to
 // start a program (ending the one that socket was running) and "stdin" with a line of input
-// ("...\n"); the service emits "output" with one chunk of text per printed line, without its
-// line break. A line the program left unfinished goes out as a chunk of its own when the
+// ("...\n"); the service emits "output" with chunks of text: the lines printed since the last
+// chunk, joined by line breaks, without the last line's break (the client appends every chunk
+// and a line break). A line the program left unfinished goes out at the end of a chunk when the
 // program waits for input or ends. Errors of the program and of the request go out as output
 // text too; no event marks the end of a program.
+import { availableParallelism } from 'node:os';
 import type { Server, Socket } from 'socket.io';
 import { WorkerPool } from './worker_pool';
 import type { LuaRun, RunOutcome } from './worker_pool';
@@ -22,19 +24,35 @@ export interface CodeRunnerOptions {
   outputLimitBytes?: number;
   /** The Lua heap of one program, in MiB (default 64). */
   memoryLimitMb?: number;
-  /** How long a program may wait for input at a time, in ms (default 5 minutes). */
+  /** What a worker's WebAssembly memory may grow to beyond the Lua heap's limit, in MiB
+   * (default 32): the C library's own data, the prepared VM, and room for fragmentation. Past
+   * it, an allocation fails as one over the limit does. */
+  heapMarginMb?: number;
+  /** How long a program may wait for input, all its waits together, in ms (default 5
+   * minutes). */
   idleLimitMs?: number;
-  /** Programs one worker runs before it is replaced (default 1: one worker per program). With
-   * more, every further program starts from an image of the freshly prepared VM (its heap and
-   * C stack copied back, the rest of the heap zeroed), which spares the start of a thread. */
-  runsPerWorker?: number;
+  /** Programs running at once (default: the number of cores). A program waiting for input
+   * does not count; the others wait for a turn, round-robin over the client addresses. */
+  maxRunning?: number;
+  /** Programs of one client address waiting for their first turn (default 256); more are
+   * refused. */
+  maxQueuedPerAddress?: number;
+  /** Programs waiting for input, in all (default 64) and of one client address (default 16);
+   * a program that would be one more is stopped. */
+  maxWaiting?: number;
+  maxWaitingPerAddress?: number;
 }
 
 export interface CodeRunner {
-  /** Workers running a program now (one that waits for input included). */
+  /** Workers running a program now (one that waits for input or for its turn included). */
   readonly activeCount: number;
+  /** Programs running at this moment. */
+  readonly runningCount: number;
   /** Workers waiting with a prepared VM. */
   readonly warmCount: number;
+  /** Workers started so far: a worker serves program after program until one is stopped at a
+   * limit or fails. */
+  readonly workerStarts: number;
   close(): Promise<void>;
 }
 
@@ -43,15 +61,27 @@ export const CODE_RUNNER_DEFAULTS = {
   cpuLimitSeconds: 10,
   outputLimitBytes: 64 * 1024,
   memoryLimitMb: 64,
+  heapMarginMb: 32,
   idleLimitMs: 5 * 60 * 1000,
-  runsPerWorker: 1,
-} as const satisfies Required<CodeRunnerOptions>;
+  maxRunning: availableParallelism(),
+  maxQueuedPerAddress: 256,
+  maxWaiting: 64,
+  maxWaitingPerAddress: 16,
+} satisfies Required<CodeRunnerOptions>;
 
 /** Longest program accepted, in bytes of UTF-8. */
 export const MAX_CODE_BYTES = 64 * 1024;
 /** Longest "stdin" event accepted, and all the input of one run, in bytes of UTF-8. */
 export const MAX_INPUT_EVENT_BYTES = 64 * 1024;
 export const MAX_INPUT_RUN_BYTES = 1024 * 1024;
+/** Largest message a client may send: a "code" request holds a program of `MAX_CODE_BYTES`,
+ * which JSON may write in up to twice its bytes (line breaks, tabs, quotes and backslashes
+ * take two each), with room for the rest of the frame. Longer frames end the connection. */
+export const MAX_FRAME_BYTES = 2 * Math.max(MAX_CODE_BYTES, MAX_INPUT_EVENT_BYTES) + 4096;
+/** Output waiting to be sent to one client: past it, the client is not reading and its
+ * program is stopped. */
+export const MAX_UNSENT_BYTES = 1024 * 1024;
+
 /** Heap of a worker's own JavaScript, in MiB. */
 const WORKER_HEAP_MB = 64;
 
@@ -95,6 +125,9 @@ export const RunnerText = {
   idle: (limitMs: number) =>
     `Error: the program waited for input for more than ${formatWait(limitMs)} and was stopped`,
   fault: 'Error: the program could not be run; please try again',
+  busy: 'Error: too many programs from your address are waiting to run; please try again later',
+  crowded: 'Error: too many programs are waiting for input; this one was stopped',
+  unread: `Error: the program was stopped: its output was not being read (more than ${formatBytes(MAX_UNSENT_BYTES)} waiting to be sent)`,
 } as const;
 
 interface Limits {
@@ -141,7 +174,24 @@ function outcomeText(outcome: RunOutcome, limits: Limits): string | null {
       return RunnerText.idle(limits.idleLimitMs);
     case 'fault':
       return RunnerText.fault;
+    case 'busy':
+      return RunnerText.busy;
+    case 'crowded':
+      return RunnerText.crowded;
   }
+}
+
+/** Bytes of output the server holds for `socket` and has not handed to the system yet. */
+function unsentBytes(socket: Socket): number {
+  const conn = socket.conn as unknown as {
+    writeBuffer?: { data?: unknown }[];
+    transport?: { socket?: { bufferedAmount?: number } };
+  };
+  let bytes = conn.transport?.socket?.bufferedAmount ?? 0;
+  for (const packet of conn.writeBuffer ?? []) {
+    if (typeof packet.data === 'string') bytes += packet.data.length;
+  }
+  return bytes;
 }
 
 const runners = new WeakMap<Server, CodeRunner>();
@@ -157,6 +207,12 @@ function positive(value: number | undefined, fallback: number, name: string): nu
   return value;
 }
 
+function notNegative(value: number | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be 0 or more`);
+  return value;
+}
+
 function whole(value: number | undefined, fallback: number, least: number, name: string): number {
   if (value === undefined) return fallback;
   if (!Number.isInteger(value) || value < least) {
@@ -169,7 +225,20 @@ function whole(value: number | undefined, fallback: number, least: number, name:
 export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): CodeRunner {
   const defaults = CODE_RUNNER_DEFAULTS;
   const poolSize = whole(options.poolSize, defaults.poolSize, 0, 'poolSize');
-  const runsPerWorker = whole(options.runsPerWorker, defaults.runsPerWorker, 1, 'runsPerWorker');
+  const maxRunning = whole(options.maxRunning, defaults.maxRunning, 1, 'maxRunning');
+  const maxQueuedPerAddress = whole(
+    options.maxQueuedPerAddress,
+    defaults.maxQueuedPerAddress,
+    1,
+    'maxQueuedPerAddress',
+  );
+  const maxWaiting = whole(options.maxWaiting, defaults.maxWaiting, 0, 'maxWaiting');
+  const maxWaitingPerAddress = whole(
+    options.maxWaitingPerAddress,
+    defaults.maxWaitingPerAddress,
+    0,
+    'maxWaitingPerAddress',
+  );
   const cpuCapSeconds = positive(
     options.cpuLimitSeconds,
     defaults.cpuLimitSeconds,
@@ -177,6 +246,8 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
   );
   const memoryLimitBytes =
     positive(options.memoryLimitMb, defaults.memoryLimitMb, 'memoryLimitMb') * 1024 * 1024;
+  const heapMarginBytes =
+    notNegative(options.heapMarginMb, defaults.heapMarginMb, 'heapMarginMb') * 1024 * 1024;
   const outputLimitBytes = positive(
     options.outputLimitBytes,
     defaults.outputLimitBytes,
@@ -186,8 +257,12 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
 
   const pool = new WorkerPool({
     poolSize,
-    runsPerWorker,
+    maxRunning,
+    maxQueuedPerAddress,
+    maxWaiting,
+    maxWaitingPerAddress,
     memoryLimitBytes,
+    heapBoundBytes: memoryLimitBytes + heapMarginBytes,
     outputLimitBytes,
     idleLimitMs,
     workerHeapMb: WORKER_HEAP_MB,
@@ -205,14 +280,26 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
         socket.emit('output', parsed.error);
         return;
       }
+      if (unsentBytes(socket) > MAX_UNSENT_BYTES) {
+        socket.emit('output', RunnerText.unread);
+        return;
+      }
       const limits: Limits = {
         cpuLimitMs: parsed.cpuLimitMs,
         memoryLimitBytes,
         outputLimitBytes,
         idleLimitMs,
       };
-      const current = pool.run(parsed.code, parsed.cpuLimitMs, {
-        output: (text) => socket.emit('output', text),
+      const current = pool.run(parsed.code, parsed.cpuLimitMs, socket.handshake.address, {
+        output: (lines) => {
+          if (unsentBytes(socket) > MAX_UNSENT_BYTES) {
+            current.cancel();
+            if (run === current) run = null;
+            socket.emit('output', RunnerText.unread);
+            return;
+          }
+          socket.emit('output', lines.join('\n'));
+        },
         finished: (outcome) => {
           if (run === current) run = null;
           const text = outcomeText(outcome, limits);
@@ -252,8 +339,14 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     get activeCount() {
       return pool.activeCount;
     },
+    get runningCount() {
+      return pool.runningCount;
+    },
     get warmCount() {
       return pool.warmCount;
+    },
+    get workerStarts() {
+      return pool.startedCount;
     },
     close() {
       closing ??= (async () => {

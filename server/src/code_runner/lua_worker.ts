@@ -1,8 +1,10 @@
 // One Lua worker thread. It prepares a sandboxed Lua 5.4 VM (wasmoon's WebAssembly build, driven
 // through the C API only: no wasmoon engine, so no JavaScript object ever reaches Lua), reports
-// 'ready', runs a program when asked and reports 'done' (then, if it has runs left, starts the
-// next program from an image of the prepared VM). Everything the program does is synchronous
-// here: io.read blocks this thread on Atomics.wait until the main thread rings the stdin bell.
+// 'ready', runs a program when asked and reports 'done'. After a program that ended by itself
+// (normally or with a Lua error) it puts the VM back from an image of the prepared one and is
+// ready again; after one stopped at a limit it is ready for nothing and the pool ends it. Everything the program does is synchronous
+// here: io.read blocks this thread on Atomics.wait until the main thread rings the stdin bell,
+// and the main thread's hold flag makes the program sleep until its next turn.
 // The main thread bundles this file into the worker's script (see worker_pool.ts).
 import { createRequire } from 'node:module';
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
@@ -19,6 +21,10 @@ import type {
 } from './worker_protocol';
 
 const LUA_MASKCOUNT = 8;
+const LUA_MULTRET = -1;
+const LUA_REGISTRYINDEX = -1001000;
+/** lua_upvalueindex(1) */
+const FIRST_UPVALUE = LUA_REGISTRYINDEX - 1;
 /** VM instructions between two looks at the clock. */
 const HOOK_INSTRUCTIONS = 1000;
 /** Lua's limit on the length of a numeral that io.read("n") accepts (L_MAXLENNUM). */
@@ -40,7 +46,6 @@ class SandboxStop extends Error {
 const setup = workerData as WorkerSetup;
 const port = parentPort!;
 const control = new Int32Array(setup.signal);
-const figures = new Float64Array(setup.signal);
 const utf8 = new TextEncoder();
 
 function post(message: WorkerMessage): void {
@@ -60,14 +65,28 @@ interface GlueExports {
 /** Exports of the instance that the glue made last (one per factory). */
 let lastExports: GlueExports | null = null;
 
+type ResizeHeap = (size: number) => number | boolean;
+
 /** The glue's instantiation takes the main thread's compiled module instead of compiling its
- * bytes again, and `system()` (the C library's, which os.execute would reach) is a stub. */
+ * bytes again, `system()` (the C library's, which os.execute would reach) is a stub, and the
+ * memory grows no further than `setup.heapBoundBytes`: past it the C library's allocator gets
+ * no more memory, which the sandbox takes for the memory limit. */
 function useCompiledModule(): void {
   const instantiate = wasmApi.instantiate.bind(wasmApi);
   const fromCompiled = (_bytes: unknown, imports: WasmImports = {}) => {
     const guarded: WasmImports = {};
     for (const [name, table] of Object.entries(imports)) {
-      guarded[name] = name === 'env' ? { ...table, system: () => -1 } : table;
+      if (name !== 'env') {
+        guarded[name] = table;
+        continue;
+      }
+      const resize = table.emscripten_resize_heap as ResizeHeap;
+      guarded[name] = {
+        ...table,
+        system: () => -1,
+        emscripten_resize_heap: (size: number) =>
+          size >>> 0 > setup.heapBoundBytes ? 0 : resize(size),
+      };
     }
     return instantiate(setup.wasmModule, guarded).then((instance) => {
       lastExports = (instance as { exports: GlueExports }).exports;
@@ -129,9 +148,9 @@ class StdinBuffer {
 }
 
 /** Splits the program's output into lines (chunks without their line breaks) and posts them in
- * batches: when the program waits for input or ends, when a batch is full, and when it writes
- * or the clock hook runs while the last batch went out a while ago (so the first line of a run
- * goes out at once). */
+ * batches: when the program waits for input, gives up its turn or ends, when a batch is full,
+ * and when it writes or the clock hook runs while the last batch (or the start of the run) is a
+ * while ago: a short program's output goes out with the end of its run. */
 class OutputWriter {
   private partial: Uint8Array[] = [];
   private lines: string[] = [];
@@ -162,15 +181,28 @@ class OutputWriter {
     else this.sendIfDue(performance.now());
   }
 
-  /** Outside the limit: the message of the error that ended the program. */
-  writeMessage(text: string): void {
+  /** The message of the error that ended the program, cut to the room left under the limit;
+   * false when it had to be cut. */
+  writeMessage(text: string): boolean {
     this.endLine();
-    this.split(utf8.encode(text.endsWith('\n') ? text : text + '\n'));
+    const bytes = utf8.encode(text.endsWith('\n') ? text : text + '\n');
+    try {
+      this.write(bytes);
+      return true;
+    } catch (error) {
+      if (error instanceof SandboxStop) return false;
+      throw error;
+    }
   }
 
   /** The unfinished line, if any, becomes a chunk of its own. */
   endLine(): void {
     if (this.partial.length > 0) this.addLine(new Uint8Array(0));
+  }
+
+  /** The run starts now. */
+  start(): void {
+    this.sentAt = performance.now();
   }
 
   /** Posts the lines gathered so far. */
@@ -237,6 +269,9 @@ interface Image {
 
 /** Bytes kept past the highest block, for the allocator's own record of its free space. */
 const IMAGE_MARGIN = 4096;
+/** Stack index of the message handler that the prelude returned, and of its seeding function. */
+const MESSAGE_HANDLER = 1;
+const SEEDER = 2;
 
 /** One prepared VM and the state of the program it runs: stdin, output and clocks. */
 class Sandbox {
@@ -255,9 +290,12 @@ class Sandbox {
   /** The last allocation refused at the memory limit, until Lua gets it on a second try. */
   private refused: { pointer: number; oldSize: number; newSize: number } | null = null;
   private runStartedAt = 0;
-  private waitedMs = 0;
+  /** Time of this run spent waiting for input or for its turn. */
+  private offClockMs = 0;
   private cpuLimitMs = Infinity;
   private currentRun = -1;
+  /** Stdin messages of this run taken in so far. */
+  private received = 0;
 
   constructor(lua: LuaWasm, glue: GlueExports) {
     this.lua = lua;
@@ -275,10 +313,11 @@ class Sandbox {
     if (!this.L) throw new Error('The Lua state could not be created');
     this.openLibraries();
     this.runPrelude();
+    this.keepImage();
   }
 
   /** Keeps a copy of the prepared heap, so that `reset` can bring it back after a run. */
-  keepImage(): void {
+  private keepImage(): void {
     const end = Math.min(this.highWater + IMAGE_MARGIN, this.lua.module.HEAPU8.length);
     this.highWater = end;
     this.image = {
@@ -304,8 +343,9 @@ class Sandbox {
     this.refused = null;
     this.stdin = new StdinBuffer();
     this.output = new OutputWriter(setup.outputLimitBytes);
-    this.waitedMs = 0;
+    this.offClockMs = 0;
     this.runStartedAt = 0;
+    this.received = 0;
   }
 
   /** Runs the program; what it printed last and how it ended go into the run's last message. */
@@ -313,20 +353,23 @@ class Sandbox {
     const { lua, L } = this;
     this.cpuLimitMs = request.cpuLimitMs;
     this.currentRun = request.run;
-    figures[Signal.WAITED_MS] = 0;
-    figures[Signal.WAIT_STARTED_AT] = 0;
+    this.received = 0;
+    this.seedRandom();
     this.runStartedAt = performance.now();
+    this.output.start();
     lua.lua_sethook(L, this.hook, LUA_MASKCOUNT, HOOK_INSTRUCTIONS);
     let outcome: 'end' | StopReason = 'end';
     try {
       const loaded = this.withBytes(utf8.encode(request.code), (pointer, length) =>
         lua.luaL_loadbufferx(L, pointer, length, '=input', 't'),
       );
-      // The stack now holds the message handler (index 1) and the chunk or the load error.
-      const status = loaded === 0 ? lua.lua_pcallk(L, 0, 0, 1, 0, null) : loaded;
+      // The stack now holds the message handler, the seeder and the chunk or the load error.
+      const status = loaded === 0 ? lua.lua_pcallk(L, 0, 0, MESSAGE_HANDLER, 0, null) : loaded;
       if (status === 4) throw new SandboxStop('memory');
       this.checkMemory();
-      if (status !== 0) this.output.writeMessage(this.messageAt(-1));
+      if (status !== 0 && !this.output.writeMessage(this.messageAt(-1))) {
+        throw new SandboxStop('output');
+      }
       this.output.endLine();
     } catch (error) {
       if (!(error instanceof SandboxStop)) throw error;
@@ -353,6 +396,20 @@ class Sandbox {
     }
   }
 
+  /** Lists the libraries as the standalone interpreter's `require` does (the registry's
+   * loaded table, out of the program's reach), so that an argument error whose call site gives
+   * no name, as under pcall, names the function as Lua does ('string.rep'). After the prelude,
+   * so that io and os are the program's own. */
+  private listLibraries(): void {
+    const { lua, L } = this;
+    for (const name of ['_G', 'coroutine', 'table', 'string', 'utf8', 'math', 'os', 'io']) {
+      lua.luaL_getsubtable(L, LUA_REGISTRYINDEX, '_LOADED');
+      lua.lua_getglobal(L, name);
+      lua.lua_setfield(L, -2, name);
+      lua.lua_settop(L, -2);
+    }
+  }
+
   private runPrelude(): void {
     const { lua, L } = this;
     const status = this.withBytes(utf8.encode(SANDBOX_PRELUDE), (pointer, length) =>
@@ -362,11 +419,37 @@ class Sandbox {
     const write = lua.module.addFunction((state: number) => this.hostWrite(state), 'ii');
     const read = lua.module.addFunction((state: number) => this.hostRead(state), 'ii');
     const clock = lua.module.addFunction((state: number) => this.hostClock(state), 'ii');
-    for (const host of [write, read, clock]) lua.lua_pushcclosure(L, host, 0);
-    if (lua.lua_pcallk(L, 3, 1, 0, 0, null) !== 0) {
+    const trampoline = lua.module.addFunction((state: number) => {
+      const count = lua.lua_gettop(state);
+      lua.lua_pushvalue(state, FIRST_UPVALUE);
+      lua.lua_rotate(state, 1, 1);
+      lua.lua_callk(state, count, LUA_MULTRET, 0, null);
+      return lua.lua_gettop(state);
+    }, 'ii');
+    const cfunction = lua.module.addFunction((state: number) => {
+      lua.lua_settop(state, 1);
+      lua.lua_pushcclosure(state, trampoline, 1);
+      return 1;
+    }, 'ii');
+    for (const host of [write, read, clock, cfunction]) lua.lua_pushcclosure(L, host, 0);
+    if (lua.lua_pcallk(L, 4, 2, 0, 0, null) !== 0) {
       throw new Error(`The sandbox prelude failed: ${this.messageAt(-1)}`);
     }
-    // The message handler it returned stays at stack index 1.
+    this.listLibraries();
+    // The message handler and the seeder it returned stay at stack indexes 1 and 2.
+  }
+
+  /** Seeds math.random from the system's cryptographic source, as the standalone interpreter
+   * seeds it at start: every run, the image of the prepared VM included, draws afresh. */
+  private seedRandom(): void {
+    const { lua, L } = this;
+    const [high = 0n, low = 0n] = crypto.getRandomValues(new BigInt64Array(2));
+    lua.lua_pushvalue(L, SEEDER);
+    lua.lua_pushinteger(L, high);
+    lua.lua_pushinteger(L, low);
+    if (lua.lua_pcallk(L, 2, 0, 0, 0, null) !== 0) {
+      throw new Error(`The random generator could not be seeded: ${this.messageAt(-1)}`);
+    }
   }
 
   private allocate(pointer: number, oldSize: number, newSize: number): number {
@@ -398,6 +481,11 @@ class Sandbox {
       this.memoryUsed += growth;
       this.touched(block, newSize);
       if (retry) this.refused = null;
+    } else if (growth > 0) {
+      // The memory has reached its bound (a fragmented heap can get there with less in use
+      // than the limit): the same as the limit.
+      if (retry) throw new SandboxStop('memory');
+      this.refused = { pointer, oldSize, newSize };
     }
     return block;
   }
@@ -413,16 +501,27 @@ class Sandbox {
     if (pointer + size > this.highWater) this.highWater = pointer + size;
   }
 
-  /** Milliseconds the program has run, waits for input left out. */
+  /** Milliseconds the program has run, waits for input and for its turn left out. */
   private runningMs(): number {
-    return performance.now() - this.runStartedAt - this.waitedMs;
+    return performance.now() - this.runStartedAt - this.offClockMs;
   }
 
   private checkClock(): void {
+    if (Atomics.load(control, Signal.HOLD) !== 0) this.holdOn();
     const now = performance.now();
-    if (now - this.runStartedAt - this.waitedMs > this.cpuLimitMs) throw new SandboxStop('cpu');
+    if (now - this.runStartedAt - this.offClockMs > this.cpuLimitMs) throw new SandboxStop('cpu');
     this.checkMemory();
     this.output.sendIfDue(now);
+  }
+
+  /** Sleeps while the hold flag is set; the time is off the program's clock. What it printed
+   * in whole lines goes out first. */
+  private holdOn(): void {
+    this.output.send();
+    post({ type: 'paused' });
+    const started = performance.now();
+    while (Atomics.load(control, Signal.HOLD) !== 0) Atomics.wait(control, Signal.HOLD, 1);
+    this.offClockMs += performance.now() - started;
   }
 
   private hostClock(state: number): number {
@@ -527,30 +626,28 @@ class Sandbox {
       const received = receiveMessageOnPort(setup.stdin);
       if (received === undefined) return this.stdin;
       const message = received.message as StdinMessage;
-      if (message.run === this.currentRun) this.stdin.append(message.text);
+      if (message.run !== this.currentRun) continue;
+      this.received++;
+      this.stdin.append(message.text);
     }
   }
 
-  /** Blocks until the main thread posts a line. Waiting does not count as running time. */
+  /** Blocks until the main thread posts a line, then until the program's turn comes. Waiting
+   * does not count as running time. How long a program may wait is the main thread's to
+   * decide: it ends the worker when the wait lasts too long. */
   private waitForInput(): void {
     this.output.endLine();
     this.output.send();
     const started = performance.now();
-    figures[Signal.WAIT_STARTED_AT] = Date.now();
-    try {
-      for (;;) {
-        const bell = Atomics.load(control, Signal.STDIN_BELL);
-        const before = this.stdin.size;
-        if (this.drainStdin().size > before) return;
-        const left = setup.idleLimitMs - (performance.now() - started);
-        if (left <= 0) throw new SandboxStop('idle');
-        Atomics.wait(control, Signal.STDIN_BELL, bell, left);
-      }
-    } finally {
-      this.waitedMs += performance.now() - started;
-      figures[Signal.WAITED_MS] = this.waitedMs;
-      figures[Signal.WAIT_STARTED_AT] = 0;
+    post({ type: 'waiting', received: this.received });
+    for (;;) {
+      const bell = Atomics.load(control, Signal.STDIN_BELL);
+      const before = this.stdin.size;
+      if (this.drainStdin().size > before) break;
+      Atomics.wait(control, Signal.STDIN_BELL, bell);
     }
+    this.offClockMs += performance.now() - started;
+    if (Atomics.load(control, Signal.HOLD) !== 0) this.holdOn();
   }
 
   /** The bytes of the string at `index` (copied: the heap can move). */
@@ -599,20 +696,16 @@ async function prepare(): Promise<Sandbox> {
   const wasmoon = loadWasmoon();
   const lua = await new wasmoon.LuaFactory(setup.wasmPath).getLuaModule();
   if (lastExports === null) throw new Error('The glue did not instantiate the compiled module');
-  const sandbox = new Sandbox(lua, lastExports);
-  if (setup.runsPerWorker > 1) sandbox.keepImage();
-  return sandbox;
+  return new Sandbox(lua, lastExports);
 }
 
 async function main(): Promise<void> {
   useCompiledModule();
   const sandbox = await prepare();
-  let runsLeft = setup.runsPerWorker;
   port.on('message', (request: RunRequest) => {
     if (request.type !== 'run') return;
-    runsLeft--;
     const { outcome, lines } = sandbox.run(request);
-    const again = runsLeft > 0;
+    const again = outcome === 'end';
     if (again) sandbox.reset();
     post({ type: 'done', outcome, lines, ready: again });
   });

@@ -4,15 +4,23 @@
 //   host_write(s)       appends the bytes of the string s to the program's output;
 //   host_read(kind, n)  blocks until stdin can answer and returns a string or nil
 //                       (kinds: 1 "l", 2 "L", 3 the text of a numeral for "n", 4 "a", 5 n bytes);
-//   host_clock()        the program's running time in seconds, waits for input left out.
+//   host_clock()        the program's running time in seconds, waits for input left out;
+//   host_cfunction(f)   a C function that calls the Lua function f with its arguments and
+//                       returns its results.
+//
+// The functions of io and warn are written in Lua and handed to the program as such C
+// functions, as the standard library's are: called in a tail call, a C function leaves its
+// caller's frame on the stack, so the errors they raise carry the caller's line. Their error
+// levels count the C function as one level.
 //
 // It builds `print`, `io`, `os`, `load` and `warn` for the learner out of those and the standard
 // libraries that the worker opened (base, coroutine, table, string, utf8, math, os; never io,
-// package or debug), and returns the message handler that the worker runs the program under.
+// package or debug), and returns the message handler that the worker runs the program under
+// and the function that seeds math.random.
 // Everything it relies on is captured in locals first, so a program that rewrites `string` or
 // `table` cannot break its own `print`.
 export const SANDBOX_PRELUDE = String.raw`
-local host_write, host_read, host_clock = ...
+local host_write, host_read, host_clock, host_cfunction = ...
 
 local type, select, tostring, tonumber, error, getmetatable, rawget, setmetatable =
   type, select, tostring, tonumber, error, getmetatable, rawget, setmetatable
@@ -58,7 +66,7 @@ local function written(fname, ...)
     if t == 'number' then
       parts[i] = math_type(v) == 'integer' and format('%d', v) or format('%.14g', v)
     elseif t ~= 'string' then
-      error(format("bad argument #%d to '%s' (string expected, got %s)", i, fname, typename(v)), 3)
+      error(format("bad argument #%d to '%s' (string expected, got %s)", i, fname, typename(v)), 4)
     end
   end
   return concat(parts, '', 1, n)
@@ -70,17 +78,17 @@ local KINDS = { l = 1, L = 2, n = 3, a = 4 }
 local function read_one(fmt, i)
   if type(fmt) == 'number' then
     local count = tointeger(fmt)
-    if count == nil then bad_argument(4, i, 'read', 'number has no integer representation') end
-    if count < 0 then bad_argument(4, i, 'read', 'invalid format') end
+    if count == nil then bad_argument(5, i, 'read', 'number has no integer representation') end
+    if count < 0 then bad_argument(5, i, 'read', 'invalid format') end
     return host_read(5, count)
   end
   if type(fmt) ~= 'string' then
-    bad_argument(4, i, 'read', 'string expected, got ' .. typename(fmt))
+    bad_argument(5, i, 'read', 'string expected, got ' .. typename(fmt))
   end
   local c = sub(fmt, 1, 1)
   if c == '*' then c = sub(fmt, 2, 2) end
   local kind = KINDS[c]
-  if kind == nil then bad_argument(4, i, 'read', 'invalid format') end
+  if kind == nil then bad_argument(5, i, 'read', 'invalid format') end
   if kind == 3 then
     -- The host scans the numeral as Lua's reader does; Lua converts it (nil when malformed).
     return tonumber(host_read(3, 0))
@@ -105,11 +113,11 @@ local function read(...)
 end
 
 local function lines(filename, ...)
-  if filename ~= nil then error('io.lines: files are not available here', 2) end
+  if filename ~= nil then error('io.lines: files are not available here', 3) end
   local formats = pack(...)
-  return function()
+  return host_cfunction(function()
     return read(unpack(formats, 1, formats.n))
-  end
+  end)
 end
 
 -- The standard streams. All three are the program's console: what is written to stderr is
@@ -132,7 +140,7 @@ file_meta.__tostring = function(handle) return handles[handle] end
 
 local function check_handle(handle, fname)
   if handles[handle] == nil then
-    error(format("bad argument #1 to '%s' (FILE* expected, got %s)", fname, typename(handle)), 3)
+    error(format("bad argument #1 to '%s' (FILE* expected, got %s)", fname, typename(handle)), 4)
   end
 end
 
@@ -168,19 +176,21 @@ function file_methods.close(handle)
   return nil, 'cannot close standard file'
 end
 
+for name, method in pairs(file_methods) do file_methods[name] = host_cfunction(method) end
+
 local stdin, stdout, stderr = new_handle('stdin'), new_handle('stdout'), new_handle('stderr')
 
 io = {
   stdin = stdin,
   stdout = stdout,
   stderr = stderr,
-  read = read,
-  lines = lines,
-  write = function(...)
+  read = host_cfunction(read),
+  lines = host_cfunction(lines),
+  write = host_cfunction(function(...)
     local text = written('write', ...)
     host_write(text)
     return stdout
-  end,
+  end),
   type = function(v)
     if handles[v] ~= nil then return 'file' end
     return nil
@@ -196,24 +206,44 @@ os = {
   difftime = lib_os.difftime,
 }
 
--- Text chunks only: a binary chunk could break the VM's invariants.
-local lib_load = load
-function load(chunk, chunkname, _, ...)
-  if select('#', ...) > 0 then
-    return lib_load(chunk, chunkname, 't', (...))
+-- Text chunks only: a binary chunk could break the VM's invariants. The mode is honoured
+-- otherwise, so a text chunk under mode "b" fails as in Lua; a binary chunk fails whatever
+-- the mode allows, with the message of mode "t".
+local lib_load, byte = load, string.byte
+local BINARY = "attempt to load a binary chunk (mode is 't')"
+function load(chunk, chunkname, mode, ...)
+  if mode == nil then mode = 'bt' end
+  if type(chunk) == 'string' then
+    if byte(chunk, 1) == 27 then return nil, BINARY end
+  elseif type(chunk) == 'function' then
+    -- Lua decides from the first byte of the first piece.
+    local reader, first = chunk, true
+    chunk = function()
+      local piece = reader()
+      if first then
+        first = false
+        if type(piece) == 'string' and byte(piece, 1) == 27 then error(BINARY, 0) end
+      end
+      return piece
+    end
   end
-  return lib_load(chunk, chunkname, 't')
+  if select('#', ...) > 0 then return lib_load(chunk, chunkname, mode, (...)) end
+  return lib_load(chunk, chunkname, mode)
 end
 
 -- Warnings (off until "@on", as in Lua) go to the output.
 local warnings_on = false
-function warn(...)
+-- Numbers are taken as their text, as the C library takes them.
+warn = host_cfunction(function(...)
   local n = select('#', ...)
-  if n == 0 then bad_argument(3, 1, 'warn', 'string expected, got no value') end
+  if n == 0 then bad_argument(4, 1, 'warn', 'string expected, got no value') end
   local parts = { ... }
   for i = 1, n do
-    if type(parts[i]) ~= 'string' then
-      bad_argument(3, i, 'warn', 'string expected, got ' .. typename(parts[i]))
+    local t = type(parts[i])
+    if t == 'number' then
+      parts[i] = tostring(parts[i])
+    elseif t ~= 'string' then
+      bad_argument(4, i, 'warn', 'string expected, got ' .. typename(parts[i]))
     end
   end
   local text = concat(parts, '', 1, n)
@@ -222,13 +252,13 @@ function warn(...)
     return
   end
   if warnings_on then host_write('Lua warning: ' .. text .. '\n') end
-end
+end)
 
 dofile, loadfile = nil, nil
 
 -- The message of an error that ends the program, as the standalone interpreter words it
 -- (without the traceback).
-return function(message)
+local function message_handler(message)
   local t = type(message)
   if t == 'string' or t == 'number' then return tostring(message) end
   local mt = getmetatable(message)
@@ -238,4 +268,7 @@ return function(message)
   end
   return format('(error object is a %s value)', typename(message))
 end
+
+-- The worker seeds the generator with this before every run.
+return message_handler, math.randomseed
 `;

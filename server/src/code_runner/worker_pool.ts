@@ -21,20 +21,29 @@ import type {
 export interface WorkerPoolOptions {
   /** Warm workers kept waiting. */
   poolSize: number;
-  /** Programs one worker runs (each in a fresh VM) before it is discarded. */
-  runsPerWorker: number;
+  /** Programs running at once; one that waits for input does not count. */
+  maxRunning: number;
+  /** Programs of one client address waiting for their first turn. */
+  maxQueuedPerAddress: number;
+  /** Programs waiting for input, in all and of one client address. */
+  maxWaiting: number;
+  maxWaitingPerAddress: number;
   memoryLimitBytes: number;
+  heapBoundBytes: number;
   outputLimitBytes: number;
+  /** How long a program may wait for input, all its waits together. */
   idleLimitMs: number;
   /** Heap of the worker's own JavaScript (the Lua heap is counted by `memoryLimitBytes`). */
   workerHeapMb: number;
 }
 
-/** How a run ended: by itself, at a limit, or because the worker failed. */
-export type RunOutcome = 'end' | StopReason | 'fault';
+/** How a run ended: by itself, at a limit, because the worker failed, refused because its
+ * address has too many programs queued ('busy'), or stopped because too many programs wait
+ * for input ('crowded'). */
+export type RunOutcome = 'end' | StopReason | 'idle' | 'fault' | 'busy' | 'crowded';
 
 export interface RunListener {
-  output(text: string): void;
+  output(lines: string[]): void;
   /** Called once, unless the run was cancelled first. */
   finished(outcome: RunOutcome): void;
 }
@@ -45,6 +54,8 @@ const BACKSTOP_MIN_DELAY_MS = 50;
 /** Workers starting at the same time: more only make each other slower. */
 const MAX_STARTING = Math.max(2, availableParallelism() - 1);
 const TRIM_AFTER_MS = 10_000;
+/** How long a program runs before it gives up its turn to a program that waits for one. */
+const TURN_MS = 50;
 
 /** What every worker of this process starts from. */
 interface WorkerScript {
@@ -84,7 +95,7 @@ function loadScript(): Promise<WorkerScript> {
   return loading;
 }
 
-/** 'resting': done with its runs, about to be discarded. */
+/** 'resting': done with its run, about to be discarded. */
 type WorkerState = 'starting' | 'ready' | 'running' | 'resting' | 'dead';
 
 /** What every worker of one pool is given; each also gets its own stdin channel and signal. */
@@ -98,15 +109,13 @@ class PooledWorker {
   /** Set when the worker is ready (again) to take a run. */
   onReady: (() => void) | null = null;
   onGone: (() => void) | null = null;
-  readonly figures: Float64Array<SharedArrayBuffer>;
-  private readonly bell: Int32Array<SharedArrayBuffer>;
+  private readonly control: Int32Array<SharedArrayBuffer>;
   private readonly stdin: MessagePort;
   private readonly worker: Worker;
 
   constructor(source: string, shared: SharedSetup, heapMb: number) {
     const signal = new SharedArrayBuffer(Signal.BYTES);
-    this.bell = new Int32Array(signal);
-    this.figures = new Float64Array(signal);
+    this.control = new Int32Array(signal);
     const channel = new MessageChannel();
     this.stdin = channel.port1;
     const setup: WorkerSetup = { ...shared, stdin: channel.port2, signal };
@@ -131,8 +140,14 @@ class PooledWorker {
   sendInput(run: number, text: string): void {
     const message: StdinMessage = { run, text };
     this.stdin.postMessage(message);
-    Atomics.add(this.bell, Signal.STDIN_BELL, 1);
-    Atomics.notify(this.bell, Signal.STDIN_BELL);
+    Atomics.add(this.control, Signal.STDIN_BELL, 1);
+    Atomics.notify(this.control, Signal.STDIN_BELL);
+  }
+
+  /** Sets or clears the hold flag; cleared, a program that sleeps on it goes on. */
+  hold(on: boolean): void {
+    Atomics.store(this.control, Signal.HOLD, on ? 1 : 0);
+    if (!on) Atomics.notify(this.control, Signal.HOLD);
   }
 
   post(request: RunRequest): void {
@@ -155,11 +170,17 @@ class PooledWorker {
         this.onReady?.();
         return;
       case 'output':
-        for (const line of message.lines) this.run?.deliver(line);
+        this.run?.deliver(message.lines);
+        return;
+      case 'waiting':
+        this.run?.waiting(message.received);
+        return;
+      case 'paused':
+        this.run?.paused();
         return;
       case 'done': {
         const run = this.run;
-        for (const line of message.lines) run?.deliver(line);
+        run?.deliver(message.lines);
         this.state = message.ready ? 'ready' : 'resting';
         run?.complete(message.outcome, this);
         return;
@@ -179,19 +200,40 @@ class PooledWorker {
   }
 }
 
+/**
+ * Where a run is:
+ * - 'queued': waits for its first turn, without a worker;
+ * - 'running': has a turn (one of `maxRunning`);
+ * - 'yielding': has a turn and was asked to give it up (the hold flag is set);
+ * - 'paused': gave up its turn and waits, with its worker, for the next one;
+ * - 'waiting': waits for input, without a turn;
+ * - 'woken': got its input while it had no turn, and is about to pause until it has one;
+ * - 'done'.
+ */
+type RunState = 'queued' | 'running' | 'yielding' | 'paused' | 'waiting' | 'woken' | 'done';
+
 /** One program's run, from the request until its worker is done. */
 export class LuaRun {
-  private worker: PooledWorker | null = null;
-  private done = false;
+  state: RunState = 'queued';
+  worker: PooledWorker | null = null;
   /** Input that came before the run got its worker. */
   private pendingInput: string[] = [];
   private inputBytes = 0;
+  /** Stdin messages sent to the worker for this run. */
+  private sent = 0;
   private runNumber = 0;
-  private startedAt = 0;
+  /** When the current turn began, and the time of the turns before it. */
+  private turnStartedAt = 0;
+  private turnsMs = 0;
+  /** When the current wait for input began, and the time of the waits before it. */
+  private waitStartedAt = 0;
+  private waitedMs = 0;
   private backstop: NodeJS.Timeout | null = null;
+  private idleTimer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly pool: WorkerPool,
+    readonly address: string,
     private readonly code: string,
     private readonly cpuLimitMs: number,
     private readonly listener: RunListener,
@@ -202,88 +244,170 @@ export class LuaRun {
     return this.inputBytes;
   }
 
+  get done(): boolean {
+    return this.state === 'done';
+  }
+
+  get hasTurn(): boolean {
+    return this.state === 'running' || this.state === 'yielding';
+  }
+
+  /** How long the current turn has lasted. */
+  turnAge(now: number): number {
+    return this.hasTurn ? now - this.turnStartedAt : 0;
+  }
+
   sendInput(text: string): void {
     if (this.done) return;
     this.inputBytes += Buffer.byteLength(text);
-    if (this.worker === null) this.pendingInput.push(text);
-    else this.worker.sendInput(this.runNumber, text);
+    const worker = this.worker;
+    if (worker === null) {
+      this.pendingInput.push(text);
+      return;
+    }
+    if (this.state === 'waiting') {
+      this.stopWaiting();
+      // The worker wakes with the hold flag set and pauses, unless a turn is free now.
+      this.state = 'woken';
+      this.pool.wake(this);
+    }
+    this.sent++;
+    worker.sendInput(this.runNumber, text);
   }
 
   /** Ends the program without a word: nothing more reaches the listener. */
   cancel(): void {
     if (this.done) return;
-    this.done = true;
-    this.pool.withdraw(this);
-    this.clearBackstop();
-    const worker = this.worker;
-    this.worker = null;
-    if (worker) this.pool.discard(worker);
+    this.finish(null);
   }
 
-  /** Called by the pool with the worker this run got. */
-  start(worker: PooledWorker): void {
-    if (this.done) {
-      this.pool.offer(worker);
+  /** Gives the run a turn: its first (with the worker it runs on) or its next. */
+  grant(worker: PooledWorker | null): void {
+    if (worker !== null) {
+      this.worker = worker;
+      worker.run = this;
+      worker.state = 'running';
+      worker.runs++;
+      this.runNumber = worker.runs;
+      worker.hold(false);
+      worker.post({
+        type: 'run',
+        run: this.runNumber,
+        code: this.code,
+        cpuLimitMs: this.cpuLimitMs,
+      });
+      for (const text of this.pendingInput.splice(0)) {
+        this.sent++;
+        worker.sendInput(this.runNumber, text);
+      }
+    } else {
+      this.worker?.hold(false);
+    }
+    this.state = 'running';
+    this.turnStartedAt = Date.now();
+    this.scheduleBackstop(this.cpuLimitMs + BACKSTOP_GRACE_MS - this.turnsMs);
+  }
+
+  /** Asks the program to give up its turn at its next look at the clock. */
+  yieldTurn(): void {
+    if (this.state !== 'running') return;
+    this.state = 'yielding';
+    this.worker?.hold(true);
+  }
+
+  /** The pool could not give this run a worker, or refused it. */
+  fail(outcome: RunOutcome): void {
+    if (this.done) return;
+    this.finish(outcome);
+  }
+
+  deliver(lines: string[]): void {
+    if (!this.done && lines.length > 0) this.listener.output(lines);
+  }
+
+  /** The worker says the program sleeps on the hold flag. */
+  paused(): void {
+    if (this.state !== 'yielding' && this.state !== 'woken') return;
+    this.endTurn();
+    this.state = 'paused';
+    this.pool.requeue(this);
+  }
+
+  /** The worker says the program waits for input, having taken in `received` messages: with
+   * more sent since, it is not waiting at all. */
+  waiting(received: number): void {
+    if (!this.hasTurn || received < this.sent) return;
+    if (!this.pool.mayWait(this)) {
+      this.complete('crowded', null);
       return;
     }
-    this.worker = worker;
-    worker.run = this;
-    worker.state = 'running';
-    worker.runs++;
-    this.runNumber = worker.runs;
-    this.startedAt = Date.now();
-    worker.figures[Signal.WAITED_MS] = 0;
-    worker.figures[Signal.WAIT_STARTED_AT] = 0;
-    worker.post({ type: 'run', run: this.runNumber, code: this.code, cpuLimitMs: this.cpuLimitMs });
-    for (const text of this.pendingInput.splice(0)) worker.sendInput(this.runNumber, text);
-    this.scheduleBackstop(this.cpuLimitMs + BACKSTOP_GRACE_MS);
-  }
-
-  /** The pool could not give this run a worker. */
-  fail(): void {
-    if (this.done) return;
-    this.done = true;
-    this.listener.finished('fault');
-  }
-
-  deliver(text: string): void {
-    if (!this.done) this.listener.output(text);
+    this.endTurn();
+    this.state = 'waiting';
+    this.worker?.hold(true);
+    this.waitStartedAt = Date.now();
+    const left = this.pool.options.idleLimitMs - this.waitedMs;
+    this.idleTimer = setTimeout(
+      () => {
+        // A line that reached the server before the time was up is read first.
+        setImmediate(() => {
+          if (this.state === 'waiting') this.complete('idle', null);
+        });
+      },
+      Math.max(left, 0),
+    );
+    this.idleTimer.unref();
+    this.pool.schedule();
   }
 
   /** The run is over; `worker` is given when it ended cleanly and may run again. */
   complete(outcome: RunOutcome, worker: PooledWorker | null): void {
     if (this.done) return;
-    this.done = true;
+    const own = this.worker;
+    this.finish(outcome, own !== null && worker === own);
+  }
+
+  private finish(outcome: RunOutcome | null, reusable = false): void {
+    const state = this.state;
+    if (this.hasTurn) this.endTurn();
+    if (state === 'waiting') this.stopWaiting();
+    this.state = 'done';
     this.clearBackstop();
+    this.pool.withdraw(this, state);
     const own = this.worker;
     this.worker = null;
     if (own) {
       own.run = null;
-      if (worker === own) this.pool.release(own);
+      if (reusable) this.pool.release(own);
       else this.pool.discard(own);
     }
-    this.listener.finished(outcome);
+    if (outcome !== null) this.listener.finished(outcome);
+    this.pool.schedule();
   }
 
-  /** The worker stops a program at its limits by itself; this ends one that got stuck in a
-   * single long call of the C library, where the worker's clock is not looked at. */
-  private checkBackstop(): void {
-    this.backstop = null;
-    const figures = this.worker?.figures;
-    if (this.done || figures === undefined) return;
-    const now = Date.now();
-    const waitStartedAt = figures[Signal.WAIT_STARTED_AT] ?? 0;
-    const waiting = waitStartedAt > 0 ? now - waitStartedAt : 0;
-    const running = now - this.startedAt - (figures[Signal.WAITED_MS] ?? 0) - waiting;
-    const idleLeft = this.pool.options.idleLimitMs + BACKSTOP_GRACE_MS - waiting;
-    const runLeft = this.cpuLimitMs + BACKSTOP_GRACE_MS - running;
-    if (waitStartedAt > 0 && idleLeft <= 0) this.complete('idle', null);
-    else if (runLeft <= 0) this.complete('cpu', null);
-    else this.scheduleBackstop(Math.min(runLeft, waitStartedAt > 0 ? idleLeft : Infinity));
+  private endTurn(): void {
+    if (!this.hasTurn) return;
+    this.turnsMs += Date.now() - this.turnStartedAt;
+    this.clearBackstop();
+    this.pool.endTurn(this);
   }
 
+  private stopWaiting(): void {
+    this.waitedMs += Date.now() - this.waitStartedAt;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+  }
+
+  /** The worker stops a program at its time limit by itself; this ends one that got stuck in
+   * a single long call of the C library, where the worker's clock is not looked at. */
   private scheduleBackstop(delay: number): void {
-    this.backstop = setTimeout(() => this.checkBackstop(), Math.max(delay, BACKSTOP_MIN_DELAY_MS));
+    this.clearBackstop();
+    this.backstop = setTimeout(
+      () => {
+        this.backstop = null;
+        if (this.hasTurn) this.complete('cpu', null);
+      },
+      Math.max(delay, BACKSTOP_MIN_DELAY_MS),
+    );
     this.backstop.unref();
   }
 
@@ -293,28 +417,57 @@ export class LuaRun {
   }
 }
 
+/** The runs of one client address that wait for a turn. */
+interface AddressQueue {
+  /** Runs that have not started: they need a worker. */
+  queued: LuaRun[];
+  /** Runs that gave up their turn: they keep their worker. */
+  paused: LuaRun[];
+}
+
+/**
+ * Runs at most `maxRunning` programs at once. The others wait for a turn, taken round-robin
+ * over the client addresses that have a program waiting; a program that has run for a while
+ * gives up its turn when another waits for one, and one waiting for input has none.
+ */
 export class WorkerPool {
   private readonly warm: PooledWorker[] = [];
   private readonly all = new Set<PooledWorker>();
-  private readonly waiting: LuaRun[] = [];
+  /** Runs with a turn. */
+  private readonly running = new Set<LuaRun>();
+  /** Runs with a worker, whatever their state. */
+  private readonly started = new Set<LuaRun>();
+  private readonly queues = new Map<string, AddressQueue>();
+  /** The addresses in `queues`, in the order of their next turn. */
+  private rotation: string[] = [];
   private starting = 0;
+  private spawned = 0;
   private loading = false;
   private prepared: { source: string; setup: SharedSetup } | null = null;
   private closed = false;
   private trimTimer: NodeJS.Timeout | null = null;
+  private turnTimer: NodeJS.Timeout | null = null;
 
   constructor(readonly options: WorkerPoolOptions) {}
 
-  /** Workers running a program now. */
+  /** Workers running a program now (one that waits for input or for its turn included). */
   get activeCount(): number {
-    let count = 0;
-    for (const worker of this.all) if (worker.state === 'running') count++;
-    return count;
+    return this.started.size;
+  }
+
+  /** Programs running at this moment. */
+  get runningCount(): number {
+    return this.running.size;
   }
 
   /** Workers waiting with a prepared VM. */
   get warmCount(): number {
     return this.warm.length;
+  }
+
+  /** Workers started so far. */
+  get startedCount(): number {
+    return this.spawned;
   }
 
   /** Starts filling the pool; the first call of the process bundles and compiles. */
@@ -336,42 +489,82 @@ export class WorkerPool {
             wasmoonPath,
             wasmPath: join(dirname(wasmoonPath), 'glue.wasm'),
             memoryLimitBytes: this.options.memoryLimitBytes,
+            heapBoundBytes: this.options.heapBoundBytes,
             outputLimitBytes: this.options.outputLimitBytes,
-            idleLimitMs: this.options.idleLimitMs,
-            runsPerWorker: this.options.runsPerWorker,
           },
         };
-        this.refill();
+        this.schedule();
       },
       (error: unknown) => {
         this.loading = false;
         console.error('The Lua runner could not start:', error);
-        for (const run of this.waiting.splice(0)) run.fail();
+        this.failQueued();
       },
     );
   }
 
-  /** Runs `code` in the next warm worker, or in the next one to get ready. */
-  run(code: string, cpuLimitMs: number, listener: RunListener): LuaRun {
-    const run = new LuaRun(this, code, cpuLimitMs, listener);
+  /** Queues `code` for its first turn; `address` is the client's. */
+  run(code: string, cpuLimitMs: number, address: string, listener: RunListener): LuaRun {
+    const run = new LuaRun(this, address, code, cpuLimitMs, listener);
     if (this.closed) {
-      queueMicrotask(() => run.fail());
+      queueMicrotask(() => run.fail('fault'));
       return run;
     }
-    const worker = this.warm.shift();
-    if (worker) run.start(worker);
-    else this.waiting.push(run);
+    const queue = this.queueOf(address);
+    if (queue.queued.length >= this.options.maxQueuedPerAddress) {
+      queueMicrotask(() => run.fail('busy'));
+      return run;
+    }
+    queue.queued.push(run);
     this.warmUp();
+    this.schedule();
     return run;
   }
 
-  /** A run that was cancelled before it got a worker. */
-  withdraw(run: LuaRun): void {
-    const index = this.waiting.indexOf(run);
-    if (index !== -1) this.waiting.splice(index, 1);
+  /** Whether one more program of `run`'s address may wait for input. */
+  mayWait(run: LuaRun): boolean {
+    let all = 0;
+    let mine = 0;
+    for (const other of this.started) {
+      if (other.state !== 'waiting') continue;
+      all++;
+      if (other.address === run.address) mine++;
+    }
+    return all < this.options.maxWaiting && mine < this.options.maxWaitingPerAddress;
   }
 
-  /** A worker whose run ended cleanly: back to the pool if it has runs left. */
+  /** A run that got input while it waited: a free turn is its at once. */
+  wake(run: LuaRun): void {
+    if (this.running.size < this.options.maxRunning && !this.anyoneWaiting()) {
+      this.running.add(run);
+      run.grant(null);
+    }
+  }
+
+  /** A run that gave up its turn waits for its next. */
+  requeue(run: LuaRun): void {
+    this.queueOf(run.address).paused.push(run);
+    this.schedule();
+  }
+
+  endTurn(run: LuaRun): void {
+    this.running.delete(run);
+  }
+
+  /** A run that is over, taken out of wherever it waited. */
+  withdraw(run: LuaRun, state: RunState): void {
+    this.running.delete(run);
+    this.started.delete(run);
+    if (state !== 'queued' && state !== 'paused') return;
+    const queue = this.queues.get(run.address);
+    if (queue === undefined) return;
+    const list = state === 'queued' ? queue.queued : queue.paused;
+    const index = list.indexOf(run);
+    if (index !== -1) list.splice(index, 1);
+    this.dropIfEmpty(run.address, queue);
+  }
+
+  /** A worker whose run ended cleanly: back to the pool, prepared again. */
   release(worker: PooledWorker): void {
     if (this.closed || worker.state !== 'ready') this.discard(worker);
     else this.offer(worker);
@@ -385,11 +578,114 @@ export class WorkerPool {
   async close(): Promise<void> {
     this.closed = true;
     if (this.trimTimer !== null) clearTimeout(this.trimTimer);
-    this.waiting.splice(0);
+    if (this.turnTimer !== null) clearInterval(this.turnTimer);
+    this.queues.clear();
+    this.rotation = [];
     const workers = [...this.all];
     this.all.clear();
     this.warm.splice(0);
     await Promise.all(workers.map((worker) => worker.terminate()));
+  }
+
+  /** Gives free turns to the runs that wait for one, round-robin over their addresses. */
+  schedule(): void {
+    if (this.closed) return;
+    while (this.running.size < this.options.maxRunning) {
+      const next = this.takeNext();
+      if (next === null) break;
+      this.running.add(next);
+      if (next.state === 'queued') {
+        this.started.add(next);
+        next.grant(this.warm.shift()!);
+      } else {
+        next.grant(null);
+      }
+    }
+    this.refill();
+    this.watchTurns();
+  }
+
+  private queueOf(address: string): AddressQueue {
+    let queue = this.queues.get(address);
+    if (queue === undefined) {
+      queue = { queued: [], paused: [] };
+      this.queues.set(address, queue);
+      this.rotation.push(address);
+    }
+    return queue;
+  }
+
+  private dropIfEmpty(address: string, queue: AddressQueue): void {
+    if (queue.queued.length > 0 || queue.paused.length > 0) return;
+    this.queues.delete(address);
+    this.rotation = this.rotation.filter((other) => other !== address);
+  }
+
+  /** Programs of `address` that hold a worker and do not wait for input. */
+  private startedOf(address: string | null): number {
+    let count = 0;
+    for (const run of this.started) {
+      if (run.state !== 'waiting' && (address === null || run.address === address)) count++;
+    }
+    return count;
+  }
+
+  /** Whether a program of the queue could start now, workers aside: an address runs at most
+   * `maxRunning` programs at a time and all of them together twice that, those that gave up
+   * their turn included (each holds a worker). */
+  private mayStart(address: string): boolean {
+    const cap = this.options.maxRunning;
+    return this.startedOf(address) < cap && this.startedOf(null) < 2 * cap;
+  }
+
+  private canTake(address: string, queue: AddressQueue, needWorker: boolean): boolean {
+    if (queue.paused.length > 0) return true;
+    if (queue.queued.length === 0 || !this.mayStart(address)) return false;
+    return !needWorker || this.warm.length > 0;
+  }
+
+  private anyoneWaiting(): boolean {
+    for (const [address, queue] of this.queues) {
+      if (this.canTake(address, queue, false)) return true;
+    }
+    return false;
+  }
+
+  /** The run whose turn is next: the next address in the rotation that has one to take. */
+  private takeNext(): LuaRun | null {
+    for (let tried = 0; tried < this.rotation.length; tried++) {
+      const address = this.rotation.shift()!;
+      this.rotation.push(address);
+      const queue = this.queues.get(address);
+      if (queue === undefined || !this.canTake(address, queue, true)) continue;
+      const run = queue.paused.length > 0 ? queue.paused.shift()! : queue.queued.shift()!;
+      this.dropIfEmpty(address, queue);
+      return run;
+    }
+    return null;
+  }
+
+  /** While runs wait for a turn and none is free, those that have had theirs for a while are
+   * asked to give it up. */
+  private watchTurns(): void {
+    const contended = this.running.size >= this.options.maxRunning && this.anyoneWaiting();
+    if (!contended) {
+      if (this.turnTimer !== null) clearInterval(this.turnTimer);
+      this.turnTimer = null;
+      return;
+    }
+    this.turnTimer ??= setInterval(() => {
+      const now = Date.now();
+      for (const run of this.running) if (run.turnAge(now) >= TURN_MS) run.yieldTurn();
+      this.watchTurns();
+    }, TURN_MS / 2);
+    this.turnTimer.unref();
+  }
+
+  private failQueued(): void {
+    for (const queue of [...this.queues.values()]) {
+      for (const run of [...queue.queued]) run.fail('fault');
+    }
   }
 
   private forget(worker: PooledWorker): void {
@@ -402,7 +698,11 @@ export class WorkerPool {
   private refill(): void {
     const prepared = this.prepared;
     if (this.closed || prepared === null) return;
-    const wanted = this.options.poolSize + this.waiting.length;
+    let startable = 0;
+    for (const [address, queue] of this.queues) {
+      if (queue.queued.length > 0 && this.mayStart(address)) startable += queue.queued.length;
+    }
+    const wanted = this.options.poolSize + Math.min(startable, this.options.maxRunning);
     while (this.warm.length + this.starting < wanted && this.starting < MAX_STARTING) {
       this.spawn(prepared);
     }
@@ -410,6 +710,7 @@ export class WorkerPool {
 
   private spawn({ source, setup }: { source: string; setup: SharedSetup }): void {
     this.starting++;
+    this.spawned++;
     const worker = new PooledWorker(source, setup, this.options.workerHeapMb);
     this.all.add(worker);
     let starting = true;
@@ -420,7 +721,6 @@ export class WorkerPool {
     worker.onReady = () => {
       started();
       this.offer(worker);
-      this.refill();
     };
     worker.onGone = () => {
       const failedToStart = starting;
@@ -432,25 +732,21 @@ export class WorkerPool {
       // No new attempt until the next run asks for one: a worker that cannot start would
       // otherwise be replaced by another that cannot start, over and over.
       this.all.delete(worker);
-      for (const run of this.waiting.splice(0)) run.fail();
+      this.failQueued();
     };
   }
 
-  /** Hands a ready worker to the first waiting run, or keeps it warm. */
-  offer(worker: PooledWorker): void {
+  /** Keeps a ready worker warm and gives waiting runs their turns. */
+  private offer(worker: PooledWorker): void {
     if (this.closed || worker.state === 'dead') return;
     worker.state = 'ready';
-    const run = this.waiting.shift();
-    if (run) {
-      run.start(worker);
-      return;
-    }
     this.warm.push(worker);
+    this.schedule();
     if (this.warm.length > this.options.poolSize) this.scheduleTrim();
   }
 
-  /** Workers that came back from a run (see `runsPerWorker`) can leave more warm than the pool
-   * size after a busy spell; the extra ones go once the pool has been quiet for a while. */
+  /** Workers that came back from a run can leave more warm than the pool size after a busy
+   * spell; the extra ones go once the pool has been quiet for a while. */
   private scheduleTrim(): void {
     if (this.trimTimer !== null) clearTimeout(this.trimTimer);
     this.trimTimer = setTimeout(() => {

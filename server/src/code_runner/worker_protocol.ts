@@ -13,7 +13,7 @@ export interface WasmApi {
 export const wasmApi = (globalThis as unknown as { WebAssembly: WasmApi }).WebAssembly;
 
 /** Why the worker stopped a program before it ended by itself. */
-export type StopReason = 'cpu' | 'memory' | 'output' | 'idle';
+export type StopReason = 'cpu' | 'memory' | 'output';
 
 /** Given to every worker when it starts. */
 export interface WorkerSetup {
@@ -24,14 +24,13 @@ export interface WorkerSetup {
   /** wasmoon's glue.wasm (the loader wants a location; the bytes come from `wasmModule`). */
   wasmPath: string;
   memoryLimitBytes: number;
+  /** What the WebAssembly memory may grow to: the Lua heap's limit plus room for the C
+   * library's own data and for fragmentation. */
+  heapBoundBytes: number;
   outputLimitBytes: number;
-  idleLimitMs: number;
-  /** How many programs one worker runs before it is discarded; each starts from the VM as it
-   * was prepared. */
-  runsPerWorker: number;
   /** Input for the programs, read without the event loop (receiveMessageOnPort). */
   stdin: MessagePort;
-  /** `Signal.BYTES` bytes: the stdin bell and the wait figures the main thread reads. */
+  /** `Signal.BYTES` bytes: the stdin bell and the hold flag. */
   signal: SharedArrayBuffer;
 }
 
@@ -56,23 +55,27 @@ export type WorkerMessage =
   | { type: 'ready' }
   /** Chunks of output: printed lines without their line breaks, unfinished lines, errors. */
   | { type: 'output'; lines: string[] }
+  /** The program waits for input and has taken in the first `received` stdin messages of its
+   * run; it goes on only once the hold flag is clear again. */
+  | { type: 'waiting'; received: number }
+  /** The program saw the hold flag and stopped until it is cleared. */
+  | { type: 'paused' }
   /** The run is over: the program ended by itself (an error message, if any, is among the
-   * lines) or the worker stopped it at a limit. With `ready`, the VM is prepared again. */
+   * lines) or the worker stopped it at a limit. With `ready`, the VM is prepared again (only
+   * after a program that ended by itself, normally or with a Lua error). */
   | { type: 'done'; outcome: 'end' | StopReason; lines: string[]; ready: boolean }
   /** Something in the worker itself failed; the text is for the server's log. */
   | { type: 'fault'; message: string };
 
 /**
- * Layout of `WorkerSetup.signal`. Int32 slot `STDIN_BELL` counts the stdin lines posted so far
- * (the worker waits on it with Atomics.wait); the Float64 slots tell the main thread's backstop
- * how long the current program has waited for input.
+ * Layout of `WorkerSetup.signal`, as Int32 slots. `STDIN_BELL` counts the stdin lines posted so
+ * far (the worker waits on it with Atomics.wait). `HOLD` is set by the main thread when the
+ * program must give up its turn (another program's turn has come, or it waits for input and
+ * has no turn): the worker checks it with its clock and after every wait for input, and while
+ * it is set the worker sleeps on it.
  */
 export const Signal = {
-  BYTES: 32,
-  /** Int32 index: bumped by the main thread after each line it posts. */
+  BYTES: 8,
   STDIN_BELL: 0,
-  /** Float64 index: milliseconds spent waiting for input during this run so far. */
-  WAITED_MS: 1,
-  /** Float64 index: Date.now() when the current wait for input began; 0 while running. */
-  WAIT_STARTED_AT: 2,
+  HOLD: 1,
 } as const;

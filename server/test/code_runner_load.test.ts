@@ -1,0 +1,181 @@
+// The code runner under load and against clients that misbehave: turns on a few slots shared
+// round-robin between client addresses, bounds on programs waiting for input, output that the
+// client does not read, the idle limit against a late line, and the frame limit. Loopback only;
+// every load is bounded in count and ends by itself.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn } from '../src/app_server';
+import type { StandIn } from '../src/app_server';
+import { MAX_CODE_BYTES, RunnerText, codeRunnerOf } from '../src/code_runner/code_runner';
+import type { CodeRunner, CodeRunnerOptions } from '../src/code_runner/code_runner';
+import { RunnerClient, eventually } from './code_runner_client';
+
+const services: StandIn[] = [];
+const clients: RunnerClient[] = [];
+
+async function service(options: CodeRunnerOptions): Promise<[StandIn, CodeRunner]> {
+  const standIn = await startStandIn({ port: 0, codeRunner: options });
+  services.push(standIn);
+  return [standIn, codeRunnerOf(standIn.io)!];
+}
+
+async function client(url: string, localAddress?: string): Promise<RunnerClient> {
+  const connected = await RunnerClient.connect(url, localAddress);
+  clients.push(connected);
+  return connected;
+}
+
+afterEach(async () => {
+  for (const connected of clients.splice(0)) connected.close();
+  await Promise.all(services.splice(0).map((standIn) => standIn.close()));
+});
+
+describe('turns', () => {
+  it('answers another address within a second while 200 clients spin', async () => {
+    const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
+    const spinners = await Promise.all(
+      Array.from({ length: 200 }, () => client(standIn.url, '127.0.0.1')),
+    );
+    for (const spinner of spinners) spinner.run('while true do end');
+    await eventually(() => runner.runningCount, 2);
+    const learner = await client(standIn.url, '127.0.0.2');
+    const asked = Date.now();
+    learner.run('print("hello")');
+    expect(await learner.waitFor(1)).toEqual(['hello']);
+    expect(Date.now() - asked).toBeLessThan(1000);
+    expect(runner.runningCount).toBeLessThanOrEqual(2);
+    // One address runs at most as many programs as there are slots; the rest wait unstarted.
+    expect(runner.activeCount).toBeLessThanOrEqual(4);
+  });
+
+  it('counts only the time a program has its turn', async () => {
+    const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
+    for (const address of ['127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      (await client(standIn.url, address)).run('while true do end');
+    }
+    await eventually(() => runner.activeCount, 3);
+    const learner = await client(standIn.url, '127.0.0.2');
+    // 0.8 s of running on two slots shared four ways: at least 1.6 s of wall-clock time, under
+    // a time limit of one second.
+    const asked = Date.now();
+    learner.run('while os.clock() < 0.8 do end print("done")', 1);
+    expect(await learner.waitForText('done')).toEqual(['done']);
+    expect(Date.now() - asked).toBeGreaterThan(1000);
+  });
+});
+
+describe('programs waiting for input', () => {
+  it('are bounded per address and in all', async () => {
+    const [standIn] = await service({ poolSize: 2, maxWaiting: 3, maxWaitingPerAddress: 2 });
+    const ask = async (address: string) => {
+      const lua = await client(standIn.url, address);
+      lua.run('io.write("?") print(io.read())');
+      await lua.waitFor(1);
+      return lua;
+    };
+    const [a1, a2] = [await ask('127.0.0.1'), await ask('127.0.0.1')];
+    const a3 = await ask('127.0.0.1');
+    expect(await a3.waitFor(2)).toEqual(['?', RunnerText.crowded]);
+    const b1 = await ask('127.0.0.2');
+    const b2 = await ask('127.0.0.2');
+    expect(await b2.waitFor(2)).toEqual(['?', RunnerText.crowded]);
+    for (const [lua, line] of [
+      [a1, 'one'],
+      [a2, 'two'],
+      [b1, 'three'],
+    ] as const) {
+      lua.input(line);
+      expect(await lua.waitFor(2)).toEqual(['?', line]);
+    }
+  });
+
+  it('have one idle limit for all the waits of a run', async () => {
+    const [standIn] = await service({ poolSize: 1, idleLimitMs: 800 });
+    const lua = await client(standIn.url);
+    lua.run('for i = 1, 3 do io.write("> ") print(io.read()) end print("all read")');
+    await lua.waitFor(1);
+    // Each wait is shorter than the limit; the first two together are longer.
+    for (const line of ['a', 'b', 'c']) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      lua.input(line);
+    }
+    expect(await lua.waitForText('waited')).toEqual(['> ', 'a', '> ', RunnerText.idle(800)]);
+  });
+
+  it('read a line that reached the server before the idle limit, however late it is handled', async () => {
+    const [standIn, runner] = await service({ poolSize: 1, idleLimitMs: 800 });
+    const lua = await client(standIn.url);
+    lua.run('print(io.read())');
+    await eventually(() => runner.runningCount === 0 && runner.activeCount === 1, true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    lua.input('just in time');
+    // The server's thread is busy past the limit (this process is the server's too); the line
+    // waits in its socket meanwhile.
+    const busyUntil = Date.now() + 700;
+    while (Date.now() < busyUntil) {
+      /* spin */
+    }
+    expect(await lua.waitFor(1)).toEqual(['just in time']);
+  });
+});
+
+describe('output', () => {
+  it('goes out in chunks of many lines that make the same text', async () => {
+    const [standIn] = await service({ poolSize: 1 });
+    const lua = await client(standIn.url);
+    lua.run('for i = 1, 2000 do print(i) end io.write("end")');
+    await lua.waitForText('end');
+    expect(lua.outputs).toEqual([...Array.from({ length: 2000 }, (_, i) => String(i + 1)), 'end']);
+    expect(lua.chunks.length).toBeLessThan(100);
+  });
+
+  it('stops a program whose output the client does not read', async () => {
+    const [standIn, runner] = await service({ poolSize: 1, outputLimitBytes: 64 * 1024 * 1024 });
+    const lua = await client(standIn.url);
+    const transport = (lua.socket.io.engine as unknown as { transport: { ws: WebSocketLike } })
+      .transport.ws;
+    transport._socket.pause();
+    // 40 MB of output, more than the system's socket buffers hold.
+    lua.run('local line = ("x"):rep(999) for i = 1, 40000 do print(line) end print("all")');
+    await eventually(() => runner.activeCount, 0);
+    transport._socket.resume();
+    await lua.waitForText('not being read');
+    expect(lua.outputs.at(-1)).toBe(RunnerText.unread);
+    expect(lua.outputs.length).toBeLessThan(20000);
+  });
+});
+
+/** The client's WebSocket, down to its TCP socket. */
+interface WebSocketLike {
+  _socket: { pause(): void; resume(): void };
+}
+
+describe('frames', () => {
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, codeRunner: { poolSize: 1 } });
+  });
+
+  afterAll(async () => {
+    await standIn?.close();
+  });
+
+  it('take the longest program even when JSON doubles its size', async () => {
+    const lua = await RunnerClient.connect(standIn.url);
+    try {
+      const code = `${'\n'.repeat(MAX_CODE_BYTES - 20)}print("long")`;
+      lua.run(code);
+      expect(await lua.waitFor(1)).toEqual(['long']);
+    } finally {
+      lua.close();
+    }
+  });
+
+  it('end the connection when they are far over the limits', async () => {
+    const lua = await RunnerClient.connect(standIn.url);
+    const closed = new Promise<void>((resolve) => lua.socket.once('disconnect', () => resolve()));
+    lua.run(`--${'x'.repeat(512 * 1024)}`);
+    await closed;
+    expect(lua.outputs).toEqual([]);
+  });
+});
