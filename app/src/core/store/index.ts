@@ -4,7 +4,7 @@ export { BinaryWriter, MAX_NESTING } from './binary_writer';
 export type { NumberKind, RecordFieldSpec } from './binary_writer';
 export { Box, compareBoxKeys, isBoxKey } from './box';
 export type { BoxBackend, BoxKey } from './box';
-export { LocalStore, localStore, setLocalStore } from './local_store';
+export { LocalStore } from './local_store';
 export {
   RecordFields,
   asBool,

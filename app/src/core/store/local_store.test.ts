@@ -2,7 +2,7 @@ import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
-import { LocalStore, localStore, setLocalStore } from './local_store';
+import { LocalStore } from './local_store';
 import { readRecordFields } from './record_fields';
 import type { TypeAdapter } from './type_adapter';
 
@@ -50,7 +50,6 @@ async function rawEntries(name: string) {
 
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((s) => s.close()));
-  setLocalStore(undefined);
   vi.restoreAllMocks();
 });
 
@@ -215,12 +214,5 @@ describe('local store', () => {
     await expect(box.put('k', 2)).rejects.toThrow();
     expect(box.get('k')).toBe(1);
     await expect(store.openBox('b')).rejects.toThrow(/closed/);
-  });
-
-  it('publishes the app instance', async () => {
-    expect(() => localStore()).toThrow(/not been opened/);
-    const store = await openStore(freshName());
-    setLocalStore(store);
-    expect(localStore()).toBe(store);
   });
 });

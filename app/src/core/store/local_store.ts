@@ -39,8 +39,7 @@ function describeKey(key: unknown): string {
  * The app's local store: named boxes of values in one IndexedDB database, one object store
  * keyed by [box name, key]. Model classes are stored through registered type adapters.
  *
- * The app opens one instance at start-up and publishes it with setLocalStore; code that needs it
- * later (adapter registration, state holders looking boxes up) calls localStore().
+ * Start-up opens one instance and hands it to the app's services; nothing reads it from a global.
  */
 export class LocalStore {
   private readonly registry = new AdapterRegistry();
@@ -160,17 +159,4 @@ export class LocalStore {
     this.boxes.set(name, box);
     return box;
   }
-}
-
-let current: LocalStore | undefined;
-
-/** The app's store, as published by setLocalStore at start-up. */
-export function localStore(): LocalStore {
-  if (current === undefined) throw new Error('The local store has not been opened yet');
-  return current;
-}
-
-/** Publishes (or, with undefined, withdraws) the app's store. */
-export function setLocalStore(store: LocalStore | undefined): void {
-  current = store;
 }
