@@ -2,7 +2,7 @@ import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
-import { navigationAllowlist } from './src/routes/navigation_allowlist';
+import { navigationAllowlist } from './src/routes/navigation_allowlist.ts';
 
 // Ionic and ionicons declare no side-effect flags, so without this every Ionic
 // component ends up in the start-up bundle. Their JS modules only define

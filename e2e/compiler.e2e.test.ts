@@ -3,6 +3,15 @@ import { openHarness, type Harness } from './support/harness';
 import { seedSignedIn } from './support/store_seed';
 import { RunnerText } from '../server/src/code_runner/code_runner';
 
+/** Signs in, opens the compiler tab and waits for its editor to show the default snippet. */
+async function openCompiler({ page, standIn }: Harness) {
+  await seedSignedIn(page, standIn.url);
+  await page.goto(`${standIn.url}/compiler`);
+  const editor = page.locator('.compiler-screen .cm-content');
+  await expect.poll(() => editor.textContent()).toContain('print("Hello, Lua!")');
+  return editor;
+}
+
 describe('the compiler tab', () => {
   let harness: Harness;
 
@@ -15,12 +24,8 @@ describe('the compiler tab', () => {
   });
 
   it('runs typed Lua on the stand-in with live output and input, then clears the output only', async () => {
-    const { page, standIn } = harness;
-    await seedSignedIn(page, standIn.url);
-    await page.goto(`${standIn.url}/compiler`);
-
-    const editor = page.locator('.compiler-screen .cm-content');
-    await expect.poll(() => editor.textContent()).toContain('print("Hello, Lua!")');
+    const { page } = harness;
+    const editor = await openCompiler(harness);
     await editor.click();
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Delete');
@@ -80,11 +85,8 @@ describe('the compiler tab', () => {
   });
 
   it('offers the input line as soon as the run starts, for a program that reads first', async () => {
-    const { page, standIn } = harness;
-    await seedSignedIn(page, standIn.url);
-    await page.goto(`${standIn.url}/compiler`);
-    const editor = page.locator('.compiler-screen .cm-content');
-    await expect.poll(() => editor.textContent()).toContain('print("Hello, Lua!")');
+    const { page } = harness;
+    const editor = await openCompiler(harness);
     await editor.click();
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Delete');
@@ -120,11 +122,8 @@ describe('the compiler tab', () => {
   });
 
   it("answers a program and an input line too long to send with the service's messages", async () => {
-    const { page, standIn } = harness;
-    await seedSignedIn(page, standIn.url);
-    await page.goto(`${standIn.url}/compiler`);
-    const editor = page.locator('.compiler-screen .cm-content');
-    await expect.poll(() => editor.textContent()).toContain('print("Hello, Lua!")');
+    const { page } = harness;
+    const editor = await openCompiler(harness);
     await page.getByText('Run Code').click();
     const output = page.getByTestId('compiler-output');
     await expect
