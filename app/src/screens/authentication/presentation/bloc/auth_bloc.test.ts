@@ -359,7 +359,7 @@ describe('AuthBloc device flow', () => {
 
   it.each<[string, Answer[], () => Answer, string[]]>([
     [
-      'denied: polls on to the end and fails',
+      'denied',
       [json(200, { error: 'access_denied' })],
       () => json(200, { userToken: 'x' }),
       ['AuthError: Code verification failed!'],
@@ -394,6 +394,36 @@ describe('AuthBloc device flow', () => {
     expect(await run(new GithubLoginEvent('signIn', () => undefined))).toEqual(expected);
     expect(storedToken()).toBeNull();
   });
+
+  it.each(['access_denied', 'expired_token'])(
+    'stops polling at %s and says the code verification failed',
+    async (error) => {
+      const { sent, run } = makeBloc(github([json(200, { error })]));
+      expect(await run(new GithubLoginEvent('signIn', () => undefined))).toEqual([
+        'AuthError: Code verification failed!',
+      ]);
+      expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
+        '/login/device/code',
+        '/login/oauth/access_token',
+      ]);
+    },
+  );
+
+  it.each([0, 301, 1e12, 2.5])(
+    'ends the run silently on an interval of %d s, without polling',
+    async (interval) => {
+      const shown = vi.fn();
+      const { sent, run } = makeBloc((url) =>
+        url.pathname === '/login/device/code'
+          ? json(200, { ...deviceCode, interval })
+          : json(200, { error: 'authorization_pending' }),
+      );
+      expect(await run(new GithubLoginEvent('signIn', shown))).toEqual([]);
+      expect([shown.mock.calls.length, sent.length]).toEqual([0, 1]);
+      const logged = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+      expect(logged).toContain('"interval"');
+    },
+  );
 
   it('shows no dialog and emits nothing when the first reply lacks the user code', async () => {
     const shown = vi.fn();
