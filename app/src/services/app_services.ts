@@ -38,5 +38,8 @@ export function storedToken(store: LocalStore): string {
 
 /** The API client of a run: requests over `http` with the token kept in `store`. */
 export function createApiClient(http: typeof fetch, store: LocalStore): ApiClient {
-  return new ApiClient(http, () => storedToken(store));
+  return new ApiClient(http, {
+    read: () => storedToken(store),
+    remove: () => store.box(SETTINGS).delete(settingsKeys.token),
+  });
 }

@@ -259,6 +259,74 @@ describe('AuthBloc failures', () => {
   );
 });
 
+describe('AuthBloc sign-in tokens', () => {
+  const unusable =
+    'AuthError: FormatException: The reply\'s sign-in token ("token") cannot be used: ' +
+    'it must be at most 4,096 visible ASCII characters without spaces';
+
+  it.each<[string, unknown]>([
+    ['a line break', 'tok\nen'],
+    ['a NUL', 'tok\u0000en'],
+    ['a space', 'tok en'],
+    ['a tab', 'tok\ten'],
+    ['letters outside ASCII', 'токен'],
+    ['a Latin-1 letter', 'caf\u00e9'],
+    ['a lone surrogate', 'tok\ud800'],
+    ['4,097 characters', 'a'.repeat(4097)],
+  ])('refuses a sign-in reply whose token holds %s, storing nothing', async (_name, token) => {
+    const { run } = makeBloc(() => json(200, { token }));
+    expect((await run(new LoginEvent())).at(-1)).toBe(unusable);
+    expect(storedToken()).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['4,096 characters', 'a'.repeat(4096), 'a'.repeat(4096)],
+    ['every visible ASCII character', '!~aZ09._-+/=', '!~aZ09._-+/='],
+    ['a number', 12345, '12345'],
+  ])('stores a token of %s', async (_name, token, stored) => {
+    const { run } = makeBloc(() => json(200, { token }));
+    expect((await run(new LoginEvent())).at(-1)).toBe('AuthLoaded(password, signIn)');
+    await vi.waitFor(() => expect(storedToken()).toBe(stored));
+  });
+
+  it.each<[string, AuthEvent, Route, string]>([
+    [
+      'the PIN check',
+      new ForgotPasswordOtpEvent('a@example.com', '1'),
+      () => json(200, { token: 'a\r\nb' }),
+      'OTPError',
+    ],
+    [
+      'Google sign-in',
+      new GoogleLoginEvent('signIn'),
+      () => json(200, { tokens: 'a\r\nb' }),
+      'AuthError',
+    ],
+    [
+      'the device flow',
+      new GithubLoginEvent('signIn', () => undefined),
+      (url) =>
+        url.pathname === '/login/device/code'
+          ? json(200, {
+              device_code: 'd',
+              user_code: 'WDJB-MJHT',
+              verification_uri: 'http://gh.test/login/device',
+              expires_in: 900,
+              interval: 5,
+            })
+          : url.pathname === '/login/oauth/access_token'
+            ? json(200, { access_token: 'gho_1' })
+            : json(200, { userToken: 'a\r\nb' }),
+      'AuthError',
+    ],
+  ])('refuses an unusable token in the reply of %s too', async (_name, event, route, kind) => {
+    const { run } = makeBloc(route);
+    const last = (await run(event)).at(-1) ?? '';
+    expect(last.startsWith(`${kind}: FormatException: The reply's sign-in token`)).toBe(true);
+    expect(storedToken()).toBeNull();
+  });
+});
+
 describe('AuthBloc Google sign-in', () => {
   it('changes nothing when the user cancels', async () => {
     const google = new FakeGoogleSignIn(null);
