@@ -17,7 +17,10 @@ import type { CodeRunnerHost } from './code_runner_host';
 export interface AppServices {
   /** The REST service's client. */
   readonly api: ApiClient;
-  /** Plain HTTP, for the requests that do not go through `api` (sign-up, GitHub's device flow). */
+  /**
+   * Plain HTTP, for the requests that do not go through `api` (sign-up, GitHub's device flow);
+   * `api` sends over it too. The web build gives every request on it a time limit.
+   */
   readonly http: typeof fetch;
   /** The local store, opened by start-up with every box the run needs. */
   readonly store: LocalStore;
