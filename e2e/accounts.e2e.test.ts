@@ -9,6 +9,13 @@ const visible = '.ion-page:not(.ion-page-hidden)';
 /** The page on top: while a page slides in, the one below is still visible. */
 const top = (page: Page) => page.locator(visible).last();
 
+/** The text of the first snack bar shown, or the empty text. */
+async function snackBarText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').first();
+  if ((await toast.count()) === 0) return '';
+  return toast.evaluate((element) => element.shadowRoot?.textContent ?? '');
+}
+
 describe('signing in', () => {
   let harness: Harness;
 
@@ -167,6 +174,71 @@ describe('signing in', () => {
     await page.screenshot({ path: 'test-results/device-flow-code.png' });
     standIn.switches.deviceFlow = 'approve';
     await page.waitForURL('**/home', { timeout: 20_000 });
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('says "Code verification failed!" once the code is denied, and stops asking', async () => {
+    const { page, standIn } = harness;
+    const polls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/github/login/oauth/access_token')) polls.push(request.url());
+    });
+    await page.goto(`${standIn.url}/login`);
+    standIn.switches.deviceFlow = 'deny';
+    await top(page).getByRole('button', { name: 'Continue with GitHub' }).click();
+    await expect
+      .poll(() => page.locator('.user-code-dialog__code').count(), { timeout: 10_000 })
+      .toBe(1);
+    await expect
+      .poll(() => snackBarText(page), { timeout: 20_000 })
+      .toContain('Code verification failed!');
+    await page.screenshot({ path: 'test-results/device-flow-denied.png' });
+    // The first poll heard the denial; there was no second.
+    expect(polls).toHaveLength(1);
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('gives up on a sign-in that is never answered, with the network message', async () => {
+    const { page, standIn } = harness;
+    await page.clock.install();
+    await page.goto(`${standIn.url}/login`);
+    await top(page).locator('input[name="email"]').fill(SAMPLE_LEARNER.email);
+    await top(page).locator('input[name="password"]').fill(SAMPLE_LEARNER.password);
+    // The platform takes the sign-in and never answers.
+    await page.route('**/api/user/login', () => undefined);
+    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    await expect.poll(() => spinner.count(), { timeout: 10_000 }).toBe(1);
+    await page.clock.fastForward(29_000);
+    expect(await spinner.count()).toBe(1);
+    await page.clock.fastForward(1_000);
+    await expect
+      .poll(() => snackBarText(page), { timeout: 10_000 })
+      .toContain('Network error: Please check your internet connection.');
+    await expect.poll(() => spinner.count()).toBe(0);
+    await expect
+      .poll(() => top(page).locator('input[name="email"]').inputValue())
+      .toBe(SAMPLE_LEARNER.email);
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('removes a stored token that cannot be sent and leads to sign-in, instead of staying offline', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/manifest.webmanifest`);
+    await seedStore(page, [['SETTINGS', 'token', 'a-token\nwith-a-line-break']]);
+    await page.goto(`${standIn.url}/home`);
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => alert.first().locator('.alert-title').textContent()).toBe('Error');
+    await expect
+      .poll(() => alert.first().locator('.alert-message').textContent())
+      .toBe('Your sign-in can no longer be used; please sign in again');
+    await page.screenshot({ path: 'test-results/unusable-token-dialog.png' });
+    await alert.first().getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL('**/login', { timeout: 10_000 });
+    // The token is gone: a new start goes through onboarding.
+    await page.goto(standIn.url);
+    await page.waitForURL('**/onboarding', { timeout: 10_000 });
     expect(harness.errors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { LocalStore } from './core/store/local_store';
 import { appConfig } from './resources/app_config';
 import { createApiClient, type AppServices } from './services/app_services';
 import { createRunnerSocket } from './services/code_runner_host';
+import { withTimeout } from './services/request_timeout';
 
 /** The web build's services over the store that start-up opened. */
 export function createWebServices(deps: {
@@ -14,9 +15,11 @@ export function createWebServices(deps: {
   ads: AdService;
   http: typeof fetch;
 }): AppServices {
+  // Every request of the API client and the direct requests goes through this one `http`.
+  const http = withTimeout(deps.http, appConfig.requestTimeoutMs);
   return {
-    api: createApiClient(deps.http, deps.store),
-    http: deps.http,
+    api: createApiClient(http, deps.store),
+    http,
     store: deps.store,
     connectivity: new WebConnectivity(),
     clipboard: webClipboard,

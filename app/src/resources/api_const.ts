@@ -111,10 +111,28 @@ for (const name of Object.keys(endpointPaths) as EndpointName[]) {
 
 export const ApiConst = table as ApiConstTable & Endpoints;
 
+/** A value that cannot stand as one segment of a request's path. */
+export class PathSegmentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PathSegmentError';
+  }
+
+  override toString(): string {
+    return `PathSegmentError: ${this.message}`;
+  }
+}
+
 /**
  * Encodes one path segment taken from outside (an id from an address, a
- * reply): a typed `%2F..%2F` must not steer a request elsewhere.
+ * reply): a typed `%2F..%2F` must not steer a request elsewhere. `.` and `..`
+ * are refused: the address parser folds them (encoded too, as `%2E`) into
+ * the path before them, so `course/..` would ask for the base itself.
  */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') {
+    throw new PathSegmentError(`"${text}" cannot stand as a segment of a request's path`);
+  }
+  return encodeURIComponent(text);
 }

@@ -55,6 +55,14 @@ export const appConfig = {
     const configured = Number(setting(env.APP_PROBE_TIMEOUT_MS));
     return Number.isFinite(configured) && configured > 0 ? configured : 8000;
   },
+  /**
+   * How long a request to the REST service, or one of the app's direct requests, may take from
+   * sending to the reply's last byte; one that takes longer fails as if the network were down.
+   */
+  get requestTimeoutMs(): number {
+    const configured = Number(setting(env.APP_REQUEST_TIMEOUT_MS));
+    return Number.isFinite(configured) && configured > 0 ? configured : 30_000;
+  },
   /** Origin of the code-execution service (Socket.IO at "/socket.io"). */
   get codeRunnerHost(): string {
     return withoutTrailingSlash(setting(env.APP_CODE_RUNNER_HOST) ?? pageOrigin());

@@ -101,6 +101,43 @@ describe('apiHandler requests', () => {
   });
 });
 
+describe('a stored token that cannot go in a header', () => {
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a NUL', 'tok\u0000en'],
+    ['letters outside ASCII', 'токен'],
+    ['a space', 'tok en'],
+    ['20,000 characters', 'a'.repeat(20_000)],
+  ])('with %s is removed and answered like a 403, sending nothing', async (_name, token) => {
+    await store.box(SETTINGS).put('token', token);
+    const heard: string[] = [];
+    const stop = api.onForbidden((reply) => heard.push(`dialog: ${reply.message}`));
+    answerAll(200, '{}');
+    await expect(
+      api.request('http://h/api/x', 'GET', {
+        onForbidden: (reply) => heard.push(`caller: ${reply.message}`),
+      }),
+    ).resolves.toBeUndefined();
+    stop();
+    expect(server.requests).toEqual([]);
+    const message = 'Your sign-in can no longer be used; please sign in again';
+    expect(heard).toEqual([`dialog: ${message}`, `caller: ${message}`]);
+    await vi.waitFor(() => expect(store.box(SETTINGS).get('token')).toBeNull());
+    // The next request goes out as one without a token.
+    await api.request('http://h/api/x', 'GET');
+    expect(server.requests.map((request) => request.headers.Authorization)).toEqual(['Bearer ']);
+  });
+
+  it('is the only kind taken away: a token of 4,096 visible characters is sent', async () => {
+    const token = `${'a'.repeat(4095)}~`;
+    await store.box(SETTINGS).put('token', token);
+    answerAll(200, '{}');
+    await api.request('http://h/api/x', 'GET');
+    expect(server.requests[0]?.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(store.box(SETTINGS).get('token')).toBe(token);
+  });
+});
+
 describe('apiHandler replies', () => {
   it.each([
     [200, '{"a":1}', { a: 1 }],

@@ -17,7 +17,10 @@ import type { CodeRunnerHost } from './code_runner_host';
 export interface AppServices {
   /** The REST service's client. */
   readonly api: ApiClient;
-  /** Plain HTTP, for the requests that do not go through `api` (sign-up, GitHub's device flow). */
+  /**
+   * Plain HTTP, for the requests that do not go through `api` (sign-up, GitHub's device flow);
+   * `api` sends over it too. The web build gives every request on it a time limit.
+   */
   readonly http: typeof fetch;
   /** The local store, opened by start-up with every box the run needs. */
   readonly store: LocalStore;
@@ -38,5 +41,8 @@ export function storedToken(store: LocalStore): string {
 
 /** The API client of a run: requests over `http` with the token kept in `store`. */
 export function createApiClient(http: typeof fetch, store: LocalStore): ApiClient {
-  return new ApiClient(http, () => storedToken(store));
+  return new ApiClient(http, {
+    read: () => storedToken(store),
+    remove: () => store.box(SETTINGS).delete(settingsKeys.token),
+  });
 }

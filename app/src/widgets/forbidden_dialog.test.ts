@@ -46,6 +46,21 @@ describe('the 403 dialog', () => {
     await vi.waitFor(() => expect(token()).toBeNull());
   });
 
+  it('shows for a stored token that cannot be sent, which is gone even before OK', async () => {
+    await services.store.box(SETTINGS).put('token', 'tok\n1');
+    await expect(services.api.request(address, 'GET')).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(overlays).toHaveLength(1));
+    const [dialog] = overlays;
+    expect([dialog?.header, dialog?.message]).toEqual([
+      'Error',
+      'Your sign-in can no longer be used; please sign in again',
+    ]);
+    expect(services.server.requests).toEqual([]);
+    await vi.waitFor(() => expect(token()).toBeNull());
+    dialog?.tap('OK');
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
   it('says "An error occurred" without a message, shows one dialog per 403 and none once stopped', async () => {
     services.server.on('GET', '/api/profile/dashboardData', jsonReply(403, {}));
     await Promise.all([services.api.request(address, 'GET'), services.api.request(address, 'GET')]);

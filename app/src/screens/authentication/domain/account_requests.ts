@@ -2,6 +2,7 @@ import { ApiConst } from '../../../resources/api_const';
 import type { ApiClient } from '../../../services/api_client';
 import type { JsonValue } from '../../../services/api_handler';
 import { ApiException, FormatException } from '../../../services/api_exceptions';
+import { isUsableToken, longestTokenLength } from '../../../services/sign_in_token';
 
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -35,14 +36,20 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 
 /**
  * The sign-in token a reply carries under `key`: a non-empty text (a number
- * is taken as its text). Anything else fails, so that nothing but a token is
- * ever stored as one.
+ * is taken as its text) that can go in a request's header. Anything else
+ * fails, so that nothing but a usable token is ever stored as one.
  */
 export function tokenOf(reply: JsonValue, key: string): string {
   if (!isJsonObject(reply)) throw new FormatException('The reply is not a JSON object');
   const value = reply[key];
   const token = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   if (token === '') throw new FormatException(`The reply holds no sign-in token ("${key}")`);
+  if (!isUsableToken(token)) {
+    throw new FormatException(
+      `The reply's sign-in token ("${key}") cannot be used: it must be at most ` +
+        `${longestTokenLength.toLocaleString('en')} visible ASCII characters without spaces`,
+    );
+  }
   return token;
 }
 

@@ -80,6 +80,8 @@ describe('device-flow requests', () => {
     ['expires_in a text', { expires_in: '900' }],
     ['interval 2.5', { interval: 2.5 }],
     ['interval 0', { interval: 0 }],
+    ['interval 301', { interval: 301 }],
+    ['interval 10^12', { interval: 1e12 }],
     ['device_code null', { device_code: null }],
   ])('refuses a first reply with %s, naming the field but not the values', (_name, change) => {
     const reply = {
@@ -153,10 +155,24 @@ describe('device-flow polling', () => {
     expect(waits).toEqual([5000, 11000, 11000, 16000, 16000]);
   });
 
-  it('goes on polling after a denial until the polls run out', async () => {
-    const { flow, pollsMade } = fakeGithub([{ error: 'access_denied' }]);
-    await expect(flow.waitForToken(code(60, 5))).resolves.toBeNull();
-    expect(pollsMade()).toBe(12);
+  it.each(['access_denied', 'expired_token'])(
+    'stops polling at %s, without a wait after it',
+    async (error) => {
+      const { flow, waits, pollsMade } = fakeGithub([pending, { error }, pending]);
+      await expect(flow.waitForToken(code(900, 5))).resolves.toBeNull();
+      expect([pollsMade(), waits]).toEqual([2, [5000, 6000]]);
+    },
+  );
+
+  it.each([1, 300])('takes an interval of %i s', (interval) => {
+    const reply = {
+      device_code: 'd-1',
+      user_code: 'ABCD-EFGH',
+      verification_uri: 'http://gh.test/login/device',
+      expires_in: 900,
+      interval,
+    };
+    expect(readDeviceCode(reply).interval).toBe(interval);
   });
 
   it('fails on an access_token that is not text', async () => {

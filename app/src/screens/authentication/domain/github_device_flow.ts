@@ -16,6 +16,10 @@ export const deviceCodeGrant = 'urn:ietf:params:oauth:grant-type:device_code';
 export const firstPollDelaySeconds = 5;
 /** Added to the interval after a `slow_down` reply (RFC 8628, section 3.5). */
 export const slowDownSeconds = 5;
+/** The longest interval between polls taken from a device-code reply, in seconds. */
+export const longestIntervalSeconds = 300;
+/** Poll answers after which the code can never be approved (RFC 8628, section 3.5). */
+const finalErrors = new Set(['access_denied', 'expired_token']);
 
 export interface DeviceFlowConfig {
   clientId: string;
@@ -76,11 +80,17 @@ function text(reply: JsonObject, key: string): string {
   return value;
 }
 
-function wholeNumber(reply: JsonObject, key: string, least: number): number {
+function wholeNumber(reply: JsonObject, key: string, least: number, most?: number): number {
   const value = reply[key];
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < least) {
+  if (
+    typeof value !== 'number' ||
+    !Number.isInteger(value) ||
+    value < least ||
+    (most !== undefined && value > most)
+  ) {
+    const range = most === undefined ? `of at least ${least}` : `from ${least} to ${most}`;
     throw new FormatException(
-      `The device-code reply's "${key}" is missing or not a whole number of at least ${least}`,
+      `The device-code reply's "${key}" is missing or not a whole number ${range}`,
     );
   }
   return value;
@@ -92,7 +102,7 @@ export function readDeviceCode(reply: JsonValue): DeviceCode {
     deviceCode: text(reply, 'device_code'),
     userCode: text(reply, 'user_code'),
     expiresIn: wholeNumber(reply, 'expires_in', 0),
-    interval: wholeNumber(reply, 'interval', 1),
+    interval: wholeNumber(reply, 'interval', 1, longestIntervalSeconds),
     verificationUri: text(reply, 'verification_uri'),
   };
 }
@@ -162,9 +172,10 @@ export class GithubDeviceFlow {
    * Waits 5 seconds, then polls until a reply carries a token: at most the
    * lifetime divided by the interval (rounded up) polls, with the interval
    * plus a second between them. A `slow_down` reply adds 5 seconds to the
-   * interval; every other reply without a token (pending, denied, expired)
-   * just leads to the next poll. Resolves with the token (possibly empty
-   * text), or null when the polls ran out.
+   * interval; `access_denied` and `expired_token` end the polling, as the
+   * code can no longer be approved; every other reply without a token
+   * (pending among them) leads to the next poll. Resolves with the token
+   * (possibly empty text), or null when the polls ran out or were ended.
    */
   async waitForToken(code: DeviceCode): Promise<string | null> {
     let interval = code.interval;
@@ -173,6 +184,7 @@ export class GithubDeviceFlow {
     for (let count = 0; count < polls; count += 1) {
       const answer = await this.poll(code.deviceCode);
       if (answer.accessToken !== null) return answer.accessToken;
+      if (answer.error !== null && finalErrors.has(answer.error)) return null;
       if (answer.error === 'slow_down') interval += slowDownSeconds;
       await this.wait((interval + 1) * 1000);
     }

@@ -259,6 +259,74 @@ describe('AuthBloc failures', () => {
   );
 });
 
+describe('AuthBloc sign-in tokens', () => {
+  const unusable =
+    'AuthError: FormatException: The reply\'s sign-in token ("token") cannot be used: ' +
+    'it must be at most 4,096 visible ASCII characters without spaces';
+
+  it.each<[string, unknown]>([
+    ['a line break', 'tok\nen'],
+    ['a NUL', 'tok\u0000en'],
+    ['a space', 'tok en'],
+    ['a tab', 'tok\ten'],
+    ['letters outside ASCII', 'токен'],
+    ['a Latin-1 letter', 'caf\u00e9'],
+    ['a lone surrogate', 'tok\ud800'],
+    ['4,097 characters', 'a'.repeat(4097)],
+  ])('refuses a sign-in reply whose token holds %s, storing nothing', async (_name, token) => {
+    const { run } = makeBloc(() => json(200, { token }));
+    expect((await run(new LoginEvent())).at(-1)).toBe(unusable);
+    expect(storedToken()).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['4,096 characters', 'a'.repeat(4096), 'a'.repeat(4096)],
+    ['every visible ASCII character', '!~aZ09._-+/=', '!~aZ09._-+/='],
+    ['a number', 12345, '12345'],
+  ])('stores a token of %s', async (_name, token, stored) => {
+    const { run } = makeBloc(() => json(200, { token }));
+    expect((await run(new LoginEvent())).at(-1)).toBe('AuthLoaded(password, signIn)');
+    await vi.waitFor(() => expect(storedToken()).toBe(stored));
+  });
+
+  it.each<[string, AuthEvent, Route, string]>([
+    [
+      'the PIN check',
+      new ForgotPasswordOtpEvent('a@example.com', '1'),
+      () => json(200, { token: 'a\r\nb' }),
+      'OTPError',
+    ],
+    [
+      'Google sign-in',
+      new GoogleLoginEvent('signIn'),
+      () => json(200, { tokens: 'a\r\nb' }),
+      'AuthError',
+    ],
+    [
+      'the device flow',
+      new GithubLoginEvent('signIn', () => undefined),
+      (url) =>
+        url.pathname === '/login/device/code'
+          ? json(200, {
+              device_code: 'd',
+              user_code: 'WDJB-MJHT',
+              verification_uri: 'http://gh.test/login/device',
+              expires_in: 900,
+              interval: 5,
+            })
+          : url.pathname === '/login/oauth/access_token'
+            ? json(200, { access_token: 'gho_1' })
+            : json(200, { userToken: 'a\r\nb' }),
+      'AuthError',
+    ],
+  ])('refuses an unusable token in the reply of %s too', async (_name, event, route, kind) => {
+    const { run } = makeBloc(route);
+    const last = (await run(event)).at(-1) ?? '';
+    expect(last.startsWith(`${kind}: FormatException: The reply's sign-in token`)).toBe(true);
+    expect(storedToken()).toBeNull();
+  });
+});
+
 describe('AuthBloc Google sign-in', () => {
   it('changes nothing when the user cancels', async () => {
     const google = new FakeGoogleSignIn(null);
@@ -359,7 +427,7 @@ describe('AuthBloc device flow', () => {
 
   it.each<[string, Answer[], () => Answer, string[]]>([
     [
-      'denied: polls on to the end and fails',
+      'denied',
       [json(200, { error: 'access_denied' })],
       () => json(200, { userToken: 'x' }),
       ['AuthError: Code verification failed!'],
@@ -394,6 +462,36 @@ describe('AuthBloc device flow', () => {
     expect(await run(new GithubLoginEvent('signIn', () => undefined))).toEqual(expected);
     expect(storedToken()).toBeNull();
   });
+
+  it.each(['access_denied', 'expired_token'])(
+    'stops polling at %s and says the code verification failed',
+    async (error) => {
+      const { sent, run } = makeBloc(github([json(200, { error })]));
+      expect(await run(new GithubLoginEvent('signIn', () => undefined))).toEqual([
+        'AuthError: Code verification failed!',
+      ]);
+      expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
+        '/login/device/code',
+        '/login/oauth/access_token',
+      ]);
+    },
+  );
+
+  it.each([0, 301, 1e12, 2.5])(
+    'ends the run silently on an interval of %d s, without polling',
+    async (interval) => {
+      const shown = vi.fn();
+      const { sent, run } = makeBloc((url) =>
+        url.pathname === '/login/device/code'
+          ? json(200, { ...deviceCode, interval })
+          : json(200, { error: 'authorization_pending' }),
+      );
+      expect(await run(new GithubLoginEvent('signIn', shown))).toEqual([]);
+      expect([shown.mock.calls.length, sent.length]).toEqual([0, 1]);
+      const logged = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+      expect(logged).toContain('"interval"');
+    },
+  );
 
   it('shows no dialog and emits nothing when the first reply lacks the user code', async () => {
     const shown = vi.fn();

@@ -134,6 +134,21 @@ describe('GetProfile online', () => {
     expect(asked).toEqual([dashboardPath, '/api/course/..%2Fuser%2Fx%3Fy']);
   });
 
+  it.each(['..', '.'])(
+    'leaves out a course whose id is %j without asking for another address',
+    async (id) => {
+      const reply = sampleDashboardJson();
+      const courses = reply.enrolledCourses as Record<string, unknown>[];
+      courses[0]!._id = id;
+      const asked = serve(onlineRoutes(reply));
+
+      const states = await getProfile();
+
+      expect(kinds(states)).toEqual(['ProfileLoading', 'ProfileLoaded']);
+      expect(asked).toEqual([dashboardPath, '/api/course/c-lua-coroutines']);
+    },
+  );
+
   it('makes no course request for a learner with no enrolments', async () => {
     const asked = serve(onlineRoutes({ ...sampleDashboardJson(), enrolledCourses: [] }));
     expect(kinds(await getProfile())).toEqual(['ProfileLoading', 'ProfileLoaded']);
