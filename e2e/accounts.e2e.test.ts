@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './support/harness';
 import { seedStore } from './support/store_seed';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
-
-const visible = '.ion-page:not(.ion-page-hidden)';
-
-/** The page on top: while a page slides in, the one below is still visible. */
-const top = (page: Page) => page.locator(visible).last();
+import { top, visible } from './support/pages';
 
 /** The text of the first snack bar shown, or the empty text. */
 async function snackBarText(page: Page): Promise<string> {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
-
-const visible = '.ion-page:not(.ion-page-hidden)';
+import { visible } from './support/pages';
 
 describe('first start: onboarding and the choice of language', () => {
   let harness: Harness;

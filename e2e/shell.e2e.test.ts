@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
 import { seedSignedIn } from './support/store_seed';
-
-const visible = '.ion-page:not(.ion-page-hidden)';
+import { top, visible } from './support/pages';
 
 describe('splash and tab shell', () => {
   let harness: Harness;
@@ -95,7 +94,12 @@ describe('splash and tab shell', () => {
     await expect.poll(() => page.locator(`${visible} .my-app-bar`).count()).toBe(1);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/course_detail/c%201');
-    await expect.poll(() => harness.logs).toContain(notBuilt('course_detail'));
+    // The parent is the course page, which says it cannot reach the platform.
+    await expect
+      .poll(() =>
+        top(page).getByText('No Internet Connection and no cached data available').count(),
+      )
+      .toBe(1);
     expect(harness.errors).toEqual([]);
   });
 

@@ -5,6 +5,14 @@ import { AdManager } from './screens/ad/ad_manager';
 // Types only: each holder's module arrives with the first screen that looks it up.
 import type { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import type { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
+import type { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
+import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
+import type { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
+import type { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
+import type { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
+import type { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
+import type { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -29,6 +37,8 @@ export function createHolderRegistry(
   return new HolderRegistry(services)
     .provide<typeof AuthBloc>('AuthBloc', (Holder, s) => new Holder(s))
     .provide<typeof ProfileBloc>('ProfileBloc', (Holder, s) => new Holder(s))
+    .provide<typeof CourseBloc>('CourseBloc', (Holder, s) => new Holder(s))
+    .provide<typeof LessonBloc>('LessonBloc', (Holder, s) => new Holder(s))
     .provide<typeof RunCodeCubit>(
       'RunCodeCubit',
       (Holder, s) =>
@@ -39,14 +49,20 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
+    .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())
+    .provide<typeof FeaturedCoursesBloc>('FeaturedCoursesBloc', (Holder, s) => new Holder(s))
+    .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
+    .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())
+    .provide<typeof SingleCourseBloc>('SingleCourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof ThemeCubit>('ThemeCubit', (Holder) => new Holder(settingsBox))
     .provide<typeof InterstitialAdManagerCubit>(
       'InterstitialAdManagerCubit',
       (Holder, s) => new Holder(s.ads),
     )
+    .provide<typeof EnrolledCoursesBloc>('EnrolledCoursesBloc', (Holder, s) => new Holder(s))
     .provide<typeof AdManagerCubit>('AdManagerCubit', (Holder) => new Holder(new AdManager()));
 }

@@ -16,6 +16,14 @@ import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/p
 import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
 import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
 import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
+import { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
+import { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
+import { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
+import { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
+import { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
+import { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
+import { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 
 function FilterView(props: { id: string }) {
   const filter = useHolderState(useHolder(FilterCubit));
@@ -59,14 +67,22 @@ describe('the holder list', () => {
     const classes: HolderClass<StateHolder<any>>[] = [
       AuthBloc,
       ProfileBloc,
+      CourseBloc,
+      LessonBloc,
       RunCodeCubit,
       PasswordVisibilityCubit,
+      TileCubit,
       FilterVisibilityCubit,
       FilterCubit,
+      FeaturedCoursesBloc,
+      ReviewBloc,
+      CourseProgressCubit,
       LanguageBloc,
       ExpansionLanguageCubit,
+      SingleCourseBloc,
       ThemeCubit,
       InterstitialAdManagerCubit,
+      EnrolledCoursesBloc,
       AdManagerCubit,
     ];
     expect(registry.provided).toEqual(classes.map((holderClass) => holderClass.holderName));

@@ -5,6 +5,12 @@ import type { Platform } from './core/platform/platform';
 import { ApiConst } from './resources/api_const';
 import { LocalStore } from './core/store/local_store';
 import { SETTINGS } from './constants/settings_boxes';
+import {
+  registerCourseAdapters,
+  registerLessonAdapters,
+} from './screens/course/domain/adapters/course_boxes';
+import { AllCourse } from './screens/course/domain/models/course_model';
+import { LessonModel } from './screens/course/domain/models/lesson_model';
 
 let databases = 0;
 
@@ -61,6 +67,12 @@ describe('start-up', () => {
       'Probe the API host',
       'Start initializeProfile',
       'Open profileBox',
+      'Register CourseModelAdapter and AllCourseAdapter',
+      'Open courseBox1',
+      'Open chapterBox',
+      'Register LessonModelAdapter and ChapterAdapter',
+      'Open lessonsBox',
+      'Open singleCourseBox',
       'Open settingsBox',
       'Open preferences',
       'Reset the pop-up flag when the first page is not the splash',
@@ -86,8 +98,37 @@ describe('start-up', () => {
     expect(storeOf(context).isBoxOpen('preferences')).toBe(true);
     expect(storeOf(context).isBoxOpen('profileBox')).toBe(true);
     for (let id = 9; id <= 22; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    for (const id of [55, 56, 66, 67]) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    for (const box of ['courseBox1', 'chapterBox', 'lessonsBox', 'singleCourseBox']) {
+      expect(storeOf(context).isBoxOpen(box)).toBe(true);
+    }
     expect(started.mock.calls[0]?.[1]).toBe(storeOf(context).box('settingsBox'));
     expect(started.mock.calls[0]?.[2]).toBe(storeOf(context));
+  });
+
+  it('reads the course records of an earlier run: each adapter is in place before its box opens', async () => {
+    const databaseName = `startup-${databases++}`;
+    const seed = await LocalStore.open(databaseName);
+    registerCourseAdapters(seed);
+    registerLessonAdapters(seed);
+    const course = AllCourse.fromJson({ id: 'main', courseName: 'Kept' });
+    const lesson = LessonModel.fromJson({
+      lessonTitle: 'One',
+      courseId: 'main',
+      isLocked: false,
+      index: 0,
+      id: 'l1',
+      chapters: [{ chapterTitle: 'C', chapterId: 'c1' }],
+    });
+    await (await seed.openBox('courseBox1')).put('main', course);
+    await (await seed.openBox('singleCourseBox')).put('main', course);
+    await (await seed.openBox('lessonsBox')).put('l1', lesson);
+    seed.close();
+    const { platform } = platformDouble(async () => new Response('{}', { status: 200 }));
+    const context = await main(platform, vi.fn(), startUpSteps, { databaseName });
+    expect(storeOf(context).box('courseBox1').get('main')).toEqual(course);
+    expect(storeOf(context).box('singleCourseBox').get('main')).toEqual(course);
+    expect(storeOf(context).box('lessonsBox').get('l1')).toEqual(lesson);
   });
 
   it.each([

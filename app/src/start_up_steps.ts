@@ -12,6 +12,14 @@ import {
   initializeProfile,
   profileBoxName,
 } from './screens/profile/domain/adapters/initialize_profile';
+import {
+  chapterBoxName,
+  courseBoxName,
+  lessonsBoxName,
+  registerCourseAdapters,
+  registerLessonAdapters,
+  singleCourseBoxName,
+} from './screens/course/domain/adapters/course_boxes';
 
 /**
  * Starts a feature's initialiser without waiting. It registers all its
@@ -21,10 +29,21 @@ function startInitializer(name: string, initialize: (store: LocalStore) => unkno
   return { name: `Start ${name}`, wait: false, run: (context) => initialize(storeOf(context)) };
 }
 
+/** Registers adapters at once; the next step is the box that needs them. */
+function register(name: string, registerAll: (store: LocalStore) => void): StartUpStep {
+  return { name: `Register ${name}`, wait: true, run: (context) => registerAll(storeOf(context)) };
+}
+
 /** The features' initialisers and content boxes, in their start-up order. */
 const featureSteps: readonly StartUpStep[] = [
   startInitializer('initializeProfile', initializeProfile),
   openBox(profileBoxName),
+  register('CourseModelAdapter and AllCourseAdapter', registerCourseAdapters),
+  openBox(courseBoxName),
+  openBox(chapterBoxName),
+  register('LessonModelAdapter and ChapterAdapter', registerLessonAdapters),
+  openBox(lessonsBoxName),
+  openBox(singleCourseBoxName),
 ];
 
 /**

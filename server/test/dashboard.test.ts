@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_LEARNER } from '../src/platform/account_store';
-import { SAMPLE_COURSES } from '../src/platform/sample/courses';
+import { MAIN_COURSE_ID, SAMPLE_COURSES } from '../src/platform/sample/courses';
 import { startHarness } from './platform_helpers';
 import type { Harness } from './platform_helpers';
 
@@ -202,8 +202,19 @@ describe('course', () => {
     const all = await h.call('GET', 'course');
     expect((all.body.allCourse as unknown[]).length).toBe(SAMPLE_COURSES.length);
     const lua = await h.call('GET', 'course?language=Lua');
-    expect((lua.body.allCourse as unknown[]).length).toBe(SAMPLE_COURSES.length);
-    const other = await h.call('GET', 'course?language=Python');
+    const luaCourses = lua.body.allCourse as { id: string; language: string }[];
+    expect(luaCourses.map((course) => course.id).sort()).toEqual(
+      SAMPLE_COURSES.filter((course) => course.language === 'Lua')
+        .map((course) => course.id)
+        .sort(),
+    );
+    // The app's own course leads its language's list.
+    expect(luaCourses[0]?.id).toBe(MAIN_COURSE_ID);
+    const python = await h.call('GET', 'course?language=Python');
+    expect((python.body.allCourse as { language: string }[]).map((c) => c.language)).toEqual([
+      'Python',
+    ]);
+    const other = await h.call('GET', 'course?language=Fortran');
     expect(other.body.allCourse).toEqual([]);
   });
 

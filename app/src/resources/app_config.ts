@@ -99,6 +99,13 @@ export const appConfig = {
   get githubTokenUrl(): string {
     return setting(env.APP_GITHUB_TOKEN_URL) ?? `${this.apiHost}/github/login/oauth/access_token`;
   },
+  /**
+   * The app's own course: its catalogue entry and lessons are kept for offline use. A build
+   * against another platform names that platform's course.
+   */
+  get mainCourseId(): string {
+    return setting(env.APP_MAIN_COURSE_ID) ?? '66e3044148d56fd4757c97c6';
+  },
   firebase: {
     apiKey: setting(env.APP_FIREBASE_API_KEY),
     appId: setting(env.APP_FIREBASE_APP_ID),

@@ -178,11 +178,20 @@ export const routes = {
     extra: attached<BlogPost>(),
     load: notBuilt('blogDetails'),
   },
-  popularCourses: { path: '/popularCourses', load: notBuilt('popularCourses') },
+  popularCourses: {
+    path: '/popularCourses',
+    load: () => import('../screens/course/presentation/pages/popular_courses'),
+  },
   dailystreak: { path: '/dailystreak', load: notBuilt('dailystreak') },
-  myCourses: { path: '/myCourses', load: notBuilt('myCourses') },
+  myCourses: {
+    path: '/myCourses',
+    load: () => import('../screens/course/presentation/pages/my_courses'),
+  },
   codeOfTheDay: { path: '/codeOfTheDay', load: notBuilt('codeOfTheDay') },
-  recommendedCourses: { path: '/recommendedCourses', load: notBuilt('recommendedCourses') },
+  recommendedCourses: {
+    path: '/recommendedCourses',
+    load: () => import('../screens/course/presentation/pages/recommended_courses'),
+  },
   notification: { path: '/notification', load: notBuilt('notification') },
   quiz: { path: '/quiz', load: notBuilt('quiz') },
   quizDetail: { path: '/quiz/quizDetail', parent: 'quiz', load: notBuilt('quizDetail') },
@@ -193,14 +202,14 @@ export const routes = {
   course_detail: {
     path: '/course_detail/:courseId',
     params: { courseId: 'text' },
-    load: notBuilt('course_detail'),
+    load: () => import('../screens/course/presentation/pages/course_detail'),
   },
   lessonList: {
     path: '/course_detail/:courseId/lessonList/:title',
     params: { courseId: 'text', title: 'text' },
     extra: attached<{ lessonModel: readonly LessonModel[] }>(),
     parent: 'course_detail',
-    load: notBuilt('lessonList'),
+    load: () => import('../screens/course/presentation/pages/lesson_list'),
   },
   chapter: {
     path: '/course_detail/:courseId/chapter/:lessonId/:lessonTitle/:chapterId',

@@ -3,12 +3,19 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/src/app_server';
 import { SAMPLE_LEARNER } from '../../../server/src/platform/account_store';
 import { LocalStore } from '../../src/core/store/local_store';
+import { ApiConst } from '../../src/resources/api_const';
 import type { AppServices } from '../../src/services/app_services';
 import { fakeServices } from '../kit/fake_services';
 import { SETTINGS } from '../../src/constants/settings_boxes';
 import { ProfileDashboardModel } from '../../src/screens/profile/domain/models/profile_dashboard_model';
 import { CourseModel } from '../../src/screens/course/domain/models/course_model';
 import { initializeProfile } from '../../src/screens/profile/domain/adapters/initialize_profile';
+import { LessonModel } from '../../src/screens/course/domain/models/lesson_model';
+import { DescriptionModel } from '../../src/screens/course/domain/models/description_model';
+import { EnrollUserResponse } from '../../src/screens/course/domain/models/enrolled_course_model';
+import { ReviewModel } from '../../src/screens/course/domain/models/review_model';
+import { CourseRequests } from '../../src/screens/course/domain/course_requests';
+import { MAIN_COURSE_ID } from '../../../server/src/platform/sample/courses';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -48,5 +55,51 @@ describe("the stand-in's replies read with the app's own models", () => {
     const reply = await services.api.request(`${standIn.url}/api/course`, 'GET');
     const catalogue = CourseModel.fromJson(reply);
     expect(catalogue.allCourse.length).toBeGreaterThan(0);
+  });
+
+  describe("the course feature's own requests", () => {
+    let requests: CourseRequests;
+    beforeAll(async () => {
+      ApiConst.resetForTests();
+      ApiConst.baseUrl = `${standIn.url}/api/`;
+      requests = new CourseRequests(services);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => ApiConst.resetForTests());
+
+    it("reads the language's courses, the main one first", async () => {
+      const reply = await requests.coursesOfLanguage('Lua');
+      expect(CourseModel.fromJson(reply).allCourse[0]?.id).toBe(MAIN_COURSE_ID);
+    });
+
+    it("reads a course's lessons, description and reviews", async () => {
+      const lessons = await requests.lessons(MAIN_COURSE_ID);
+      expect(Array.isArray(lessons)).toBe(true);
+      const read = (lessons as unknown[]).map((lesson) => LessonModel.fromJson(lesson));
+      expect(read.length).toBeGreaterThan(0);
+      const description = DescriptionModel.fromJson(await requests.description(MAIN_COURSE_ID));
+      expect(description.courseId).toBe(MAIN_COURSE_ID);
+      const reviews = (await requests.reviews(MAIN_COURSE_ID)) as {
+        success: boolean;
+        data: unknown;
+      };
+      expect(reviews.success).toBe(true);
+      expect(ReviewModel.fromJsonList(reviews.data).length).toBeGreaterThan(0);
+    });
+
+    it('enrols with coins and reads the check, the progress and the enrolments', async () => {
+      const course = 'course-coroutines';
+      expect(await requests.checkEnrollment(course)).toBe(false);
+      await requests.enrollToCourse(course);
+      expect(await requests.checkEnrollment(course)).toBe(true);
+      const progress = (await requests.progress(course)) as { data: { progress: unknown } };
+      expect(typeof progress.data.progress).toBe('number');
+      const mine = EnrollUserResponse.fromJson(await requests.enrolledCourses());
+      expect(mine.enrollUser.map((enrolment) => enrolment.courseId)).toContain(course);
+      await expect(requests.enrollToCourse(course)).rejects.toThrow(/already enrolled/);
+    });
   });
 });

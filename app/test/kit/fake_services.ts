@@ -12,6 +12,14 @@ import {
   initializeProfile,
   profileBoxName,
 } from '@/screens/profile/domain/adapters/initialize_profile';
+import {
+  chapterBoxName,
+  courseBoxName,
+  lessonsBoxName,
+  registerCourseAdapters,
+  registerLessonAdapters,
+  singleCourseBoxName,
+} from '@/screens/course/domain/adapters/course_boxes';
 import { createFakeAdService, type FakeAdService } from './fake_ad_service';
 import { FakeApi } from './fake_api';
 import { FakeClipboard } from './fake_clipboard';
@@ -104,12 +112,23 @@ let stores = 0;
 
 /**
  * Opens a fresh local store the way start-up leaves it for the screens (the
- * profile's adapters and box, the settings boxes) and the services over it.
+ * profile's and the courses' adapters and boxes, the settings boxes) and the services over it.
  */
 export async function openTestStore(name = `test-store-${stores++}`): Promise<LocalStore> {
   const store = await LocalStore.open(name);
   initializeProfile(store);
-  for (const box of [profileBoxName, settingsBoxName, preferencesBoxName, SETTINGS]) {
+  registerCourseAdapters(store);
+  registerLessonAdapters(store);
+  for (const box of [
+    profileBoxName,
+    courseBoxName,
+    chapterBoxName,
+    lessonsBoxName,
+    singleCourseBoxName,
+    settingsBoxName,
+    preferencesBoxName,
+    SETTINGS,
+  ]) {
     await store.openBox(box);
   }
   return store;

@@ -1,4 +1,4 @@
-// The stand-in's own sample courses: three Lua courses with their lessons, chapters and pages.
+// The stand-in's own sample courses with their lessons, chapters, pages, descriptions and reviews.
 
 export interface SampleBlock {
   id: string;
@@ -38,8 +38,33 @@ export interface SampleCourse {
   chapterPassMark: number;
   enrollmentCount: number;
   lastModified: number;
+  /** Only approved courses are shown by the app's catalogue. */
+  approved: boolean;
+  language: string;
+  description: SampleDescription;
+  reviews: SampleReview[];
   lessons: SampleLesson[];
 }
+
+export interface SampleDescription {
+  description: string;
+  requirement: string;
+  skillsGained: string[];
+  duration: string;
+  difficulty: string;
+}
+
+export interface SampleReview {
+  id: string;
+  stars: number;
+  comment: string;
+  /** The author's e-mail; null for a review whose author's profile is gone. */
+  authorEmail: string | null;
+  authorUsername: string | null;
+}
+
+/** The course the app caches for offline use; the app's build names it by this id. */
+export const MAIN_COURSE_ID = '66e3044148d56fd4757c97c6';
 
 let blockCounter = 0;
 const block = (type: SampleBlock['type'], data: SampleBlock['data']): SampleBlock => ({
@@ -53,7 +78,7 @@ const lua = (code: string) => block('code', { code, language: 'lua' });
 
 export const SAMPLE_COURSES: readonly SampleCourse[] = [
   {
-    id: 'course-first-steps',
+    id: MAIN_COURSE_ID,
     slug: 'first-steps-with-lua',
     courseName: 'First Steps with Lua',
     tagLine: 'Values, variables and your first functions',
@@ -66,6 +91,32 @@ export const SAMPLE_COURSES: readonly SampleCourse[] = [
     chapterPassMark: 60,
     enrollmentCount: 128,
     lastModified: 1_761_955_200_000,
+    approved: true,
+    language: 'Lua',
+    description: {
+      description:
+        'Start from nothing and write small Lua programs: values, variables, printing and your first functions.',
+      requirement: 'A phone and some curiosity',
+      skillsGained: ['Printing values', 'Local variables', 'Writing functions'],
+      duration: '2 hours',
+      difficulty: 'Beginner',
+    },
+    reviews: [
+      {
+        id: 'review-first-1',
+        stars: 5,
+        comment: 'Short chapters that I could finish on the bus.',
+        authorEmail: 'learner@example.com',
+        authorUsername: 'moonlearner',
+      },
+      {
+        id: 'review-first-2',
+        stars: 4,
+        comment: 'Clear examples.',
+        authorEmail: null,
+        authorUsername: null,
+      },
+    ],
     lessons: [
       {
         id: 'lesson-first-values',
@@ -148,6 +199,16 @@ export const SAMPLE_COURSES: readonly SampleCourse[] = [
     chapterPassMark: 70,
     enrollmentCount: 64,
     lastModified: 1_762_560_000_000,
+    approved: true,
+    language: 'Lua',
+    description: {
+      description: 'One structure for arrays, dictionaries, objects and modules.',
+      requirement: 'First Steps with Lua',
+      skillsGained: ['Sequences', 'Dictionaries', 'Metatables', 'The __index field'],
+      duration: '3 hours',
+      difficulty: 'Intermediate',
+    },
+    reviews: [],
     lessons: [
       {
         id: 'lesson-tables-basics',
@@ -208,6 +269,24 @@ export const SAMPLE_COURSES: readonly SampleCourse[] = [
     chapterPassMark: 80,
     enrollmentCount: 21,
     lastModified: 1_763_164_800_000,
+    approved: true,
+    language: 'Lua',
+    description: {
+      description: 'Generators, pipelines and cooperative tasks with coroutines.',
+      requirement: 'Tables in Depth',
+      skillsGained: [],
+      duration: '90 minutes',
+      difficulty: 'Advanced',
+    },
+    reviews: [
+      {
+        id: 'review-coroutines-1',
+        stars: 4,
+        comment: 'The generator chapter finally made yield click.',
+        authorEmail: 'learner@example.com',
+        authorUsername: 'moonlearner',
+      },
+    ],
     lessons: [
       {
         id: 'lesson-coroutines-yield',
@@ -228,6 +307,118 @@ export const SAMPLE_COURSES: readonly SampleCourse[] = [
                 ],
               },
             ],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'course-string-patterns',
+    slug: 'string-patterns',
+    courseName: 'String Patterns',
+    tagLine: 'Find, capture and replace text with Lua patterns',
+    category: 'Intermediate',
+    priceType: 'codecoins',
+    price: 60,
+    discountPrice: 60,
+    hadDiscount: false,
+    isFeatured: true,
+    chapterPassMark: 70,
+    enrollmentCount: 37,
+    lastModified: 1_763_769_600_000,
+    approved: true,
+    language: 'Lua',
+    description: {
+      description: 'string.find, string.match and string.gsub with character classes and captures.',
+      requirement: 'First Steps with Lua',
+      skillsGained: ['Character classes', 'Captures', 'gsub with functions'],
+      duration: '1 hour',
+      difficulty: 'Intermediate',
+    },
+    reviews: [],
+    lessons: [
+      {
+        id: 'lesson-patterns-classes',
+        title: 'Character classes',
+        chapters: [
+          {
+            id: 'chapter-classes',
+            title: 'Digits, letters and spaces',
+            isFree: true,
+            pages: [
+              {
+                id: 'page-classes-1',
+                blocks: [
+                  para('%d matches a digit, %a a letter and %s a space.'),
+                  lua('print(("crater 42"):match("%d+")) --> 42'),
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'course-game-scripting',
+    slug: 'game-scripting-draft',
+    courseName: 'Game Scripting (draft)',
+    tagLine: 'Not reviewed yet',
+    category: 'Advanced',
+    priceType: 'codecoins',
+    price: 200,
+    discountPrice: 200,
+    hadDiscount: false,
+    isFeatured: true,
+    chapterPassMark: 80,
+    enrollmentCount: 0,
+    lastModified: 1_764_374_400_000,
+    approved: false,
+    language: 'Lua',
+    description: {
+      description: 'A draft course that the catalogue does not show yet.',
+      requirement: '',
+      skillsGained: [],
+      duration: '',
+      difficulty: 'Advanced',
+    },
+    reviews: [],
+    lessons: [],
+  },
+  {
+    id: 'course-python-basics',
+    slug: 'python-basics',
+    courseName: 'Python Basics',
+    tagLine: 'Another language, for comparison',
+    category: 'Beginner',
+    priceType: 'free',
+    price: 0,
+    discountPrice: 0,
+    hadDiscount: false,
+    isFeatured: false,
+    chapterPassMark: 60,
+    enrollmentCount: 12,
+    lastModified: 1_764_979_200_000,
+    approved: true,
+    language: 'Python',
+    description: {
+      description: 'Values and functions in Python, side by side with Lua.',
+      requirement: '',
+      skillsGained: ['Printing values'],
+      duration: '1 hour',
+      difficulty: 'Beginner',
+    },
+    reviews: [],
+    lessons: [
+      {
+        id: 'lesson-python-values',
+        title: 'Values',
+        chapters: [
+          {
+            id: 'chapter-python-print',
+            title: 'print in Python',
+            isFree: true,
+            pages: [{ id: 'page-python-print-1', blocks: [para('print("hello") works in both.')] }],
           },
         ],
       },

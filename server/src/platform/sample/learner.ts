@@ -1,4 +1,5 @@
 // The learner every stand-in starts with, and that learner's progress in the sample courses.
+import { MAIN_COURSE_ID } from './courses';
 
 /** The sample learner's account; the README cites these credentials. */
 export const SAMPLE_LEARNER = {
@@ -19,6 +20,7 @@ export interface ChapterState {
 export interface Enrolment {
   courseId: string;
   certified: boolean;
+  enrolledAt: number;
   lastActive: number;
   progress: number;
   lessons: { lessonId: string; checked: boolean; progress: number }[];
@@ -64,7 +66,8 @@ export function sampleLearnerProgress(now = Date.now()): LearnerProgress {
     },
     enrolments: [
       {
-        courseId: 'course-first-steps',
+        courseId: MAIN_COURSE_ID,
+        enrolledAt: now - 30 * DAY,
         certified: false,
         lastActive: now - DAY,
         progress: 62.5,
@@ -80,6 +83,7 @@ export function sampleLearnerProgress(now = Date.now()): LearnerProgress {
       },
       {
         courseId: 'course-tables',
+        enrolledAt: now - 10 * DAY,
         certified: false,
         lastActive: now - 3 * DAY,
         progress: 20,

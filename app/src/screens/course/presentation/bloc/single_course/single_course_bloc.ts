@@ -1,0 +1,63 @@
+import { Bloc, type Emitter } from '../../../../../core/bloc/cubit';
+import type { Box } from '../../../../../core/store/box';
+import { errorText, isSocketFailure } from '../../../../../services/api_exceptions';
+import type { AppServices } from '../../../../../services/app_services';
+import { singleCourseBoxName } from '../../../domain/adapters/course_boxes';
+import { CourseRequests } from '../../../domain/course_requests';
+import { AllCourse, CourseModel } from '../../../domain/models/course_model';
+import { GetSingleCourse, type SingleCourseEvent } from './single_course_event';
+import {
+  SingleCourseError,
+  SingleCourseInitial,
+  SingleCourseLoaded,
+  SingleCourseLoading,
+  type SingleCourseState,
+} from './single_course_state';
+
+export const noCourseFoundText = 'No course Found';
+export const noCachedSingleCourseText = 'No internet connection and no cached data available';
+
+/** The app's own Lua course; its first copy is kept in `singleCourseBox` and never replaced. */
+export class SingleCourseBloc extends Bloc<SingleCourseEvent, SingleCourseState> {
+  static readonly holderName = 'SingleCourseBloc';
+
+  private readonly requests: CourseRequests;
+  private readonly store: AppServices['store'];
+
+  constructor(services: Pick<AppServices, 'api' | 'http' | 'store'>) {
+    super(new SingleCourseInitial());
+    this.requests = new CourseRequests(services);
+    this.store = services.store;
+    this.on(GetSingleCourse, (_event, emit) => this.getSingleCourse(emit));
+  }
+
+  private get box(): Box<unknown> {
+    return this.store.box(singleCourseBoxName);
+  }
+
+  private async getSingleCourse(emit: Emitter<SingleCourseState>): Promise<void> {
+    emit(new SingleCourseLoading());
+    try {
+      const courses = CourseModel.fromJson(await this.requests.coursesOfLanguage('Lua')).allCourse;
+      const course = courses[0];
+      if (course === undefined) {
+        emit(new SingleCourseError(noCourseFoundText));
+        return;
+      }
+      const key = course.id ?? '';
+      if (!this.box.containsKey(key)) await this.box.put(key, course);
+      emit(new SingleCourseLoaded(course));
+    } catch (error) {
+      if (!isSocketFailure(error)) {
+        emit(new SingleCourseError(errorText(error)));
+        return;
+      }
+      const stored = this.box.firstValue;
+      emit(
+        stored instanceof AllCourse
+          ? new SingleCourseLoaded(stored)
+          : new SingleCourseError(noCachedSingleCourseText),
+      );
+    }
+  }
+}

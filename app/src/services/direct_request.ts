@@ -1,0 +1,55 @@
+import { decodeBody, type JsonValue } from './api_handler';
+import { FormatException, SocketException } from './api_exceptions';
+
+/** A reply of a direct request: its status and its body as text; what they mean is the caller's. */
+export class DirectReply {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {}
+
+  /** The body decoded from JSON; a body that is not JSON fails with a `FormatException`. */
+  json(): JsonValue {
+    try {
+      return JSON.parse(this.body) as JsonValue;
+    } catch (error) {
+      throw new FormatException(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** The reply's `message` when it is a JSON object holding a text there, else undefined. */
+  message(): string | undefined {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(this.body);
+    } catch {
+      return undefined;
+    }
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
+    const message = (decoded as Record<string, unknown>).message;
+    return typeof message === 'string' ? message : undefined;
+  }
+}
+
+/**
+ * A request that goes around the API client (no 403 dialog, no logging), with the client's two
+ * headers: JSON content and the bearer token. No answer at all fails with a `SocketException`;
+ * every status is the caller's to judge.
+ */
+export async function directRequest(
+  http: typeof fetch,
+  url: string,
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  token: string,
+): Promise<DirectReply> {
+  try {
+    const response = await http(url, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+    const body = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+    return new DirectReply(response.status, body);
+  } catch (error) {
+    throw new SocketException(error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,56 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import './dialogs.css';
+
+/** Draws one dialog's content; `close` closes that dialog. */
+export type DialogContent = (close: () => void) => ReactNode;
+
+/** Opens modal dialogs above the whole app; each returns at once. */
+export interface Dialogs {
+  show(content: DialogContent): void;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly content: DialogContent;
+}
+
+let nextId = 0;
+
+/**
+ * The dialogs a screen opens, drawn above the whole app (not routes: a dialog's buttons close
+ * the dialog, never the page beneath). A later dialog stacks above an earlier one; a tap beside
+ * a dialog closes it. Render `host` once in the screen.
+ */
+export function useDialogHost(): { dialogs: Dialogs; host: ReactNode } {
+  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  const show = useCallback((content: DialogContent) => {
+    const id = nextId++;
+    setOpen((list) => [...list, { id, content }]);
+  }, []);
+  const dialogs = useMemo(() => ({ show }), [show]);
+  const host =
+    open.length === 0
+      ? null
+      : createPortal(
+          open.map(({ id, content }) => {
+            const close = () => setOpen((list) => list.filter((dialog) => dialog.id !== id));
+            return (
+              <div
+                key={id}
+                className="app-dialog__backdrop"
+                data-testid="dialog-backdrop"
+                onClick={(event) => {
+                  if (event.target === event.currentTarget) close();
+                }}
+              >
+                <div className="app-dialog" role="dialog" aria-modal="true">
+                  {content(close)}
+                </div>
+              </div>
+            );
+          }),
+          document.body,
+        );
+  return { dialogs, host };
+}
