@@ -1,5 +1,6 @@
 import { decodeBody, type JsonValue } from './api_handler';
 import { FormatException, SocketException } from './api_exceptions';
+import { unusableTokenMessage } from './sign_in_token';
 
 /** A reply of a direct request: its status and its body as text; what they mean is the caller's. */
 export class DirectReply {
@@ -34,14 +35,19 @@ export class DirectReply {
 /**
  * A request that goes around the API client (no 403 dialog, no logging), with the client's two
  * headers: JSON content and the bearer token. No answer at all fails with a `SocketException`;
- * every status is the caller's to judge.
+ * every status is the caller's to judge. Without a token that can be sent (`ApiClient.bearerToken`
+ * gave none: it has removed the stored one and shown its dialog), nothing is sent and the reply
+ * is a 403, as the server would answer.
  */
 export async function directRequest(
   http: typeof fetch,
   url: string,
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
-  token: string,
+  token: string | undefined,
 ): Promise<DirectReply> {
+  if (token === undefined) {
+    return new DirectReply(403, JSON.stringify({ message: unusableTokenMessage }));
+  }
   try {
     const response = await http(url, {
       method,

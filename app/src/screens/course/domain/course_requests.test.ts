@@ -5,6 +5,8 @@ import { SETTINGS } from '@/constants/settings_boxes';
 import { errorText } from '@/services/api_exceptions';
 import { CourseRequests } from './course_requests';
 
+const settledStore = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const checkPath = '/api/course/c1/enroll/user/check';
 const enrolPath = '/api/course/c1/enroll';
 
@@ -52,6 +54,28 @@ describe('checkEnrollment', () => {
     services.server.on('GET', checkPath, offline());
     const failure = await requests.checkEnrollment('c1').catch((error: unknown) => error);
     expect(errorText(failure)).toMatch(/^SocketException: /);
+  });
+});
+
+describe('a stored token that cannot be sent', () => {
+  it('sends nothing, removes the token and answers as a 403 would', async () => {
+    for (const ask of [
+      (requests: CourseRequests) => requests.checkEnrollment('c1'),
+      (requests: CourseRequests) => requests.enrollToCourse('c1'),
+    ]) {
+      const { services, requests } = await setUp('line\nbreak');
+      const forbidden: string[] = [];
+      services.api.onForbidden((reply) => forbidden.push(String(reply.message)));
+      const outcome = await ask(requests).catch((error: unknown) => errorText(error));
+      // Not enrolled; a refused enrolment with the dialog's message.
+      expect([false, 'Your sign-in can no longer be used; please sign in again']).toContain(
+        outcome,
+      );
+      expect(services.server.requests).toEqual([]);
+      expect(forbidden).toEqual(['Your sign-in can no longer be used; please sign in again']);
+      await settledStore();
+      expect(services.store.box(SETTINGS).get('token')).toBeNull();
+    }
   });
 });
 

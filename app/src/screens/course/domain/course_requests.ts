@@ -2,7 +2,7 @@ import { ApiConst, pathSegment } from '../../../resources/api_const';
 import type { ApiClient } from '../../../services/api_client';
 import type { JsonValue } from '../../../services/api_handler';
 import { ApiException } from '../../../services/api_exceptions';
-import { storedToken, type AppServices } from '../../../services/app_services';
+import type { AppServices } from '../../../services/app_services';
 import { directRequest } from '../../../services/direct_request';
 
 /**
@@ -13,7 +13,7 @@ import { directRequest } from '../../../services/direct_request';
 export class CourseRequests {
   private readonly api: ApiClient;
 
-  constructor(private readonly services: Pick<AppServices, 'api' | 'http' | 'store'>) {
+  constructor(private readonly services: Pick<AppServices, 'api' | 'http'>) {
     this.api = services.api;
   }
 
@@ -67,7 +67,7 @@ export class CourseRequests {
       this.services.http,
       this.course(courseId, '/enroll/user/check'),
       'GET',
-      storedToken(this.services.store),
+      this.api.bearerToken(),
     );
     if (reply.status >= 500) throw new ApiException(reply.message() ?? 'An error occurred');
     return reply.status === 200;
@@ -83,7 +83,7 @@ export class CourseRequests {
       this.services.http,
       this.course(courseId, '/enroll'),
       'POST',
-      storedToken(this.services.store),
+      this.api.bearerToken(),
     );
     const decoded = reply.json();
     if (reply.status === 200 || reply.status === 201) return decoded;
