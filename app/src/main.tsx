@@ -13,7 +13,7 @@ import { main } from './core/startup/start_up';
 import { webPlatform } from './core/platform/platform';
 import { platformAdService } from './core/platform/ad_service';
 import { MyApp } from './my_app';
-import { preloadFirstPage, seatParentBeneath } from './routes/app_router';
+import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from './routes/app_router';
 import { startUpSteps } from './start_up_steps';
 import { createWebServices } from './web_services';
 
@@ -34,6 +34,7 @@ void main(
   webPlatform(ads),
   (startLocale, settingsBox, store) => {
     const services = createWebServices({ store, ads, http });
+    openSplashAtRoot();
     seatParentBeneath();
     createRoot(container).render(
       <MyApp startLocale={startLocale} settingsBox={settingsBox} services={services} />,

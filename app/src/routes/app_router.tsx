@@ -45,6 +45,7 @@ class ModuleSlot<M extends PageModule> {
       (module) => {
         this.loaded = module;
         keepImages(module.firstFrameImages);
+        keepMasks(module.firstFrameMasks);
         keepFonts(module.firstFrameFonts);
         return module;
       },
@@ -72,6 +73,18 @@ function keepImages(sources: readonly string[] | undefined): void {
     const image = new Image();
     image.src = source;
     keptImages.set(source, image);
+  }
+}
+
+/** Icons drawn as CSS masks, which are fetched as CORS requests, unlike pictures. */
+function keepMasks(sources: readonly string[] | undefined): void {
+  for (const source of sources ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.crossOrigin = 'anonymous';
+    link.href = source;
+    document.head.append(link);
   }
 }
 
@@ -121,8 +134,23 @@ function pageOf(route: RouteDefinition): ComponentType {
  */
 export function preloadNextPage(next: 'home' | 'onboarding'): Promise<unknown> {
   const loads: Promise<unknown>[] = [slotOf(findRouteOrThrow(next)).preload()];
-  if (next === 'home') loads.push(shellSlot.preload());
+  if (next === 'home') {
+    shellFollowsSplash = true;
+    loads.push(shellSlot.preload());
+  }
   return Promise.all(loads);
+}
+
+let shellFollowsSplash = false;
+
+/**
+ * Whether the shell now mounting takes over from the splash screen: true once,
+ * for the first shell of a run that the splash sends home.
+ */
+export function takeOverFromSplash(): boolean {
+  const taking = shellFollowsSplash;
+  shellFollowsSplash = false;
+  return taking;
 }
 
 /**
@@ -234,6 +262,18 @@ function NavigatorProvider(props: { children: ReactNode }) {
   return (
     <AppNavigatorContext.Provider value={navigator}>{props.children}</AppNavigatorContext.Provider>
   );
+}
+
+/**
+ * The app's root address opens the splash screen: seated before the router
+ * starts, the splash is its first page (no redirect to render first).
+ */
+export function openSplashAtRoot(
+  history: History = window.history,
+  at: Location = window.location,
+): void {
+  if (at.pathname !== '/') return;
+  history.replaceState(history.state, '', routes.splash.path + at.search + at.hash);
 }
 
 /**

@@ -20,6 +20,8 @@ export type PageModule = {
   default: ComponentType;
   /** Images the page shows in its first frame, loaded with its code. */
   firstFrameImages?: readonly string[];
+  /** Icons its first frame draws as CSS masks. */
+  firstFrameMasks?: readonly string[];
   /** Font faces its first frame shows, as `document.fonts.load` takes them. */
   firstFrameFonts?: readonly string[];
 };
