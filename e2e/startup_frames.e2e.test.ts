@@ -27,20 +27,25 @@ function showsSplash(pixels: Pixels): boolean {
   );
 }
 
-/** Screenshots every 50 ms from now until `done` holds (and a few frames more). */
+/**
+ * Every frame the page paints from now until `done` holds (and a little longer),
+ * through Chromium's screencast: each frame is sent as it is drawn.
+ */
 async function filmStart(page: Page, name: string, done: () => Promise<boolean>): Promise<Frame[]> {
   mkdirSync(framesDir, { recursive: true });
+  const cdp = await page.context().newCDPSession(page);
   const frames: Frame[] = [];
-  let after = -1;
-  while (frames.length < 240 && after !== 0) {
-    const started = Date.now();
-    const png = await page.screenshot();
+  cdp.on('Page.screencastFrame', (event) => {
+    const png = Buffer.from(event.data, 'base64');
     writeFileSync(`${framesDir}/${name}-${String(frames.length).padStart(3, '0')}.png`, png);
     frames.push({ pixels: decodePng(png), pathname: new URL(page.url()).pathname });
-    if (after > 0) after--;
-    else if (after < 0 && (await done())) after = 6;
-    await page.waitForTimeout(Math.max(0, 50 - (Date.now() - started)));
-  }
+    void cdp.send('Page.screencastFrameAck', { sessionId: event.sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  const until = Date.now() + 15_000;
+  while (Date.now() < until && !(await done())) await page.waitForTimeout(50);
+  await page.waitForTimeout(500);
+  await cdp.send('Page.stopScreencast');
   return frames;
 }
 
