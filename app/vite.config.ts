@@ -1,4 +1,4 @@
-import { defineConfig, runnerImport } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -15,6 +15,27 @@ export function moduleSideEffects(id: string): boolean {
   return !sideEffectFreePackages.test(id);
 }
 
+/**
+ * Ionic React makes a few of its wrappers (the page, the nav, the router outlet,
+ * the tab bar, the icon) with calls that carry no pure mark, so each one stays in
+ * the start-up bundle, with the component it defines, whether or not the app uses
+ * it. Marked pure, a wrapper is kept only where the app uses it.
+ */
+export function markIonicWrappersPure(): Plugin {
+  return {
+    name: 'mark-ionic-wrappers-pure',
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        return code.replace(
+          /^(const Ion\w+ = )(create(?:ForwardRef|ReactComponent)\()/gm,
+          '$1/*@__PURE__*/ $2',
+        );
+      },
+    },
+  };
+}
+
 const sources = fileURLToPath(new URL('./src', import.meta.url));
 
 // The route table is read as the app reads it; its pages are loaded only when
@@ -26,6 +47,7 @@ const { module: routes } = await runnerImport<typeof import('./src/routes/route_
 
 export default defineConfig({
   plugins: [
+    markIonicWrappersPure(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -75,7 +97,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
-      treeshake: { moduleSideEffects },
+      treeshake: { moduleSideEffects, propertyReadSideEffects: false },
     },
   },
   server: {

@@ -4,8 +4,9 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { startStandIn } from '../server/src/app_server';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../server/src/app_server';
+import { seedSignedIn } from '../e2e/support/store_seed';
 import { benchCodec } from '../app/src/core/store/store_bench';
 import { benchCodeRunner } from '../server/src/code_runner/bench_runner';
 
@@ -47,6 +48,57 @@ function sizes(files: string[]): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/**
+ * Times of one start, in ms after navigation, recorded in the page itself: the
+ * first page (the splash) mounted, onboarding's first text painted, and the home
+ * tab complete (its app bar with the learner, the tab bar, no loading placeholder).
+ */
+const startMarks = `(() => {
+  const marks = (window.__startMarks = {});
+  const visible = '.ion-page:not(.ion-page-hidden)';
+  const check = () => {
+    const now = performance.now();
+    if (marks.firstPage === undefined && document.querySelector('.ion-page img[alt="Lua Learning"]'))
+      marks.firstPage = now;
+    if (marks.onboarding === undefined) {
+      const title = document.querySelector(visible + ' .onboarding-screen__title');
+      if (title && title.textContent) requestAnimationFrame(() => (marks.onboarding ??= performance.now()));
+    }
+    if (marks.home === undefined && location.pathname === '/home') {
+      const learner = document.querySelector(visible + ' .my-app-bar img');
+      const tabBar = document.querySelector('ion-tab-bar.bottom-nav-bar');
+      if (learner && tabBar && !document.querySelector(visible + ' .shimmer-sweep'))
+        requestAnimationFrame(() => (marks.home ??= performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+type StartMarks = { firstPage?: number; onboarding?: number; home?: number };
+
+/** Waits until the page has set the given start mark. */
+async function waitForMark(page: Page, mark: keyof StartMarks): Promise<void> {
+  await page.waitForFunction(
+    (key) => (window as unknown as { __startMarks: StartMarks }).__startMarks[key] !== undefined,
+    mark,
+    { timeout: 30_000 },
+  );
+}
+
+/** The app's scripts whose request started before the given start mark was set. */
+async function scriptsRequested(page: Page, mark: keyof StartMarks): Promise<string[]> {
+  await waitForMark(page, mark);
+  return page.evaluate((key) => {
+    const until = (window as unknown as { __startMarks: StartMarks }).__startMarks[key] ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= until)
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+      .map((url) => url.pathname);
+  }, mark);
+}
+
 async function browserFigures(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
@@ -66,18 +118,15 @@ async function browserFigures(): Promise<void> {
     const paints: number[] = [];
     const contentful: number[] = [];
     let firstScreenJs = { raw: 0, gzip: 0 };
+    let splashJs = { raw: 0, gzip: 0 };
     for (let run = 0; run < 7; run++) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
       });
       const page = await context.newPage();
-      const scripts = new Set<string>();
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script')
-          scripts.add(new URL(response.url()).pathname);
-      });
-      await page.goto(standIn.url, { waitUntil: 'networkidle' });
+      await page.addInitScript(startMarks);
+      await page.goto(standIn.url);
       await page.locator('.ion-page img[alt="Lua Learning"]').first().waitFor();
       const entries = await page.evaluate(() =>
         performance
@@ -88,17 +137,70 @@ async function browserFigures(): Promise<void> {
         if (name === 'first-paint') paints.push(time);
         if (name === 'first-contentful-paint') contentful.push(time);
       }
-      if (run === 0) firstScreenJs = sizes([...scripts]);
+      if (run === 0) {
+        firstScreenJs = sizes(await scriptsRequested(page, 'firstPage'));
+        await page.waitForURL('**/onboarding', { timeout: 10_000 });
+        splashJs = sizes(await scriptsRequested(page, 'onboarding'));
+      }
       await context.close();
     }
     figure('first screen JS fetched (raw)', kib(firstScreenJs.raw), 'KiB');
     figure('first screen JS fetched (gzip)', kib(firstScreenJs.gzip), 'KiB');
+    figure("JS fetched by the end of a first start's splash (gzip)", kib(splashJs.gzip), 'KiB');
     figure('navigation to first paint (median of 7)', median(paints), 'ms');
     figure('navigation to first contentful paint (median of 7)', median(contentful), 'ms');
+    await coldStartFigures(browser, standIn);
   } finally {
     await browser.close();
     await standIn.close();
   }
+}
+
+/** One start in a fresh profile at 4x CPU slow-down, without a service worker. */
+async function coldStart(
+  browser: Browser,
+  standIn: StandIn,
+  signedIn: boolean,
+): Promise<StartMarks> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    if (signedIn) await seedSignedIn(page, standIn.url);
+    await page.addInitScript(startMarks);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(standIn.url);
+    await waitForMark(page, signedIn ? 'home' : 'onboarding');
+    return await page.evaluate(
+      () => (window as unknown as { __startMarks: StartMarks }).__startMarks,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldStartFigures(browser: Browser, standIn: StandIn): Promise<void> {
+  const firstPage: number[] = [];
+  const onboarding: number[] = [];
+  const home: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const first = await coldStart(browser, standIn, false);
+    firstPage.push(first.firstPage ?? Number.NaN);
+    onboarding.push(first.onboarding ?? Number.NaN);
+    const signedIn = await coldStart(browser, standIn, true);
+    home.push(signedIn.home ?? Number.NaN);
+  }
+  figure('cold start at 4x CPU: first page mounted (median of 3)', median(firstPage), 'ms');
+  figure(
+    'cold start at 4x CPU: onboarding shown, first start (median of 3)',
+    median(onboarding),
+    'ms',
+  );
+  figure('cold start at 4x CPU: home tab complete, stored token (median of 3)', median(home), 'ms');
 }
 
 async function run(): Promise<void> {

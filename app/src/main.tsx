@@ -13,7 +13,7 @@ import { main } from './core/startup/start_up';
 import { webPlatform } from './core/platform/platform';
 import { platformAdService } from './core/platform/ad_service';
 import { MyApp } from './my_app';
-import { seatParentBeneath } from './routes/app_router';
+import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from './routes/app_router';
 import { startUpSteps } from './start_up_steps';
 import { createWebServices } from './web_services';
 
@@ -22,6 +22,11 @@ setupIonicReact({ mode: 'md' });
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 
+// The first page's code loads while start-up runs, so the root view shows it at once.
+preloadFirstPage(window.location.pathname).catch((error: unknown) =>
+  console.log(`The first page could not be loaded ahead: ${String(error)}`),
+);
+
 const ads = platformAdService();
 const http: typeof fetch = (...args) => fetch(...args);
 
@@ -29,6 +34,7 @@ void main(
   webPlatform(ads),
   (startLocale, settingsBox, store) => {
     const services = createWebServices({ store, ads, http });
+    openSplashAtRoot();
     seatParentBeneath();
     createRoot(container).render(
       <MyApp startLocale={startLocale} settingsBox={settingsBox} services={services} />,

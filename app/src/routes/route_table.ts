@@ -16,7 +16,15 @@ type BundleModel = object;
 type AlgorithmData = object;
 type SimpleDatum = object;
 
-export type PageModule = { default: ComponentType };
+export type PageModule = {
+  default: ComponentType;
+  /** Images the page shows in its first frame, loaded with its code. */
+  firstFrameImages?: readonly string[];
+  /** Icons its first frame draws as CSS masks. */
+  firstFrameMasks?: readonly string[];
+  /** Font faces its first frame shows, as `document.fonts.load` takes them. */
+  firstFrameFonts?: readonly string[];
+};
 
 /** How a path parameter's text is read: as it is, or as a whole decimal number. */
 export type ParamKind = 'text' | 'int';

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { deviceWidth } from '../core/device_size';
+import { SearchIcon } from './line_icons';
 import './shared_widgets.css';
 
 export interface CustomTextFieldProps {
@@ -17,7 +16,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       className={['custom-text-field', props.className].filter(Boolean).join(' ')}
       style={{ borderRadius: deviceWidth * 0.027 }}
     >
-      <IonIcon className="custom-text-field__icon" icon={search} aria-hidden="true" />
+      <SearchIcon className="custom-text-field__icon" />
       <input
         className="custom-text-field__input"
         type="search"

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
+import { ChevronDownIcon } from './line_icons';
 import './shared_widgets.css';
 
 export interface FilterDropdownProps {
@@ -37,7 +36,7 @@ export function FilterDropdown(props: FilterDropdownProps) {
           </option>
         ))}
       </select>
-      <IonIcon className="filter-dropdown__arrow" icon={chevronDown} aria-hidden="true" />
+      <ChevronDownIcon className="filter-dropdown__arrow" />
     </div>
   );
 }

@@ -14,12 +14,17 @@ describe('splash check', () => {
     const preferences = await store.openBox('preferences');
     await preferences.put('dontAskAgain', true);
     if (token !== undefined) await (await store.openBox('SETTINGS')).put('token', token);
-    const waited: number[] = [];
-    const next = await splashCheck(store, async (ms) => {
-      waited.push(ms);
-    });
+    const calls: string[] = [];
+    const next = await splashCheck(
+      store,
+      async (ms) => {
+        calls.push(`wait ${ms}`);
+      },
+      (likelyNext) => calls.push(`load ${likelyNext}`),
+    );
     expect(next).toBe(expected);
-    expect(waited).toEqual([2000]);
+    // The next page's code loads while the splash waits, not after.
+    expect(calls).toEqual([`load ${expected}`, 'wait 2000']);
     expect(preferences.get('dontAskAgain')).toBe(false);
   });
 });

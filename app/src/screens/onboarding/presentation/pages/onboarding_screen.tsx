@@ -6,6 +6,15 @@ import { ExpandingDotsIndicator } from '../widgets/expanding_dots_indicator';
 import { SwipePageView } from '../widgets/swipe_page_view';
 import './onboarding_pages.css';
 
+/** Loaded with the page's code, so that its first frame shows them. */
+export const firstFrameImages = onboardingPages.map((data) => `/${data.image}`);
+export const firstFrameFonts = [
+  '400 1em "Abril Fatface"',
+  '400 1em GeneralSans',
+  '500 1em GeneralSans',
+  '600 1em GeneralSans',
+];
+
 /** The three introduction pages shown to a newcomer. */
 export default function OnboardingScreen() {
   const navigator = useAppNavigator();
