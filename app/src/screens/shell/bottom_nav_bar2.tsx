@@ -16,6 +16,9 @@ export const firstFrameImages = [noUserImage, splashLogo];
 export const firstFrameMasks = [...tabRoutes.map((route) => route.tab.icon), notificationIcon];
 export const firstFrameFonts = ['400 1em GeneralSans', '500 1em GeneralSans'];
 
+/** The longest the shell keeps the splash's picture up while its tab page comes in. */
+const handoverLimitMs = 3000;
+
 /**
  * Taking over from the splash screen, the shell shows the splash's picture above
  * itself until its tab page is on screen (Ionic's tab outlet puts the page in a
@@ -40,7 +43,13 @@ function SplashHandover(props: { onDone: () => void }) {
       if (pageShown()) flushSync(onDone);
     });
     observer.observe(tabs, { subtree: true, childList: true, attributeFilter: ['class'] });
-    return () => observer.disconnect();
+    // A tab page that never shows (its code failed to load) must not leave the
+    // learner before the splash's picture for good.
+    const giveUp = setTimeout(onDone, handoverLimitMs);
+    return () => {
+      observer.disconnect();
+      clearTimeout(giveUp);
+    };
   }, [onDone]);
   return (
     <div ref={cover} className="bottom-nav-bar__splash" aria-hidden="true">
