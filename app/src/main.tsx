@@ -10,32 +10,31 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './resources/theme/app_theme.css';
 
 import { main } from './core/startup/start_up';
-import { webPlatform } from './core/platform/platform';
-import { platformAdService } from './core/platform/ad_service';
 import { MyApp } from './my_app';
 import { seatParentBeneath } from './routes/app_router';
 import { startUpSteps } from './start_up_steps';
-import { createWebServices } from './web_services';
+import { pickPlatformServices } from './platform_services';
 
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 
-const ads = platformAdService();
-const http: typeof fetch = (...args) => fetch(...args);
-
-void main(
-  webPlatform(ads),
-  (startLocale, settingsBox, store) => {
-    const services = createWebServices({ store, ads, http });
-    seatParentBeneath();
-    createRoot(container).render(
-      <MyApp startLocale={startLocale} settingsBox={settingsBox} services={services} />,
-    );
-  },
-  startUpSteps,
-).catch((error: unknown) => {
-  console.error('Start-up failed', error);
-  container.textContent = 'The app could not start. Please reload.';
-});
+void pickPlatformServices()
+  .then(({ platform, createServices }) =>
+    main(
+      platform,
+      (startLocale, settingsBox, store) => {
+        const services = createServices(store);
+        seatParentBeneath();
+        createRoot(container).render(
+          <MyApp startLocale={startLocale} settingsBox={settingsBox} services={services} />,
+        );
+      },
+      startUpSteps,
+    ),
+  )
+  .catch((error: unknown) => {
+    console.error('Start-up failed', error);
+    container.textContent = 'The app could not start. Please reload.';
+  });
