@@ -17,7 +17,7 @@ export function webPlatformServices(): PlatformServices {
  * natively, their code loaded only then; the browser's forms otherwise.
  */
 export async function pickPlatformServices(native = isNativePlatform()): Promise<PlatformServices> {
-  if (!native) return webPlatformServices();
-  const { nativePlatformServices } = await import('./native_services');
-  return nativePlatformServices();
+  return native
+    ? (await import('./native_services')).nativePlatformServices()
+    : webPlatformServices();
 }

@@ -23,7 +23,7 @@ export interface BannerRequest {
    * The empty element where the banner will appear once loaded. A native
    * banner is a view over the page, placed when it is requested.
    */
-  readonly slot?: HTMLElement;
+  readonly slot?: HTMLElement | null;
 }
 
 /** A loaded banner. */

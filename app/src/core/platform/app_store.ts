@@ -32,7 +32,7 @@ export interface StorePageOpener {
   open(app: StoreApp): Promise<void>;
 }
 
-export const noStoreOnTheWeb = 'The web build has no app store';
+export const noStoreOnTheWeb = 'No app store on the web';
 
 const refuse = async (): Promise<never> => {
   throw new Error(noStoreOnTheWeb);

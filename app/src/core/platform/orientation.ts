@@ -15,8 +15,7 @@ export function createOrientationLock(load: ScreenOrientationLoader): Orientatio
   return {
     async lockPortrait() {
       try {
-        const plugin = await load();
-        await plugin.lock({ orientation: 'portrait-primary' });
+        await (await load()).lock({ orientation: 'portrait-primary' });
       } catch (error) {
         console.log(
           `Orientation not locked: ${error instanceof Error ? error.message : String(error)}`,
@@ -31,6 +30,6 @@ export function createOrientationLock(load: ScreenOrientationLoader): Orientatio
  * every property, `then` too, so it is never handed on as a promise's value.
  */
 export const capacitorOrientationLock: OrientationLock = createOrientationLock(async () => {
-  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-  return { lock: (options) => ScreenOrientation.lock(options) };
+  const plugin = (await import('@capacitor/screen-orientation')).ScreenOrientation;
+  return { lock: (options) => plugin.lock(options) };
 });

@@ -44,7 +44,7 @@ export function AppAds() {
         unitId: appConfig.ads.bannerId,
         width: bannerWidth,
         height: bannerHeight,
-        slot: slot.current ?? undefined,
+        slot: slot.current,
       })
       .then(
         (ad) => {

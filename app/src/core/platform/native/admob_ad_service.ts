@@ -46,7 +46,7 @@ export interface BannerPlacement {
  * scrolls beneath it.
  */
 export function bannerPlacement(
-  slot: HTMLElement | undefined,
+  slot: HTMLElement | null | undefined,
   height: number,
   viewportHeight: number,
 ): BannerPlacement {
