@@ -50,6 +50,20 @@ run('Format', 'npx', ['prettier', '--check', '.']);
 vitest('App tests', 'app');
 vitest('Stand-in tests', 'server');
 run('Production build', 'npm', ['run', 'build', '-w', 'app']);
+run('Android project sync', 'npm', ['run', 'android:sync']);
+// The committed Android project is what the sync makes of the current
+// configuration and plugins; anything it changed was not synced before.
+const drift = spawnSync('git', ['status', '--porcelain', '--', 'app/android'], {
+  cwd: root,
+  encoding: 'utf8',
+});
+if (drift.status !== 0 || drift.stdout.trim() !== '') {
+  console.error(drift.stdout || drift.stderr);
+  console.error(
+    'The Android project is out of sync: run `npm run android:sync` and commit app/android.',
+  );
+  process.exit(1);
+}
 const chromium = ensureChromium();
 vitest('Browser tests', 'e2e', { CHROMIUM_PATH: chromium });
 

@@ -10,12 +10,10 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './resources/theme/app_theme.css';
 
 import { main } from './core/startup/start_up';
-import { webPlatform } from './core/platform/platform';
-import { platformAdService } from './core/platform/ad_service';
 import { MyApp } from './my_app';
 import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from './routes/app_router';
 import { startUpSteps } from './start_up_steps';
-import { createWebServices } from './web_services';
+import { pickPlatformServices } from './platform_services';
 
 setupIonicReact({ mode: 'md' });
 
@@ -27,21 +25,22 @@ preloadFirstPage(window.location.pathname).catch((error: unknown) =>
   console.log(`The first page could not be loaded ahead: ${String(error)}`),
 );
 
-const ads = platformAdService();
-const http: typeof fetch = (...args) => fetch(...args);
-
-void main(
-  webPlatform(ads),
-  (startLocale, settingsBox, store) => {
-    const services = createWebServices({ store, ads, http });
-    openSplashAtRoot();
-    seatParentBeneath();
-    createRoot(container).render(
-      <MyApp startLocale={startLocale} settingsBox={settingsBox} services={services} />,
-    );
-  },
-  startUpSteps,
-).catch((error: unknown) => {
-  console.error('Start-up failed', error);
-  container.textContent = 'The app could not start. Please reload.';
-});
+void pickPlatformServices()
+  .then(({ platform, createServices }) =>
+    main(
+      platform,
+      (startLocale, settingsBox, store) => {
+        const services = createServices(store);
+        openSplashAtRoot();
+        seatParentBeneath();
+        createRoot(container).render(
+          <MyApp startLocale={startLocale} settingsBox={settingsBox} services={services} />,
+        );
+      },
+      startUpSteps,
+    ),
+  )
+  .catch((error: unknown) => {
+    console.error('Start-up failed', error);
+    container.textContent = 'The app could not start. Please reload.';
+  });

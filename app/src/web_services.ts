@@ -1,4 +1,5 @@
 import type { AdService } from './core/platform/ad_service';
+import { webAppUpdates, webStorePageOpener } from './core/platform/app_store';
 import { webClipboard } from './core/platform/clipboard';
 import { WebConnectivity } from './core/platform/connectivity';
 import { createWebGoogleSignIn } from './core/platform/google_sign_in';
@@ -20,12 +21,18 @@ export function createWebServices(deps: {
   return {
     api: createApiClient(http, deps.store),
     http,
+    crossOriginHttp: http,
     store: deps.store,
     connectivity: new WebConnectivity(),
     clipboard: webClipboard,
     urlLauncher: webUrlLauncher,
     ads: deps.ads,
+    appUpdates: webAppUpdates,
+    storePages: webStorePageOpener,
     googleSignIn: createWebGoogleSignIn(appConfig.firebase),
     codeRunner: { host: appConfig.codeRunnerHost, createSocket: createRunnerSocket },
   };
 }
+
+/** The browser's fetch, called through so that a test's replacement of the global is seen. */
+export const browserFetch: typeof fetch = (...args) => fetch(...args);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalStore } from '../core/store/local_store';
-import { platformAdService } from '../core/platform/ad_service';
+import { webAdService } from '../core/platform/ad_service';
 import { openTestStore } from '@test/kit/fake_services';
 import { createWebServices } from '../web_services';
 import { SocketException } from './api_exceptions';
@@ -149,16 +149,17 @@ describe("the web build's services", () => {
   it('give the API client and the direct requests one limit of 30 s', async () => {
     const services = createWebServices({
       store,
-      ads: platformAdService(),
+      ads: webAdService,
       http: (_input, init) =>
         init?.signal ? heedsAbort(init.signal) : Promise.reject(new Error('no signal')),
     });
     const viaClient = services.api.request('http://h/api/x', 'GET');
     const direct = services.http('http://h/api/user/register', { method: 'POST' });
-    viaClient.catch(() => undefined);
-    direct.catch(() => undefined);
+    const crossOrigin = services.crossOriginHttp('http://gh/login/device/code', { method: 'POST' });
+    for (const request of [viaClient, direct, crossOrigin]) request.catch(() => undefined);
     await vi.advanceTimersByTimeAsync(limit);
     await expect(viaClient).rejects.toBeInstanceOf(SocketException);
     await expect(direct).rejects.toBeInstanceOf(RequestTimeoutError);
+    await expect(crossOrigin).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });

@@ -1,5 +1,11 @@
 import { LocalStore } from '@/core/store/local_store';
 import type { AdService } from '@/core/platform/ad_service';
+import {
+  webAppUpdates,
+  webStorePageOpener,
+  type AppUpdates,
+  type StorePageOpener,
+} from '@/core/platform/app_store';
 import type { Clipboard } from '@/core/platform/clipboard';
 import type { Connectivity } from '@/core/platform/connectivity';
 import type { GoogleSignIn } from '@/core/platform/google_sign_in';
@@ -47,12 +53,16 @@ export interface FakeServicesOptions<
   server?: FakeApi;
   /** Plain HTTP instead of the server's (a real stand-in, say); `api` goes over it too. */
   http?: typeof fetch;
+  /** HTTP to hosts without CORS; `http` unless given. */
+  crossOriginHttp?: typeof fetch;
   store?: LocalStore;
   connectivity?: C;
   googleSignIn?: G;
   ads?: A;
   clipboard?: K;
   urlLauncher?: U;
+  appUpdates?: AppUpdates;
+  storePages?: StorePageOpener;
   codeRunner?: CodeRunnerHost;
 }
 
@@ -98,12 +108,15 @@ export function fakeServices<
     server,
     api: createApiClient(http, store),
     http,
+    crossOriginHttp: options.crossOriginHttp ?? http,
     store,
     connectivity: options.connectivity ?? (new FakeConnectivity() as unknown as C),
     googleSignIn: options.googleSignIn ?? (new FakeGoogleSignIn(null) as unknown as G),
     ads: options.ads ?? (createFakeAdService() as unknown as A),
     clipboard: options.clipboard ?? (new FakeClipboard() as unknown as K),
     urlLauncher: options.urlLauncher ?? (new FakeUrlLauncher() as unknown as U),
+    appUpdates: options.appUpdates ?? webAppUpdates,
+    storePages: options.storePages ?? webStorePageOpener,
     codeRunner: options.codeRunner ?? noCodeRunner,
   };
 }

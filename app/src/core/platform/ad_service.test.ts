@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdError, platformAdService, webAdService } from './ad_service';
+import { AdError, webAdService } from './ad_service';
 
 describe('webAdService', () => {
   it.each([
@@ -12,12 +12,6 @@ describe('webAdService', () => {
     );
     expect(failure).toBeInstanceOf(AdError);
     expect((failure as AdError).message).toBe('The web build loads no ads.');
-  });
-});
-
-describe('platformAdService', () => {
-  it("is the web build's service in the browser", () => {
-    expect(platformAdService()).toBe(webAdService);
   });
 });
 

@@ -3,7 +3,7 @@
  * without targeting; the unit ids are build-time settings (`appConfig.ads`).
  *
  * Two implementations: the web build's, which never loads an ad, and the
- * Android build's, which wraps the native SDK (see `platformAdService`).
+ * Android build's over the AdMob plugin (`native/admob_ad_service.ts`).
  */
 export interface AdService {
   /** Starts the SDK; start-up calls it without waiting. */
@@ -19,6 +19,11 @@ export interface BannerRequest {
   /** Size in CSS pixels. */
   readonly width: number;
   readonly height: number;
+  /**
+   * The empty element where the banner will appear once loaded. A native
+   * banner is a view over the page, placed when it is requested.
+   */
+  readonly slot?: HTMLElement | null;
 }
 
 /** A loaded banner. */
@@ -87,18 +92,3 @@ export const webAdService: AdService = {
     throw new AdError(noAdsOnTheWeb);
   },
 };
-
-/**
- * The service of the platform the app runs on.
- *
- * The Android build goes here: a `capacitorAdService()` over the Capacitor
- * AdMob community plugin, chosen when `Capacitor.isNativePlatform()` (from
- * `@capacitor/core`). It maps `loadBanner` to the plugin's banner (placed over
- * the host element's position and size), `loadInterstitial`/`show` to its
- * interstitial calls and listeners, and the plugin's errors to `AdError`. The
- * application id (`appConfig.ads.appId`) goes into the Android manifest at
- * build time; the plugin reads it from there.
- */
-export function platformAdService(): AdService {
-  return webAdService;
-}

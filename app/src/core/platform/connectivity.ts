@@ -11,8 +11,8 @@ export interface WebConnectivityOptions {
   /** How long one probe waits for an answer. */
   timeoutMs?: number;
   fetch?: typeof fetch;
-  /** False when the device has no network link at all. */
-  isLinkUp?: () => boolean;
+  /** False when the device has no network link at all (the platform's own report). */
+  isLinkUp?: () => boolean | Promise<boolean>;
 }
 
 export const defaultProbeTimeoutMs = 3000;
@@ -31,7 +31,7 @@ export class WebConnectivity implements Connectivity {
   private readonly targets: readonly string[] | undefined;
   private readonly timeoutMs: number;
   private readonly fetchFn: typeof fetch;
-  private readonly isLinkUp: () => boolean;
+  private readonly isLinkUp: () => boolean | Promise<boolean>;
 
   constructor(options: WebConnectivityOptions = {}) {
     this.targets = options.targets;
@@ -41,7 +41,7 @@ export class WebConnectivity implements Connectivity {
   }
 
   async hasInternet(): Promise<boolean> {
-    if (!this.isLinkUp()) return false;
+    if (!(await this.isLinkUp())) return false;
     const targets = this.targets ?? appConfig.connectivityProbeTargets;
     if (targets.length === 0) return true;
     const controller = new AbortController();

@@ -1,5 +1,4 @@
 import { appConfig, type FirebaseOptions } from '../../resources/app_config';
-import { firebaseAuthLoader } from './firebase_auth_loader';
 import { isFirebaseConfigured } from './firebase_core';
 
 /** What a finished Google sign-in hands back. */
@@ -41,6 +40,10 @@ export type FirebaseAuthLoader = (
   options: FirebaseOptions,
 ) => Promise<{ signInWithGoogle(): Promise<GoogleAuthTokens | null> }>;
 
+/** The web SDK's sign-in, loaded in a module of its own when the learner taps Google. */
+const firebaseAuthOnDemand: FirebaseAuthLoader = async (options) =>
+  (await import('./firebase_auth_loader')).firebaseAuthLoader(options);
+
 /**
  * Google sign-in in the browser. Without the build's Firebase settings it
  * refuses at once with "Google sign-in is not configured for this build",
@@ -48,7 +51,7 @@ export type FirebaseAuthLoader = (
  */
 export function createWebGoogleSignIn(
   options: FirebaseOptions = appConfig.firebase,
-  loadFirebaseAuth: FirebaseAuthLoader = firebaseAuthLoader,
+  loadFirebaseAuth: FirebaseAuthLoader = firebaseAuthOnDemand,
 ): GoogleSignIn {
   return {
     async signIn() {

@@ -1,18 +1,35 @@
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
-/** Portrait only; a browser that can't lock (most can't) is left as it is. */
-export const capacitorOrientationLock: OrientationLock = {
-  async lockPortrait() {
-    try {
-      // Loaded here, not at start-up: nothing waits for the lock.
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-    } catch (error) {
-      console.log(
-        `Orientation not locked: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-  },
-};
+export type ScreenOrientationLoader = () => Promise<Pick<ScreenOrientationPlugin, 'lock'>>;
+
+/**
+ * Portrait only, through the screen-orientation plugin (native on Android);
+ * a browser that can't lock (most can't) is left as it is. A failure is
+ * logged; nothing waits for the lock.
+ */
+export function createOrientationLock(load: ScreenOrientationLoader): OrientationLock {
+  return {
+    async lockPortrait() {
+      try {
+        await (await load()).lock({ orientation: 'portrait-primary' });
+      } catch (error) {
+        console.log(
+          `Orientation not locked: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    },
+  };
+}
+
+/**
+ * The plugin is loaded with the lock, not at start-up. Its object answers
+ * every property, `then` too, so it is never handed on as a promise's value.
+ */
+export const capacitorOrientationLock: OrientationLock = createOrientationLock(async () => {
+  const plugin = (await import('@capacitor/screen-orientation')).ScreenOrientation;
+  return { lock: (options) => plugin.lock(options) };
+});

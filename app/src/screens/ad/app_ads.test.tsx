@@ -41,10 +41,15 @@ function expectEmptyBox() {
 }
 
 describe('AppAds', () => {
-  it('asks for one 320x50 banner of the app unit and is empty until it loads', () => {
+  it('asks for one 320x50 banner of the app unit, in its slot, and is empty until it loads', () => {
     renderAds();
     expect(fake.bannerRequests).toEqual([
-      { unitId: appConfig.ads.bannerId, width: 320, height: 50 },
+      {
+        unitId: appConfig.ads.bannerId,
+        width: 320,
+        height: 50,
+        slot: screen.getByTestId('app-ads'),
+      },
     ]);
     expectEmptyBox();
   });

@@ -34,6 +34,7 @@ const bannerBox: CSSProperties = {
 export function AppAds() {
   const service = useAdService();
   const [state, setState] = useState<AppAdsState>({ bannerAd: null, isLoaded: false });
+  const slot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let mounted = true;
@@ -43,6 +44,7 @@ export function AppAds() {
         unitId: appConfig.ads.bannerId,
         width: bannerWidth,
         height: bannerHeight,
+        slot: slot.current,
       })
       .then(
         (ad) => {
@@ -69,7 +71,7 @@ export function AppAds() {
   }, [service]);
 
   if (!state.bannerAd || !state.isLoaded) {
-    return <div data-testid="app-ads" style={emptyBox} />;
+    return <div data-testid="app-ads" ref={slot} style={emptyBox} />;
   }
   return <BannerView ad={state.bannerAd} />;
 }

@@ -493,6 +493,36 @@ describe('AuthBloc device flow', () => {
     },
   );
 
+  it("sends GitHub's requests over the HTTP for hosts without CORS, the exchange through the API client", async () => {
+    const githubHost = new FakeApi().otherwise((request) =>
+      github([json(200, { access_token: 'gho_abc' })])(new URL(request.url)),
+    );
+    const platform = new FakeApi().otherwise(() => json(200, { userToken: 'u-1' }));
+    const bloc = new AuthBloc(
+      fakeServices({ server: platform, store, crossOriginHttp: githubHost.fetch }),
+      {
+        wait: async () => undefined,
+        deviceFlow: {
+          clientId: 'client-1',
+          deviceCodeUrl: 'http://gh.test/login/device/code',
+          tokenUrl: 'http://gh.test/login/oauth/access_token',
+        },
+      },
+    );
+    const recording = recordStates(bloc, describeState);
+    expect(await recording.run(new GithubLoginEvent('signIn', () => undefined))).toEqual([
+      'AuthLoaded(github, signIn)',
+    ]);
+    expect(githubHost.requests.map((request) => request.url.split('?')[0])).toEqual([
+      'http://gh.test/login/device/code',
+      'http://gh.test/login/oauth/access_token',
+    ]);
+    expect(platform.requests.map((request) => request.url)).toEqual([
+      `${ApiConst.baseUrl}/user/github-check`,
+    ]);
+    expect(storedToken()).toBe('u-1');
+  });
+
   it('shows no dialog and emits nothing when the first reply lacks the user code', async () => {
     const shown = vi.fn();
     const { sent, run } = makeBloc((url) =>

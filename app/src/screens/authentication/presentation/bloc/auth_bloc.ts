@@ -54,7 +54,10 @@ export {
 } from './sign_in_context';
 
 /** The services the sign-in holder uses. */
-export type AuthServices = Pick<AppServices, 'api' | 'http' | 'store' | 'googleSignIn'>;
+export type AuthServices = Pick<
+  AppServices,
+  'api' | 'http' | 'crossOriginHttp' | 'store' | 'googleSignIn'
+>;
 
 /**
  * The one state holder behind every way of getting a sign-in token. It
@@ -92,7 +95,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.handlerContext = {
       requests: this.requests,
       googleSignIn: services.googleSignIn,
-      http: services.http,
+      // GitHub sends no CORS headers.
+      http: services.crossOriginHttp,
       options,
       writeToken: (token) => this.writeToken(token),
     };

@@ -27,6 +27,7 @@ export function signInFailureText(error: unknown): string {
 export interface SignInHandlerContext {
   readonly requests: AccountRequests;
   readonly googleSignIn: GoogleSignIn;
+  /** HTTP to GitHub's device flow, a host without CORS headers. */
   readonly http: typeof fetch;
   readonly options: AuthBlocOptions;
   /** Stores the service's token in `SETTINGS`. */
