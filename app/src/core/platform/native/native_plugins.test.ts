@@ -303,6 +303,10 @@ describe('the platform choice', () => {
     ] as const) {
       expect(native[name], name).not.toBe(web[name]);
     }
-    expect(native.http).toBe(web.http);
+    // Plain requests still go through the WebView's own fetch (with the time limit around it).
+    const browserFetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    await native.http('http://h.test/api/');
+    expect(browserFetch).toHaveBeenCalledTimes(1);
+    browserFetch.mockRestore();
   });
 });
