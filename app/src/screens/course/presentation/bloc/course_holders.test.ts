@@ -33,7 +33,7 @@ import { ReviewBloc } from './review/review_bloc';
 import { GetReviews } from './review/review_event';
 import { LessonBloc } from './lesson_bloc/lesson_bloc';
 import { GetLessons, ResetLesson } from './lesson_bloc/lesson_event';
-import { LessonLoaded } from './lesson_bloc/lesson_state';
+import { LessonError, LessonLoaded } from './lesson_bloc/lesson_state';
 import { CourseProgressCubit } from '../cubit/course_progress_cubit';
 import { TileCubit } from '../cubit/tile_cubit';
 import { settled } from '@/core/bloc/cubit';
@@ -286,6 +286,19 @@ describe('LessonBloc', () => {
     expect((recording.states[3] as LessonLoaded).isEnrolled).toBe(false);
     await settled();
     expect(services.store.box('lessonsBox').keys).toEqual(['m1', 'm2']);
+  });
+
+  it('fails a lessons reply with one bad element and stores none of its lessons', async () => {
+    course(mainId, [
+      lessonJson(mainId, 'm1', 0),
+      { ...lessonJson(mainId, 'm2', 1), index: 'second' },
+    ]);
+    const bloc = new LessonBloc(services);
+    const recording = recordStates(bloc);
+    await recording.run(new GetLessons(mainId));
+    expect(recording.states.at(-1)).toBeInstanceOf(LessonError);
+    await settled();
+    expect(services.store.box('lessonsBox').isEmpty).toBe(true);
   });
 
   it("offline, serves the main course's stored lessons by ascending id, enrolled and without description", async () => {

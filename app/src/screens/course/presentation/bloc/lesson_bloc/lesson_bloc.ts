@@ -51,9 +51,10 @@ export class LessonBloc extends Bloc<LessonEvent, LessonState> {
         } catch (error) {
           throw error instanceof JsonReadError ? error.within(`[${index}]`) : error;
         }
-        if (courseId === appConfig.mainCourseId) this.keep(lesson);
         return lesson;
       });
+      // Kept only once the whole reply has been read: a bad element leaves the box as it was.
+      if (courseId === appConfig.mainCourseId) lessons.forEach((lesson) => this.keep(lesson));
       const description = DescriptionModel.fromJson(await this.requests.description(courseId));
       emit(new LessonLoaded(lessons, [description], isEnrolled));
     } catch (error) {
