@@ -13,6 +13,7 @@ import type { ReviewBloc } from './screens/course/presentation/bloc/review/revie
 import type { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
 import type { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
 import type { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
+import type { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -48,6 +49,7 @@ export function createHolderRegistry(
           createSocket: s.codeRunner.createSocket,
         }),
     )
+    .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())

@@ -227,7 +227,10 @@ export const routes = {
   },
   settings: { path: '/settings', load: notBuilt('settings') },
   changepassword: { path: '/changepassword', load: notBuilt('changepassword') },
-  leaderboard: { path: '/leaderboard', load: notBuilt('leaderboard') },
+  leaderboard: {
+    path: '/leaderboard',
+    load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
+  },
   all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
   javascript: { path: '/javascript', load: notBuilt('javascript') },
   dsaList: { path: '/dsaList/:type', params: { type: 'text' }, load: notBuilt('dsaList') },

@@ -15,6 +15,7 @@ import { DescriptionModel } from '../../src/screens/course/domain/models/descrip
 import { EnrollUserResponse } from '../../src/screens/course/domain/models/enrolled_course_model';
 import { ReviewModel } from '../../src/screens/course/domain/models/review_model';
 import { CourseRequests } from '../../src/screens/course/domain/course_requests';
+import { LeaderboardModel } from '../../src/screens/leaderboard_screen/domain/models/leaderboard_model';
 import { MAIN_COURSE_ID } from '../../../server/src/platform/sample/courses';
 
 let standIn: StandIn;
@@ -55,6 +56,13 @@ describe("the stand-in's replies read with the app's own models", () => {
     const reply = await services.api.request(`${standIn.url}/api/course`, 'GET');
     const catalogue = CourseModel.fromJson(reply);
     expect(catalogue.allCourse.length).toBeGreaterThan(0);
+  });
+
+  it('reads the leaderboard', async () => {
+    const reply = await services.api.request(`${standIn.url}/api/leaderboard`, 'GET');
+    const leaderboard = LeaderboardModel.fromJson(reply);
+    expect(leaderboard.data.allTime.length).toBeGreaterThan(3);
+    expect(leaderboard.data.month.length).toBe(leaderboard.data.allTime.length);
   });
 
   describe("the course feature's own requests", () => {
