@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn } from './support/store_seed';
@@ -33,5 +34,26 @@ describe('profile pages', () => {
     // An entry without a user name is listed under its first and last name.
     expect(allTimeRows.some((row) => row.includes('Priya Raman'))).toBe(true);
     await page.screenshot({ path: 'test-results/leaderboard-all-time.png' });
+  });
+
+  it('shows the streak and lights the days of the week the learner checked in', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    const learner = standIn.accounts.byEmail(SAMPLE_LEARNER.email);
+    if (learner?.progress.streak) learner.progress.streak.currentWeekCheckins = [0, 2];
+
+    await page.goto(`${standIn.url}/dailystreak`);
+    const screen = top(page);
+    await expect.poll(() => screen.getByText('4 Days Streak').count(), { timeout: 15_000 }).toBe(1);
+    const active = await screen
+      .getByAltText(/: active$/)
+      .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    expect(active).toEqual(['Sun: active', 'Tue: active']);
+    expect(
+      await screen.getByText('At least 7 days streak required', { exact: false }).count(),
+    ).toBe(1);
+    expect(await screen.getByRole('button', { name: 'Continue' }).count()).toBe(1);
+    await page.screenshot({ path: 'test-results/daily-streak.png' });
   });
 });

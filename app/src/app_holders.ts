@@ -14,6 +14,8 @@ import type { CourseProgressCubit } from './screens/course/presentation/cubit/co
 import type { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
 import type { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 import type { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
+import type { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
+import type { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -51,6 +53,8 @@ export function createHolderRegistry(
     )
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
+    .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
+    .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())

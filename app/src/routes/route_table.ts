@@ -190,7 +190,10 @@ export const routes = {
     path: '/popularCourses',
     load: () => import('../screens/course/presentation/pages/popular_courses'),
   },
-  dailystreak: { path: '/dailystreak', load: notBuilt('dailystreak') },
+  dailystreak: {
+    path: '/dailystreak',
+    load: () => import('../screens/daily_streak/presentation/pages/daily_streak'),
+  },
   myCourses: {
     path: '/myCourses',
     load: () => import('../screens/course/presentation/pages/my_courses'),
