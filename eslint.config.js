@@ -17,6 +17,7 @@ const sharedAcrossFeatures = [
   'questions/domain/models/question.ts',
   'profile/presentation/bloc',
   'profile/domain/models/profile_dashboard_model.ts',
+  'profile/domain/models/profile.ts',
   'course/presentation/bloc/lesson_bloc',
   'course/presentation/cubit/tile_cubit.ts',
   'course/domain/models/course_model.ts',

@@ -13,6 +13,9 @@ import type { ReviewBloc } from './screens/course/presentation/bloc/review/revie
 import type { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
 import type { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
 import type { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
+import type { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
+import type { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
+import type { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -48,7 +51,10 @@ export function createHolderRegistry(
           createSocket: s.codeRunner.createSocket,
         }),
     )
+    .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
+    .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
+    .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())

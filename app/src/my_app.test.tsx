@@ -12,6 +12,9 @@ import { LanguageBloc } from './bloc/language/language_bloc';
 import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
+import { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
+import { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
 import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
@@ -70,7 +73,10 @@ describe('the holder list', () => {
       CourseBloc,
       LessonBloc,
       RunCodeCubit,
+      LeaderboardBloc,
       PasswordVisibilityCubit,
+      GoalCubit,
+      StreakCubit,
       TileCubit,
       FilterVisibilityCubit,
       FilterCubit,

@@ -25,6 +25,7 @@ import { dashboardRoutes } from './platform/dashboard';
 import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
 import type { FeatureOptions } from './platform/feature_options';
+import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
 
 export type StandInRole = 'api' | 'fallback';
@@ -327,6 +328,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(githubCheckRoutes, { prefix: '/api' });
   await app.register(dashboardRoutes, { prefix: '/api', ...features });
   await app.register(courseRoutes, { prefix: '/api', ...features });
+  await app.register(leaderboardRoutes, { prefix: '/api', ...features });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

@@ -190,7 +190,10 @@ export const routes = {
     path: '/popularCourses',
     load: () => import('../screens/course/presentation/pages/popular_courses'),
   },
-  dailystreak: { path: '/dailystreak', load: notBuilt('dailystreak') },
+  dailystreak: {
+    path: '/dailystreak',
+    load: () => import('../screens/daily_streak/presentation/pages/daily_streak'),
+  },
   myCourses: {
     path: '/myCourses',
     load: () => import('../screens/course/presentation/pages/my_courses'),
@@ -227,7 +230,10 @@ export const routes = {
   },
   settings: { path: '/settings', load: notBuilt('settings') },
   changepassword: { path: '/changepassword', load: notBuilt('changepassword') },
-  leaderboard: { path: '/leaderboard', load: notBuilt('leaderboard') },
+  leaderboard: {
+    path: '/leaderboard',
+    load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
+  },
   all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
   javascript: { path: '/javascript', load: notBuilt('javascript') },
   dsaList: { path: '/dsaList/:type', params: { type: 'text' }, load: notBuilt('dsaList') },

@@ -44,6 +44,8 @@ export async function directRequest(
   url: string,
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
   token: string | undefined,
+  /** Sent as JSON when given. */
+  jsonBody?: unknown,
 ): Promise<DirectReply> {
   if (token === undefined) {
     return new DirectReply(403, JSON.stringify({ message: unusableTokenMessage }));
@@ -52,6 +54,7 @@ export async function directRequest(
     const response = await http(url, {
       method,
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: jsonBody === undefined ? undefined : JSON.stringify(jsonBody),
     });
     const body = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
     return new DirectReply(response.status, body);

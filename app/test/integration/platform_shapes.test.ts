@@ -15,6 +15,9 @@ import { DescriptionModel } from '../../src/screens/course/domain/models/descrip
 import { EnrollUserResponse } from '../../src/screens/course/domain/models/enrolled_course_model';
 import { ReviewModel } from '../../src/screens/course/domain/models/review_model';
 import { CourseRequests } from '../../src/screens/course/domain/course_requests';
+import { LeaderboardModel } from '../../src/screens/leaderboard_screen/domain/models/leaderboard_model';
+import { StreakRequests } from '../../src/screens/daily_streak/domain/streak_requests';
+import { Streak } from '../../src/screens/profile/domain/models/profile';
 import { MAIN_COURSE_ID } from '../../../server/src/platform/sample/courses';
 
 let standIn: StandIn;
@@ -55,6 +58,29 @@ describe("the stand-in's replies read with the app's own models", () => {
     const reply = await services.api.request(`${standIn.url}/api/course`, 'GET');
     const catalogue = CourseModel.fromJson(reply);
     expect(catalogue.allCourse.length).toBeGreaterThan(0);
+  });
+
+  it('reads the leaderboard', async () => {
+    const reply = await services.api.request(`${standIn.url}/api/leaderboard`, 'GET');
+    const leaderboard = LeaderboardModel.fromJson(reply);
+    expect(leaderboard.data.allTime.length).toBeGreaterThan(3);
+    expect(leaderboard.data.month.length).toBe(leaderboard.data.allTime.length);
+  });
+
+  it('reads the streak that a new weekly target answers', async () => {
+    ApiConst.baseUrl = `${standIn.url}/api/`;
+    try {
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+      const reply = await new StreakRequests(services).updateStreakTarget(4);
+      expect(reply.status).toBe(200);
+      const streak = Streak.fromJson((reply.json() as { data: unknown }).data);
+      expect(streak.weeklyTarget).toBe(4);
+    } finally {
+      ApiConst.resetForTests();
+    }
   });
 
   describe("the course feature's own requests", () => {

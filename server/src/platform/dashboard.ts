@@ -5,6 +5,7 @@ import { signedIn } from './auth';
 import { bannerUrl } from './courses';
 import type { Json } from './courses';
 import type { FeatureOptions } from './feature_options';
+import { HttpError } from './http_error';
 import { findCourse } from './sample/courses';
 import type { SampleChapter } from './sample/courses';
 import type { Enrolment } from './sample/learner';
@@ -79,13 +80,31 @@ function rankOf(account: Account, accounts: AccountStore): number {
   return 1 + accounts.all().filter((other) => other.progress.xp > account.progress.xp).length;
 }
 
+/** The learner's streak record as the dashboard and the target update send it; the week's
+ * check-ins are day positions (0 Sunday to 6 Saturday). */
+function streakJson(account: Account): { [key: string]: Json } {
+  const streak = account.progress.streak;
+  return {
+    _id: streak?.id ?? `streak-${account.id}`,
+    user: account.id,
+    currentStreak: streak?.currentStreak ?? 0,
+    longestStreak: streak?.longestStreak ?? 0,
+    lastActiveDate: iso(streak?.lastActiveDate ?? account.createdAt),
+    weeklyTarget: streak?.weeklyTarget ?? 0,
+    currentWeekCheckins: streak?.currentWeekCheckins ?? [],
+    weekStartDay: streak?.weekStartDay ?? 0,
+    currentTargetStreak: streak?.currentTargetStreak ?? 0,
+    longestTargetStreak: streak?.longestTargetStreak ?? 0,
+    __v: 0,
+  };
+}
+
 export function dashboardJson(
   account: Account,
   accounts: AccountStore,
   origin: string,
 ): { [key: string]: Json } {
   const { progress } = account;
-  const streak = progress.streak;
   return {
     profile: {
       onboarding: true,
@@ -108,19 +127,7 @@ export function dashboardJson(
       xp: progress.xp,
       __v: 0,
       date_of_birth: null,
-      streak: {
-        _id: streak?.id ?? `streak-${account.id}`,
-        user: account.id,
-        currentStreak: streak?.currentStreak ?? 0,
-        longestStreak: streak?.longestStreak ?? 0,
-        lastActiveDate: iso(streak?.lastActiveDate ?? account.createdAt),
-        weeklyTarget: streak?.weeklyTarget ?? 0,
-        currentWeekCheckins: streak?.currentWeekCheckins ?? [],
-        weekStartDay: streak?.weekStartDay ?? 0,
-        currentTargetStreak: streak?.currentTargetStreak ?? 0,
-        longestTargetStreak: streak?.longestTargetStreak ?? 0,
-        __v: 0,
-      },
+      streak: streakJson(account),
       rank: rankOf(account, accounts),
     },
     enrolledCourses: progress.enrolments.flatMap((enrolment) => {
@@ -135,5 +142,31 @@ export function dashboardJson(
 export const dashboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
   app.get('/profile/dashboardData', { config: { account: 'required' } }, async (request) =>
     dashboardJson(signedIn(request), app.accounts, origin()),
+  );
+
+  // The weekly target; an account without a streak record gets one.
+  app.patch<{ Body: { target?: unknown } }>(
+    '/profile/updateStreakTarget',
+    { config: { account: 'required' } },
+    async (request) => {
+      const target = request.body?.target;
+      if (typeof target !== 'number' || !Number.isInteger(target) || target < 0 || target > 7) {
+        throw new HttpError(400, 'target must be a whole number of days from 0 to 7');
+      }
+      const account = signedIn(request);
+      account.progress.streak = {
+        id: `streak-${account.id}`,
+        currentStreak: 0,
+        longestStreak: 0,
+        lastActiveDate: account.createdAt,
+        currentWeekCheckins: [],
+        weekStartDay: 0,
+        currentTargetStreak: 0,
+        longestTargetStreak: 0,
+        ...account.progress.streak,
+        weeklyTarget: target,
+      };
+      return { success: true, message: 'Streak target updated', data: streakJson(account) };
+    },
   );
 };

@@ -1,0 +1,102 @@
+import { useEffect, type ReactElement } from 'react';
+import { useHolder, useHolderListener, useHolderState } from '../../../../core/bloc/react';
+import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
+import { brandGradient } from '../../../../widgets/brand_gradient';
+import type { Streak } from '../../../profile/domain/models/profile';
+import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { fireImage } from '../../domain/streak_view';
+import { GoalCubit } from '../cubit/goal_cubit';
+import { StreakCubit } from '../cubit/streak_cubit';
+import { StreakFailure, StreakLoading, StreakSuccess } from '../cubit/streak_state';
+import './bottom_sheet_content.css';
+
+/** The goal sheet's day labels, Sunday first. */
+export const goalDayLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
+
+export interface BottomSheetContentProps {
+  /** The learner's streak; what the sheet shows comes from the goal and streak holders. */
+  streak: Streak;
+  /** Closes the sheet (it is an overlay, not a route). */
+  close: () => void;
+}
+
+/** The weekly-goal sheet: the days chosen, their number, and "Edit Target" to send it. */
+export function BottomSheetContent(props: BottomSheetContentProps): ReactElement {
+  const goal = useHolder(GoalCubit);
+  const days = useHolderState(goal);
+  const streakCubit = useHolder(StreakCubit);
+  const streakState = useHolderState(streakCubit);
+  const profileBloc = useHolder(ProfileBloc);
+  const { close } = props;
+
+  useHolderListener(streakCubit, (state) => {
+    if (state instanceof StreakSuccess)
+      void CustomSnackBars.showSuccessSnackBar('Set successfully');
+    else if (state instanceof StreakFailure) void CustomSnackBars.showErrorSnackBar(state.message);
+  });
+
+  // A success closes the sheet, also one that came in while the sheet was closed.
+  useEffect(() => {
+    if (streakState instanceof StreakSuccess) {
+      close();
+      streakCubit.resetToInitial();
+    }
+  }, [streakState, streakCubit, close]);
+
+  const editTarget = () => {
+    void streakCubit.updateStreakTarget(days.length).then(() => profileBloc.add(new GetProfile()));
+  };
+
+  return (
+    <div className="goal-sheet">
+      <div className="goal-sheet__header">
+        <h2 className="goal-sheet__title">Set your Goal</h2>
+        <button type="button" className="goal-sheet__close" aria-label="Close" onClick={close}>
+          ×
+        </button>
+      </div>
+      <div className="goal-sheet__card">
+        <div className="goal-sheet__card-title">Target</div>
+        <div className="goal-sheet__days">
+          {goalDayLabels.map((label, day) => {
+            const chosen = days.includes(day);
+            return (
+              <button
+                key={label}
+                type="button"
+                className="goal-sheet__day"
+                aria-pressed={chosen}
+                aria-label={label}
+                onClick={() => goal.toggleDay(day)}
+              >
+                <span
+                  className={`goal-sheet__circle${chosen ? ' goal-sheet__circle--chosen' : ''}`}
+                >
+                  {chosen ? <img src={fireImage} alt="" /> : null}
+                </span>
+                <span className="goal-sheet__label">{label}</span>
+              </button>
+            );
+          })}
+        </div>
+        <hr className="goal-sheet__divider" />
+        <div className="goal-sheet__footer">
+          <span>Set for: {days.length} days</span>
+          {streakState instanceof StreakLoading ? (
+            <span className="goal-sheet__spinner" role="progressbar" aria-label="Loading" />
+          ) : (
+            <button
+              type="button"
+              className="goal-sheet__edit"
+              style={{ backgroundImage: brandGradient }}
+              onClick={editTarget}
+            >
+              <span className="goal-sheet__edit-inner">Edit Target ➔</span>
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

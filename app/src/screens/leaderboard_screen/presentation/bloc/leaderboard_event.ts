@@ -1,0 +1,3 @@
+export abstract class LeaderboardEvent {}
+
+export class GetLeaderboard extends LeaderboardEvent {}

@@ -1,0 +1,61 @@
+// The leaderboard: every account and the sample rivals, ranked by points.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Json } from './courses';
+import { avatarUrl } from './dashboard';
+import type { FeatureOptions } from './feature_options';
+import { SAMPLE_RIVALS } from './sample/leaderboard';
+
+interface Standing {
+  profile: { [key: string]: Json };
+  xp: number;
+  monthXp: number;
+}
+
+const ranked = (standings: Standing[], points: (s: Standing) => number) =>
+  [...standings]
+    .sort((a, b) => points(b) - points(a))
+    .map((standing) => ({ profile: standing.profile, xp: points(standing) }));
+
+/** The leaderboard request under the API prefix; open to anyone. Every text is sent, "" where
+ * there is none: the app fails the whole reply on one null. */
+export const leaderboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
+  app.get('/leaderboard', async () => {
+    const base = origin();
+    const standings: Standing[] = [
+      // The stand-in keeps no monthly points: an account's month is its whole total.
+      ...app.accounts.all().map((account) => ({
+        profile: {
+          _id: account.profileId,
+          username: account.username,
+          first_name: account.firstName,
+          last_name: account.lastName,
+          email: account.email,
+          profile_picture: avatarUrl(account, base),
+        },
+        xp: account.progress.xp,
+        monthXp: account.progress.xp,
+      })),
+      ...SAMPLE_RIVALS.map((rival) => ({
+        profile: {
+          _id: rival.id,
+          username: rival.username,
+          first_name: rival.firstName,
+          last_name: rival.lastName,
+          email: `${rival.id}@example.com`,
+          profile_picture: `${base}/media/avatar/${encodeURIComponent(rival.username || rival.firstName)}.svg`,
+        },
+        xp: rival.xp,
+        monthXp: rival.monthXp,
+      })),
+    ];
+    return {
+      success: true,
+      message: 'Leaderboard fetched',
+      data: {
+        month: ranked(standings, (s) => s.monthXp),
+        today: [],
+        allTime: ranked(standings, (s) => s.xp),
+      },
+    };
+  });
+};
