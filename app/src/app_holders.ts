@@ -7,6 +7,7 @@ import type { AuthBloc } from './screens/authentication/presentation/bloc/auth_b
 import type { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import type { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import type { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
 import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import type { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import type { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -39,6 +40,7 @@ export function createHolderRegistry(
     .provide<typeof ProfileBloc>('ProfileBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseBloc>('CourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof LessonBloc>('LessonBloc', (Holder, s) => new Holder(s))
+    .provide<typeof ChapterBloc>('ChapterBloc', (Holder, s) => new Holder(s))
     .provide<typeof RunCodeCubit>(
       'RunCodeCubit',
       (Holder, s) =>

@@ -18,6 +18,7 @@ import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager
 import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
 import { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
 import { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -69,6 +70,7 @@ describe('the holder list', () => {
       ProfileBloc,
       CourseBloc,
       LessonBloc,
+      ChapterBloc,
       RunCodeCubit,
       PasswordVisibilityCubit,
       TileCubit,

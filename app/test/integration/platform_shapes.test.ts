@@ -15,7 +15,10 @@ import { DescriptionModel } from '../../src/screens/course/domain/models/descrip
 import { EnrollUserResponse } from '../../src/screens/course/domain/models/enrolled_course_model';
 import { ReviewModel } from '../../src/screens/course/domain/models/review_model';
 import { CourseRequests } from '../../src/screens/course/domain/course_requests';
-import { MAIN_COURSE_ID } from '../../../server/src/platform/sample/courses';
+import { MAIN_COURSE_ID, SAMPLE_COURSES } from '../../../server/src/platform/sample/courses';
+import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_requests';
+import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
+import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -100,6 +103,22 @@ describe("the stand-in's replies read with the app's own models", () => {
       const mine = EnrollUserResponse.fromJson(await requests.enrolledCourses());
       expect(mine.enrollUser.map((enrolment) => enrolment.courseId)).toContain(course);
       await expect(requests.enrollToCourse(course)).rejects.toThrow(/already enrolled/);
+    });
+
+    it('reads every sample chapter, which also survives the store', async () => {
+      initializeChapters(store);
+      const box = await store.openBox('chapterBox');
+      const chapters = new ChapterRequests(services);
+      for (const course of SAMPLE_COURSES) {
+        for (const lesson of course.lessons) {
+          for (const { id } of lesson.chapters) {
+            const chapter = ChapterModel.fromJson(await chapters.chapter(course.id, lesson.id, id));
+            expect([chapter.id, chapter.lessonId]).toEqual([id, lesson.id]);
+            await box.put(course.id, { [id]: chapter });
+            expect(box.get(course.id)).toEqual({ [id]: chapter });
+          }
+        }
+      }
     });
   });
 });
