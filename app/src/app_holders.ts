@@ -8,6 +8,8 @@ import type { ProfileBloc } from './screens/profile/presentation/bloc/profile_bl
 import type { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
 import type { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import type { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
+import type { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
 import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import type { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import type { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -51,10 +53,12 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
+    .provide<typeof ProgressCubit>('ProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())
     .provide<typeof FeaturedCoursesBloc>('FeaturedCoursesBloc', (Holder, s) => new Holder(s))
+    .provide<typeof PageCubit>('PageCubit', (Holder) => new Holder())
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))

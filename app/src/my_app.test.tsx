@@ -19,6 +19,8 @@ import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
 import { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
 import { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
+import { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
 import { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -73,10 +75,12 @@ describe('the holder list', () => {
       ChapterBloc,
       RunCodeCubit,
       PasswordVisibilityCubit,
+      ProgressCubit,
       TileCubit,
       FilterVisibilityCubit,
       FilterCubit,
       FeaturedCoursesBloc,
+      PageCubit,
       ReviewBloc,
       CourseProgressCubit,
       LanguageBloc,

@@ -58,3 +58,57 @@ describe('a chapter', () => {
     expect(typeof reply.body['message']).toBe('string');
   });
 });
+
+describe('registering a page', () => {
+  // A chapter the sample learner has not started.
+  const lesson = SAMPLE_COURSES[0]?.lessons.find((known) =>
+    known.chapters.some((c) => c.id === 'chapter-define'),
+  );
+  const chapter = lesson?.chapters.find((known) => known.id === 'chapter-define');
+  const learner = () => {
+    const account = h.standIn.accounts.byEmail(SAMPLE_LEARNER.email);
+    if (!account) throw new Error('no sample learner');
+    return account;
+  };
+
+  async function patch(pageIndex: number, increaseXP = false) {
+    const reply = await fetch(`${h.standIn.url}/api/course/registerProgress`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        courseId: MAIN_COURSE_ID,
+        lessonId: lesson?.id,
+        chapterId: chapter?.id,
+        pageIndex,
+        increaseXP,
+      }),
+    });
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  }
+
+  it('gives points for a first registration only, more with a right first answer', async () => {
+    if (!learner().progress.enrolments.some((e) => e.courseId === MAIN_COURSE_ID)) {
+      await h.call('POST', `course/${MAIN_COURSE_ID}/enroll`, { token });
+    }
+    const xp = learner().progress.xp;
+    expect(await patch(1, true)).toEqual({ status: 200, body: { xpGained: 15 } });
+    expect(await patch(1, true)).toEqual({ status: 200, body: { xpGained: 0 } });
+    const pages = chapter?.pages.length ?? 0;
+    if (pages > 1) expect((await patch(2)).body).toEqual({ xpGained: 10 });
+    expect(learner().progress.xp).toBe(xp + 15 + (pages > 1 ? 10 : 0));
+    const enrolment = learner().progress.enrolments.find((e) => e.courseId === MAIN_COURSE_ID);
+    const state = enrolment?.chapters.find((known) => known.chapterId === chapter?.id);
+    expect(state?.indexesCompleted).toContain(0);
+    expect(state?.progress).toBeGreaterThan(0);
+    expect(enrolment?.progress).toBeGreaterThan(0);
+    expect(
+      enrolment?.lessons.find((known) => known.lessonId === lesson?.id)?.progress,
+    ).toBeGreaterThan(0);
+  });
+
+  it.each([0, 99])('refuses page %s, outside the chapter', async (page) => {
+    const reply = await patch(page);
+    expect(reply.status).toBe(400);
+    expect(typeof reply.body['message']).toBe('string');
+  });
+});

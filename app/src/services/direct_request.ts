@@ -44,6 +44,8 @@ export async function directRequest(
   url: string,
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
   token: string | undefined,
+  /** A JSON text sent as the body. */
+  requestBody?: string,
 ): Promise<DirectReply> {
   if (token === undefined) {
     return new DirectReply(403, JSON.stringify({ message: unusableTokenMessage }));
@@ -52,6 +54,7 @@ export async function directRequest(
     const response = await http(url, {
       method,
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      ...(requestBody === undefined ? {} : { body: requestBody }),
     });
     const body = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
     return new DirectReply(response.status, body);

@@ -17,6 +17,7 @@ import { ReviewModel } from '../../src/screens/course/domain/models/review_model
 import { CourseRequests } from '../../src/screens/course/domain/course_requests';
 import { MAIN_COURSE_ID, SAMPLE_COURSES } from '../../../server/src/platform/sample/courses';
 import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_requests';
+import { registerProgress } from '../../src/screens/lessons/domain/datasource/register_course_progress';
 import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
 import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
 
@@ -103,6 +104,16 @@ describe("the stand-in's replies read with the app's own models", () => {
       const mine = EnrollUserResponse.fromJson(await requests.enrolledCourses());
       expect(mine.enrollUser.map((enrolment) => enrolment.courseId)).toContain(course);
       await expect(requests.enrollToCourse(course)).rejects.toThrow(/already enrolled/);
+    });
+
+    it("reads a page's registration: points once, then none", async () => {
+      const lesson = SAMPLE_COURSES[0]?.lessons.find((known) =>
+        known.chapters.some((chapter) => chapter.id === 'chapter-define'),
+      );
+      const register = () =>
+        registerProgress(services, 'chapter-define', MAIN_COURSE_ID, false, lesson?.id ?? '', 1);
+      expect(await register()).toBeGreaterThan(0);
+      expect(await register()).toBe(0);
     });
 
     it('reads every sample chapter, which also survives the store', async () => {
