@@ -17,6 +17,7 @@ import type { CourseProgressCubit } from './screens/course/presentation/cubit/co
 import type { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
 import type { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
 import type { FilterCubit } from './core/cubit/filter_cubit';
@@ -52,6 +53,7 @@ export function createHolderRegistry(
           createSocket: s.codeRunner.createSocket,
         }),
     )
+    .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
     .provide<typeof ProgressCubit>('ProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())

@@ -12,6 +12,7 @@ import { LanguageBloc } from './bloc/language/language_bloc';
 import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
 import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
@@ -74,6 +75,7 @@ describe('the holder list', () => {
       LessonBloc,
       ChapterBloc,
       RunCodeCubit,
+      QuizCheckBloc,
       PasswordVisibilityCubit,
       ProgressCubit,
       TileCubit,
