@@ -21,6 +21,8 @@ const sharedAcrossFeatures = [
   'course/presentation/bloc/lesson_bloc',
   'course/presentation/cubit/tile_cubit.ts',
   'course/domain/models/course_model.ts',
+  'course/domain/adapters/course_boxes.ts',
+  'lessons/presentation/bloc/chapter_bloc',
   'quiz_screen/presentation/bloc/quiz_check_bloc',
   'settings/presentation/widgets/password_text_field.tsx',
   'settings/presentation/cubit/password_visibility_cubit.ts',

@@ -7,6 +7,9 @@ import type { AuthBloc } from './screens/authentication/presentation/bloc/auth_b
 import type { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import type { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import type { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import type { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
+import type { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
 import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import type { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import type { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -17,6 +20,7 @@ import type { LeaderboardBloc } from './screens/leaderboard_screen/presentation/
 import type { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
 import type { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
 import type { FilterCubit } from './core/cubit/filter_cubit';
@@ -42,6 +46,7 @@ export function createHolderRegistry(
     .provide<typeof ProfileBloc>('ProfileBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseBloc>('CourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof LessonBloc>('LessonBloc', (Holder, s) => new Holder(s))
+    .provide<typeof ChapterBloc>('ChapterBloc', (Holder, s) => new Holder(s))
     .provide<typeof RunCodeCubit>(
       'RunCodeCubit',
       (Holder, s) =>
@@ -52,13 +57,16 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
+    .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
     .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
     .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
+    .provide<typeof ProgressCubit>('ProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())
     .provide<typeof FeaturedCoursesBloc>('FeaturedCoursesBloc', (Holder, s) => new Holder(s))
+    .provide<typeof PageCubit>('PageCubit', (Holder) => new Holder())
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))

@@ -15,12 +15,16 @@ import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cu
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
 import { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
 import { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
+import { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
 import { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
 import { AdManagerCubit } from './screens/ad/ad_manager_cubit';
 import { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
+import { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
 import { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -72,15 +76,19 @@ describe('the holder list', () => {
       ProfileBloc,
       CourseBloc,
       LessonBloc,
+      ChapterBloc,
       RunCodeCubit,
       LeaderboardBloc,
+      QuizCheckBloc,
       PasswordVisibilityCubit,
       GoalCubit,
       StreakCubit,
+      ProgressCubit,
       TileCubit,
       FilterVisibilityCubit,
       FilterCubit,
       FeaturedCoursesBloc,
+      PageCubit,
       ReviewBloc,
       CourseProgressCubit,
       LanguageBloc,

@@ -11,6 +11,8 @@ import {
 } from './screens/course/domain/adapters/course_boxes';
 import { AllCourse } from './screens/course/domain/models/course_model';
 import { LessonModel } from './screens/course/domain/models/lesson_model';
+import { initializeChapters } from './screens/lessons/domain/adapters/initialize_chapters';
+import { ChapterModel } from './screens/lessons/domain/models/chapter_model';
 
 let databases = 0;
 
@@ -69,6 +71,7 @@ describe('start-up', () => {
       'Open profileBox',
       'Register CourseModelAdapter and AllCourseAdapter',
       'Open courseBox1',
+      'Start initializeChapters',
       'Open chapterBox',
       'Register LessonModelAdapter and ChapterAdapter',
       'Open lessonsBox',
@@ -111,6 +114,7 @@ describe('start-up', () => {
     const seed = await LocalStore.open(databaseName);
     registerCourseAdapters(seed);
     registerLessonAdapters(seed);
+    initializeChapters(seed);
     const course = AllCourse.fromJson({ id: 'main', courseName: 'Kept' });
     const lesson = LessonModel.fromJson({
       lessonTitle: 'One',
@@ -123,12 +127,28 @@ describe('start-up', () => {
     await (await seed.openBox('courseBox1')).put('main', course);
     await (await seed.openBox('singleCourseBox')).put('main', course);
     await (await seed.openBox('lessonsBox')).put('l1', lesson);
+    const chapter = ChapterModel.fromJson({
+      chapterTitle: 'C',
+      isLocked: false,
+      isFree: true,
+      lessonId: 'l1',
+      id: 'c1',
+      content: [
+        {
+          text: {
+            blocks: [{ type: 'list', data: { items: ['a', { item: 'b', position: '1' }] } }],
+          },
+        },
+      ],
+    });
+    await (await seed.openBox('chapterBox')).put('main', { c1: chapter });
     seed.close();
     const { platform } = platformDouble(async () => new Response('{}', { status: 200 }));
     const context = await main(platform, vi.fn(), startUpSteps, { databaseName });
     expect(storeOf(context).box('courseBox1').get('main')).toEqual(course);
     expect(storeOf(context).box('singleCourseBox').get('main')).toEqual(course);
     expect(storeOf(context).box('lessonsBox').get('l1')).toEqual(lesson);
+    expect(storeOf(context).box('chapterBox').get('main')).toEqual({ c1: chapter });
   });
 
   it.each([

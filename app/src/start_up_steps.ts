@@ -20,6 +20,7 @@ import {
   registerLessonAdapters,
   singleCourseBoxName,
 } from './screens/course/domain/adapters/course_boxes';
+import { initializeChapters } from './screens/lessons/domain/adapters/initialize_chapters';
 
 /**
  * Starts a feature's initialiser without waiting. It registers all its
@@ -40,6 +41,7 @@ const featureSteps: readonly StartUpStep[] = [
   openBox(profileBoxName),
   register('CourseModelAdapter and AllCourseAdapter', registerCourseAdapters),
   openBox(courseBoxName),
+  startInitializer('initializeChapters', initializeChapters),
   openBox(chapterBoxName),
   register('LessonModelAdapter and ChapterAdapter', registerLessonAdapters),
   openBox(lessonsBoxName),

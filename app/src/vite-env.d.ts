@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly APP_CONNECTIVITY_PROBE_URLS?: string;
   readonly APP_DISCORD_INVITE_URL?: string;
   readonly APP_MAIN_COURSE_ID?: string;
+  readonly APP_OLDER_COURSE_ID?: string;
   readonly APP_GITHUB_CLIENT_ID?: string;
   readonly APP_GITHUB_DEVICE_CODE_URL?: string;
   readonly APP_GITHUB_TOKEN_URL?: string;

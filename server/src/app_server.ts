@@ -21,6 +21,7 @@ import { DEFAULT_ATTEMPT_LIMITS } from './platform/attempt_limits';
 import type { AttemptLimits } from './platform/attempt_limits';
 import { installAccounts } from './platform/auth';
 import { courseRoutes } from './platform/courses';
+import { chapterRoutes } from './platform/chapters';
 import { dashboardRoutes } from './platform/dashboard';
 import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
@@ -329,6 +330,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(dashboardRoutes, { prefix: '/api', ...features });
   await app.register(courseRoutes, { prefix: '/api', ...features });
   await app.register(leaderboardRoutes, { prefix: '/api', ...features });
+  await app.register(chapterRoutes, { prefix: '/api', ...features });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

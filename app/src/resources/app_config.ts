@@ -106,6 +106,10 @@ export const appConfig = {
   get mainCourseId(): string {
     return setting(env.APP_MAIN_COURSE_ID) ?? '66e3044148d56fd4757c97c6';
   },
+  /** Id of the older course whose lessons the older lesson reader shows. */
+  get olderCourseId(): string {
+    return setting(env.APP_OLDER_COURSE_ID) ?? '65ce1a4afc25b0121865f1e5';
+  },
   firebase: {
     apiKey: setting(env.APP_FIREBASE_API_KEY),
     appId: setting(env.APP_FIREBASE_APP_ID),

@@ -18,7 +18,11 @@ import { CourseRequests } from '../../src/screens/course/domain/course_requests'
 import { LeaderboardModel } from '../../src/screens/leaderboard_screen/domain/models/leaderboard_model';
 import { StreakRequests } from '../../src/screens/daily_streak/domain/streak_requests';
 import { Streak } from '../../src/screens/profile/domain/models/profile';
-import { MAIN_COURSE_ID } from '../../../server/src/platform/sample/courses';
+import { MAIN_COURSE_ID, SAMPLE_COURSES } from '../../../server/src/platform/sample/courses';
+import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_requests';
+import { registerProgress } from '../../src/screens/lessons/domain/datasource/register_course_progress';
+import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
+import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -126,6 +130,32 @@ describe("the stand-in's replies read with the app's own models", () => {
       const mine = EnrollUserResponse.fromJson(await requests.enrolledCourses());
       expect(mine.enrollUser.map((enrolment) => enrolment.courseId)).toContain(course);
       await expect(requests.enrollToCourse(course)).rejects.toThrow(/already enrolled/);
+    });
+
+    it("reads a page's registration: points once, then none", async () => {
+      const lesson = SAMPLE_COURSES[0]?.lessons.find((known) =>
+        known.chapters.some((chapter) => chapter.id === 'chapter-define'),
+      );
+      const register = () =>
+        registerProgress(services, 'chapter-define', MAIN_COURSE_ID, false, lesson?.id ?? '', 1);
+      expect(await register()).toBeGreaterThan(0);
+      expect(await register()).toBe(0);
+    });
+
+    it('reads every sample chapter, which also survives the store', async () => {
+      initializeChapters(store);
+      const box = await store.openBox('chapterBox');
+      const chapters = new ChapterRequests(services);
+      for (const course of SAMPLE_COURSES) {
+        for (const lesson of course.lessons) {
+          for (const { id } of lesson.chapters) {
+            const chapter = ChapterModel.fromJson(await chapters.chapter(course.id, lesson.id, id));
+            expect([chapter.id, chapter.lessonId]).toEqual([id, lesson.id]);
+            await box.put(course.id, { [id]: chapter });
+            expect(box.get(course.id)).toEqual({ [id]: chapter });
+          }
+        }
+      }
     });
   });
 });

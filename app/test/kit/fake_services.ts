@@ -18,6 +18,7 @@ import {
   initializeProfile,
   profileBoxName,
 } from '@/screens/profile/domain/adapters/initialize_profile';
+import { initializeChapters } from '@/screens/lessons/domain/adapters/initialize_chapters';
 import {
   chapterBoxName,
   courseBoxName,
@@ -131,6 +132,7 @@ export async function openTestStore(name = `test-store-${stores++}`): Promise<Lo
   const store = await LocalStore.open(name);
   initializeProfile(store);
   registerCourseAdapters(store);
+  initializeChapters(store);
   registerLessonAdapters(store);
   for (const box of [
     profileBoxName,

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Account, AccountStore } from './account_store';
 import { signedIn } from './auth';
+import { chapterJson } from './chapters';
 import { bannerUrl } from './courses';
 import type { Json } from './courses';
 import type { FeatureOptions } from './feature_options';
@@ -16,26 +17,6 @@ export function avatarUrl(account: Account, origin: string): string {
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
-
-function chapterJson(chapter: SampleChapter, lessonId: string): { [key: string]: Json } {
-  return {
-    chapterTitle: chapter.title,
-    isLocked: !chapter.isFree,
-    content: chapter.pages.map((page, index) => ({
-      index,
-      text: {
-        time: 1_761_955_200_000,
-        blocks: page.blocks.map((block) => ({ id: block.id, type: block.type, data: block.data })),
-        version: '2.28.2',
-      },
-      quizzes: [],
-      _id: page.id,
-    })),
-    isFree: chapter.isFree,
-    lessonId,
-    id: chapter.id,
-  };
-}
 
 function enrolmentJson(enrolment: Enrolment, origin: string): { [key: string]: Json } | null {
   const course = findCourse(enrolment.courseId);
