@@ -43,6 +43,12 @@ const importZones = [
     from: `${src}/screens`,
     message: 'The layers below the screens never import a screen.',
   })),
+  // The core stands under everything of the app's own but the settings and texts.
+  ...['services', 'widgets', 'routes', 'bloc'].map((layer) => ({
+    target: `${src}/core`,
+    from: `${src}/${layer}`,
+    message: 'The core imports only resources, constants and texts of the app.',
+  })),
   // A feature imports another feature only for what the features share.
   ...features.map((feature) => ({
     target: `${src}/screens/${feature}`,

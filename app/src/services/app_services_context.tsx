@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AdService } from '../core/platform/ad_service';
 import type { AppServices } from './app_services';
 
 const AppServicesContext = createContext<AppServices | null>(null);
@@ -17,4 +18,9 @@ export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices outside AppServicesProvider');
   return services;
+}
+
+/** The ad service of the calling view: the run's. */
+export function useAdService(): AdService {
+  return useAppServices().ads;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adErrorMessage, type BannerAd } from '../../core/platform/ad_service';
-import { useAdService } from '../../core/platform/ad_service_context';
+import { useAdService } from '../../services/app_services_context';
 import { appConfig } from '../../resources/app_config';
 
 export const bannerWidth = 320;
