@@ -29,7 +29,8 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   }
 }
 
-function messageOf(reply: unknown): string | undefined {
+/** The reply's `message` when it is a JSON object holding a text there. */
+export function messageOf(reply: unknown): string | undefined {
   if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
     const message = (reply as Record<string, unknown>).message;
     if (typeof message === 'string') return message;

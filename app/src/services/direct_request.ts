@@ -1,4 +1,4 @@
-import { decodeBody, type JsonValue } from './api_handler';
+import { decodeBody, messageOf, type JsonValue } from './api_handler';
 import { FormatException, SocketException } from './api_exceptions';
 import { unusableTokenMessage } from './sign_in_token';
 
@@ -26,9 +26,7 @@ export class DirectReply {
     } catch {
       return undefined;
     }
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
-    const message = (decoded as Record<string, unknown>).message;
-    return typeof message === 'string' ? message : undefined;
+    return messageOf(decoded);
   }
 }
 

@@ -3,9 +3,8 @@ import { jsonReply, offline } from '@test/kit/fake_api';
 import { openFakeServices } from '@test/kit/fake_services';
 import { SETTINGS } from '@/constants/settings_boxes';
 import { errorText } from '@/services/api_exceptions';
+import { settled } from '@/core/bloc/cubit';
 import { CourseRequests } from './course_requests';
-
-const settledStore = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const checkPath = '/api/course/c1/enroll/user/check';
 const enrolPath = '/api/course/c1/enroll';
@@ -73,7 +72,7 @@ describe('a stored token that cannot be sent', () => {
       );
       expect(services.server.requests).toEqual([]);
       expect(forbidden).toEqual(['Your sign-in can no longer be used; please sign in again']);
-      await settledStore();
+      await settled();
       expect(services.store.box(SETTINGS).get('token')).toBeNull();
     }
   });
