@@ -20,6 +20,7 @@ import type { LeaderboardBloc } from './screens/leaderboard_screen/presentation/
 import type { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
 import type { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import type { QuizBloc } from './screens/quiz_screen/presentation/bloc/quiz_bloc/quiz_bloc';
 import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -57,6 +58,7 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
+    .provide<typeof QuizBloc>('QuizBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
     .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())

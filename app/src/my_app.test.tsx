@@ -15,6 +15,7 @@ import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cu
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
 import { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
 import { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
+import { QuizBloc } from './screens/quiz_screen/presentation/bloc/quiz_bloc/quiz_bloc';
 import { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
@@ -79,6 +80,7 @@ describe('the holder list', () => {
       ChapterBloc,
       RunCodeCubit,
       LeaderboardBloc,
+      QuizBloc,
       QuizCheckBloc,
       PasswordVisibilityCubit,
       GoalCubit,

@@ -1,0 +1,4 @@
+export abstract class QuizEvent {}
+
+/** Fetches the quiz's questions. */
+export class GetQuiz extends QuizEvent {}
