@@ -204,8 +204,15 @@ export const routes = {
     load: () => import('../screens/course/presentation/pages/recommended_courses'),
   },
   notification: { path: '/notification', load: notBuilt('notification') },
-  quiz: { path: '/quiz', load: notBuilt('quiz') },
-  quizDetail: { path: '/quiz/quizDetail', parent: 'quiz', load: notBuilt('quizDetail') },
+  quiz: {
+    path: '/quiz',
+    load: () => import('../screens/quiz_screen/presentation/pages/quiz_screen'),
+  },
+  quizDetail: {
+    path: '/quiz/quizDetail',
+    parent: 'quiz',
+    load: () => import('../screens/quiz_screen/presentation/pages/quiz_detail'),
+  },
   algorithmCategoryList: {
     path: '/algorithmCategoryList',
     load: notBuilt('algorithmCategoryList'),
