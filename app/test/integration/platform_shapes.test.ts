@@ -23,6 +23,9 @@ import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_reques
 import { registerProgress } from '../../src/screens/lessons/domain/datasource/register_course_progress';
 import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
 import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
+import { QuizModel } from '../../src/screens/quiz_screen/domain/models/quiz_model';
+import { QuizRequests } from '../../src/screens/quiz_screen/domain/quiz_requests';
+import { buildQuizPages } from '../../src/screens/quiz_screen/presentation/pages/quiz_stepper';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -82,6 +85,18 @@ describe("the stand-in's replies read with the app's own models", () => {
       expect(reply.status).toBe(200);
       const streak = Streak.fromJson((reply.json() as { data: unknown }).data);
       expect(streak.weeklyTarget).toBe(4);
+    } finally {
+      ApiConst.resetForTests();
+    }
+  });
+
+  it('reads the quiz, whose questions of known kinds make ten pages', async () => {
+    ApiConst.baseUrl = `${standIn.url}/api/`;
+    try {
+      const quiz = QuizModel.fromJson(await new QuizRequests(services.api).quiz());
+      expect(quiz.data).toHaveLength(11);
+      expect(buildQuizPages(quiz.data)).toHaveLength(10);
+      expect(QuizModel.fromJson(quiz.toJson())).toEqual(quiz);
     } finally {
       ApiConst.resetForTests();
     }
