@@ -140,8 +140,9 @@ class StdinBuffer {
     return this.size === 0 ? -1 : (this.bytes[this.start] ?? -1);
   }
 
+  /** Up to `count` bytes: fewer when fewer are left. */
   take(count: number): Uint8Array {
-    const taken = this.bytes.slice(this.start, this.start + count);
+    const taken = this.bytes.slice(this.start, this.start + Math.min(count, this.size));
     this.start += taken.length;
     if (this.start === this.end) this.start = this.end = 0;
     return taken;
