@@ -672,9 +672,8 @@ class Sandbox {
   }
 
   /** Blocks until the main thread posts a line or the end of input, then until the program's
-   * turn comes. Waiting
-   * does not count as running time. How long a program may wait is the main thread's to
-   * decide: it ends the worker when the wait lasts too long. */
+   * turn comes. Waiting does not count as running time. How long a program may wait is the
+   * main thread's to decide: it ends the worker when the wait lasts too long. */
   private waitForInput(): void {
     this.output.endLine();
     this.output.send();
