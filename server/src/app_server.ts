@@ -22,6 +22,8 @@ import type { AttemptLimits } from './platform/attempt_limits';
 import { installAccounts } from './platform/auth';
 import { courseRoutes } from './platform/courses';
 import { chapterRoutes } from './platform/chapters';
+import { challengeRoutes } from './platform/challenges';
+import { Judge } from './platform/judge';
 import { dashboardRoutes } from './platform/dashboard';
 import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
@@ -53,6 +55,9 @@ export interface Switches {
   /** How GitHub's token endpoint (served under /github/, outside the API) answers polls for a
    * device code not yet approved or denied on the stand-in's activation page. */
   deviceFlow: DeviceFlowSwitch;
+  /** When set, enrolling in a challenge pack answers 200 with this text as its `error` and
+   * charges nothing. */
+  packEnrolError: string | null;
 }
 
 export interface StandInOptions {
@@ -108,6 +113,7 @@ export function createSwitches(): Switches {
     forbidden: null,
     delayMs: 0,
     deviceFlow: 'pending',
+    packEnrolError: null,
   };
 }
 
@@ -333,6 +339,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(leaderboardRoutes, { prefix: '/api', ...features });
   await app.register(chapterRoutes, { prefix: '/api', ...features });
   await app.register(quizRoutes, { prefix: '/api', ...features });
+  await app.register(challengeRoutes, {
+    prefix: '/api',
+    ...features,
+    judge: new Judge(codeRunner),
+    enrolError: () => switches.packEnrolError,
+  });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,
