@@ -20,6 +20,8 @@ import type { LeaderboardBloc } from './screens/leaderboard_screen/presentation/
 import type { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
 import type { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
+import type { AlgorithmBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_bloc';
+import type { AlgorithmCategoryBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_category_bloc';
 import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -56,6 +58,7 @@ export function createHolderRegistry(
           createSocket: s.codeRunner.createSocket,
         }),
     )
+    .provide<typeof AlgorithmBloc>('AlgorithmBloc', (Holder, s) => new Holder(s))
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
@@ -68,6 +71,7 @@ export function createHolderRegistry(
     .provide<typeof FeaturedCoursesBloc>('FeaturedCoursesBloc', (Holder, s) => new Holder(s))
     .provide<typeof PageCubit>('PageCubit', (Holder) => new Holder())
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
+    .provide<typeof AlgorithmCategoryBloc>('AlgorithmCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())

@@ -13,6 +13,8 @@ import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
+import { AlgorithmBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_bloc';
+import { AlgorithmCategoryBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_category_bloc';
 import { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
 import { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
@@ -78,6 +80,7 @@ describe('the holder list', () => {
       LessonBloc,
       ChapterBloc,
       RunCodeCubit,
+      AlgorithmBloc,
       LeaderboardBloc,
       QuizCheckBloc,
       PasswordVisibilityCubit,
@@ -90,6 +93,7 @@ describe('the holder list', () => {
       FeaturedCoursesBloc,
       PageCubit,
       ReviewBloc,
+      AlgorithmCategoryBloc,
       CourseProgressCubit,
       LanguageBloc,
       ExpansionLanguageCubit,

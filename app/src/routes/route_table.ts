@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
+import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/algorithm_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 
 /*
@@ -13,7 +14,6 @@ type Question = object;
 type BlogPost = object;
 type Datum = object;
 type BundleModel = object;
-type AlgorithmData = object;
 type SimpleDatum = object;
 
 export type PageModule = {
@@ -208,7 +208,7 @@ export const routes = {
   quizDetail: { path: '/quiz/quizDetail', parent: 'quiz', load: notBuilt('quizDetail') },
   algorithmCategoryList: {
     path: '/algorithmCategoryList',
-    load: notBuilt('algorithmCategoryList'),
+    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_category_list'),
   },
   course_detail: {
     path: '/course_detail/:courseId',
@@ -278,14 +278,14 @@ export const routes = {
   algorithmList: {
     path: '/algorithmList/:type',
     params: { type: 'text' },
-    load: notBuilt('algorithmList'),
+    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_list_screen'),
   },
   algorithm: {
     path: '/algorithmList/:type/algorithm',
     params: { type: 'text' },
     extra: attached<{ algorithm: AlgorithmData }>(),
     parent: 'algorithmList',
-    load: notBuilt('algorithm'),
+    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_screen'),
   },
   consoleList: { path: '/consoleList', load: notBuilt('consoleList') },
   onboarding: {
