@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/cubit';
-import type { Box } from '@/core/store';
+import { replaceWithList } from '@/core/store';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
 import { algorithmCategoryBoxName } from '../../domain/algorithm_boxes';
@@ -41,7 +41,7 @@ export class AlgorithmCategoryBloc extends Bloc<AlgorithmCategoryEvent, Algorith
     emit(new AlgorithmCategoryLoading());
     try {
       const categories = algorithmCategoriesFromReply(await this.requests.categories());
-      await replaceAll(box, categories);
+      await replaceWithList(box, categories);
       emit(new AlgorithmCategoryLoaded(categories));
     } catch (error) {
       if (isSocketFailure(error)) {
@@ -55,10 +55,4 @@ export class AlgorithmCategoryBloc extends Bloc<AlgorithmCategoryEvent, Algorith
       }
     }
   }
-}
-
-/** Empties the box, then adds the values one by one under keys 0, 1, … */
-async function replaceAll<T>(box: Box<T>, values: readonly T[]): Promise<void> {
-  await box.clear();
-  for (const [index, value] of values.entries()) await box.put(index, value);
 }
