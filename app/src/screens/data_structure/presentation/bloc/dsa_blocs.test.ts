@@ -4,7 +4,7 @@ import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { dsaDataJson } from '@test/kit/reference_fixtures';
 import { recordStates } from '@test/kit/state_recorder';
 import { ApiConst } from '@/resources/api_const';
-import type { DsaData } from '../../domain/models/dsa_model';
+import { DsaData } from '../../domain/models/dsa_model';
 import { DsaBloc } from './dsa_bloc';
 import { DsaCategoryBloc } from './dsa_category_bloc';
 import { GetDsaCategories } from './dsa_category_event';
@@ -81,7 +81,7 @@ describe('DsaBloc', () => {
     );
     await services.store
       .box<DsaData>('dsaDataBox')
-      .put(0, (bloc.dsaData[0] as DsaData) ?? ({} as DsaData));
+      .put(0, DsaData.fromJson(entry('Stack', 'Linear')));
     services.server.on('GET', '/api/datastructures', jsonReply(200, reply({ name: 'no id' })));
     await recording.run(new GetDatas('Linear'));
     expect(recording.names.at(-1)).toMatch(/^DsaError: .*_id/);
