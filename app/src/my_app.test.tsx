@@ -13,6 +13,8 @@ import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
+import { DsaBloc } from './screens/data_structure/presentation/bloc/dsa_bloc';
+import { DsaCategoryBloc } from './screens/data_structure/presentation/bloc/dsa_category_bloc';
 import { AlgorithmBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_bloc';
 import { AlgorithmCategoryBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_category_bloc';
 import { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
@@ -83,6 +85,7 @@ describe('the holder list', () => {
       AlgorithmBloc,
       LeaderboardBloc,
       QuizCheckBloc,
+      DsaBloc,
       PasswordVisibilityCubit,
       GoalCubit,
       StreakCubit,
@@ -95,6 +98,7 @@ describe('the holder list', () => {
       ReviewBloc,
       AlgorithmCategoryBloc,
       CourseProgressCubit,
+      DsaCategoryBloc,
       LanguageBloc,
       ExpansionLanguageCubit,
       SingleCourseBloc,

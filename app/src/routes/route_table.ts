@@ -236,12 +236,16 @@ export const routes = {
   },
   all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
   javascript: { path: '/javascript', load: notBuilt('javascript') },
-  dsaList: { path: '/dsaList/:type', params: { type: 'text' }, load: notBuilt('dsaList') },
+  dsaList: {
+    path: '/dsaList/:type',
+    params: { type: 'text' },
+    load: () => import('../screens/data_structure/presentation/pages/dsa_list'),
+  },
   dsa: {
     path: '/dsaList/:type/dsa/:name/:index',
     params: { type: 'text', name: 'text', index: 'int' },
     parent: 'dsaList',
-    load: notBuilt('dsa'),
+    load: () => import('../screens/data_structure/presentation/pages/data_structures'),
   },
   games: { path: '/games', load: notBuilt('games') },
   allChallengeList: { path: '/allChallengeList', load: notBuilt('allChallengeList') },
