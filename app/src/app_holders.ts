@@ -22,6 +22,7 @@ import type { StreakCubit } from './screens/daily_streak/presentation/cubit/stre
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import type { AlgorithmBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_bloc';
 import type { AlgorithmCategoryBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_category_bloc';
+import type { SimpleScriptBloc } from './screens/simple_script_screen/presentation/bloc/simple_script_bloc';
 import type { DsaBloc } from './screens/data_structure/presentation/bloc/dsa_bloc';
 import type { DsaCategoryBloc } from './screens/data_structure/presentation/bloc/dsa_category_bloc';
 import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
@@ -61,6 +62,7 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof AlgorithmBloc>('AlgorithmBloc', (Holder, s) => new Holder(s))
+    .provide<typeof SimpleScriptBloc>('SimpleScriptBloc', (Holder, s) => new Holder(s))
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
     .provide<typeof DsaBloc>('DsaBloc', (Holder, s) => new Holder(s))

@@ -13,6 +13,7 @@ import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
+import { SimpleScriptBloc } from './screens/simple_script_screen/presentation/bloc/simple_script_bloc';
 import { DsaBloc } from './screens/data_structure/presentation/bloc/dsa_bloc';
 import { DsaCategoryBloc } from './screens/data_structure/presentation/bloc/dsa_category_bloc';
 import { AlgorithmBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_bloc';
@@ -83,6 +84,7 @@ describe('the holder list', () => {
       ChapterBloc,
       RunCodeCubit,
       AlgorithmBloc,
+      SimpleScriptBloc,
       LeaderboardBloc,
       QuizCheckBloc,
       DsaBloc,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/algorithm_model';
+import type { SimpleDatum } from '../screens/simple_script_screen/domain/models/simple_script_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 
 /*
@@ -14,7 +15,6 @@ type Question = object;
 type BlogPost = object;
 type Datum = object;
 type BundleModel = object;
-type SimpleDatum = object;
 
 export type PageModule = {
   default: ComponentType;
@@ -300,12 +300,15 @@ export const routes = {
     path: '/chooseLanguage',
     load: () => import('../screens/onboarding/presentation/pages/choose_language'),
   },
-  simpleScriptList: { path: '/simpleScriptList', load: notBuilt('simpleScriptList') },
+  simpleScriptList: {
+    path: '/simpleScriptList',
+    load: () => import('../screens/simple_script_screen/presentation/pages/simple_script_list'),
+  },
   simpleScript: {
     path: '/simpleScriptList/simpleScript',
     extra: attached<{ simpleScriptData: SimpleDatum }>(),
     parent: 'simpleScriptList',
-    load: notBuilt('simpleScript'),
+    load: () => import('../screens/simple_script_screen/presentation/pages/simple_script_screen'),
   },
 } as const satisfies Record<string, RouteSpec>;
 
