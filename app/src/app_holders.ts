@@ -21,6 +21,11 @@ import type { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_c
 import type { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import type { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import type { QuizBloc } from './screens/quiz_screen/presentation/bloc/quiz_bloc/quiz_bloc';
+import type { AlgorithmBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_bloc';
+import type { AlgorithmCategoryBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_category_bloc';
+import type { SimpleScriptBloc } from './screens/simple_script_screen/presentation/bloc/simple_script_bloc';
+import type { DsaBloc } from './screens/data_structure/presentation/bloc/dsa_bloc';
+import type { DsaCategoryBloc } from './screens/data_structure/presentation/bloc/dsa_category_bloc';
 import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
@@ -57,9 +62,12 @@ export function createHolderRegistry(
           createSocket: s.codeRunner.createSocket,
         }),
     )
+    .provide<typeof AlgorithmBloc>('AlgorithmBloc', (Holder, s) => new Holder(s))
+    .provide<typeof SimpleScriptBloc>('SimpleScriptBloc', (Holder, s) => new Holder(s))
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizBloc>('QuizBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
+    .provide<typeof DsaBloc>('DsaBloc', (Holder, s) => new Holder(s))
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
     .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
     .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
@@ -70,7 +78,9 @@ export function createHolderRegistry(
     .provide<typeof FeaturedCoursesBloc>('FeaturedCoursesBloc', (Holder, s) => new Holder(s))
     .provide<typeof PageCubit>('PageCubit', (Holder) => new Holder())
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
+    .provide<typeof AlgorithmCategoryBloc>('AlgorithmCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof DsaCategoryBloc>('DsaCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())
     .provide<typeof SingleCourseBloc>('SingleCourseBloc', (Holder, s) => new Holder(s))

@@ -13,6 +13,11 @@ import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
+import { SimpleScriptBloc } from './screens/simple_script_screen/presentation/bloc/simple_script_bloc';
+import { DsaBloc } from './screens/data_structure/presentation/bloc/dsa_bloc';
+import { DsaCategoryBloc } from './screens/data_structure/presentation/bloc/dsa_category_bloc';
+import { AlgorithmBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_bloc';
+import { AlgorithmCategoryBloc } from './screens/algorithm_screen/presentation/bloc/algorithm_category_bloc';
 import { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
 import { StreakCubit } from './screens/daily_streak/presentation/cubit/streak_cubit';
 import { QuizBloc } from './screens/quiz_screen/presentation/bloc/quiz_bloc/quiz_bloc';
@@ -79,9 +84,12 @@ describe('the holder list', () => {
       LessonBloc,
       ChapterBloc,
       RunCodeCubit,
+      AlgorithmBloc,
+      SimpleScriptBloc,
       LeaderboardBloc,
       QuizBloc,
       QuizCheckBloc,
+      DsaBloc,
       PasswordVisibilityCubit,
       GoalCubit,
       StreakCubit,
@@ -92,7 +100,9 @@ describe('the holder list', () => {
       FeaturedCoursesBloc,
       PageCubit,
       ReviewBloc,
+      AlgorithmCategoryBloc,
       CourseProgressCubit,
+      DsaCategoryBloc,
       LanguageBloc,
       ExpansionLanguageCubit,
       SingleCourseBloc,

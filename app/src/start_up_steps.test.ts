@@ -68,7 +68,17 @@ describe('start-up', () => {
       'Start the ad service',
       'Probe the API host',
       'Start initializeProfile',
+      'Start initializeDsa',
       'Open profileBox',
+      'Open dsaDataBox',
+      'Register AlgorithmCategoryModelAdapter',
+      'Open algorithmCategoryBox',
+      'Register DataStructureCategoryAdapter',
+      'Open categoryBox',
+      'Start initializeAlgorithm',
+      'Open algorithmBox',
+      'Start initializeScripts',
+      'Open simpleScriptBox',
       'Register CourseModelAdapter and AllCourseAdapter',
       'Open courseBox1',
       'Start initializeChapters',
@@ -102,7 +112,19 @@ describe('start-up', () => {
     expect(storeOf(context).isBoxOpen('profileBox')).toBe(true);
     for (let id = 9; id <= 22; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
     for (const id of [55, 56, 66, 67]) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
-    for (const box of ['courseBox1', 'chapterBox', 'lessonsBox', 'singleCourseBox']) {
+    for (let id = 24; id <= 52; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    expect(storeOf(context).isAdapterRegistered(60)).toBe(true);
+    for (const box of [
+      'courseBox1',
+      'chapterBox',
+      'lessonsBox',
+      'singleCourseBox',
+      'dsaDataBox',
+      'algorithmCategoryBox',
+      'categoryBox',
+      'algorithmBox',
+      'simpleScriptBox',
+    ]) {
       expect(storeOf(context).isBoxOpen(box)).toBe(true);
     }
     expect(started.mock.calls[0]?.[1]).toBe(storeOf(context).box('settingsBox'));

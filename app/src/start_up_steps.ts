@@ -21,6 +21,20 @@ import {
   singleCourseBoxName,
 } from './screens/course/domain/adapters/course_boxes';
 import { initializeChapters } from './screens/lessons/domain/adapters/initialize_chapters';
+import { initializeDsa } from './screens/data_structure/domain/adapters/initialize_dsa';
+import {
+  categoryBoxName,
+  dsaDataBoxName,
+  registerDsaCategoryAdapter,
+} from './screens/data_structure/domain/dsa_boxes';
+import {
+  algorithmBoxName,
+  algorithmCategoryBoxName,
+  registerAlgorithmCategoryAdapter,
+} from './screens/algorithm_screen/domain/algorithm_boxes';
+import { initializeAlgorithm } from './screens/algorithm_screen/domain/adapters/initialize_algorithm';
+import { initializeScripts } from './screens/simple_script_screen/domain/adapters/initialize_scripts';
+import { simpleScriptBoxName } from './screens/simple_script_screen/domain/simple_script_boxes';
 
 /**
  * Starts a feature's initialiser without waiting. It registers all its
@@ -38,7 +52,17 @@ function register(name: string, registerAll: (store: LocalStore) => void): Start
 /** The features' initialisers and content boxes, in their start-up order. */
 const featureSteps: readonly StartUpStep[] = [
   startInitializer('initializeProfile', initializeProfile),
+  startInitializer('initializeDsa', initializeDsa),
   openBox(profileBoxName),
+  openBox(dsaDataBoxName),
+  register('AlgorithmCategoryModelAdapter', registerAlgorithmCategoryAdapter),
+  openBox(algorithmCategoryBoxName),
+  register('DataStructureCategoryAdapter', registerDsaCategoryAdapter),
+  openBox(categoryBoxName),
+  startInitializer('initializeAlgorithm', initializeAlgorithm),
+  openBox(algorithmBoxName),
+  startInitializer('initializeScripts', initializeScripts),
+  openBox(simpleScriptBoxName),
   register('CourseModelAdapter and AllCourseAdapter', registerCourseAdapters),
   openBox(courseBoxName),
   startInitializer('initializeChapters', initializeChapters),

@@ -31,6 +31,7 @@ import type { FeatureOptions } from './platform/feature_options';
 import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
+import { referenceRoutes } from './platform/reference';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -345,6 +346,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     judge: new Judge(codeRunner),
     enrolError: () => switches.packEnrolError,
   });
+  await app.register(referenceRoutes, { prefix: '/api', ...features });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
+import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/algorithm_model';
+import type { SimpleDatum } from '../screens/simple_script_screen/domain/models/simple_script_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 
 /*
@@ -13,8 +15,6 @@ type Question = object;
 type BlogPost = object;
 type Datum = object;
 type BundleModel = object;
-type AlgorithmData = object;
-type SimpleDatum = object;
 
 export type PageModule = {
   default: ComponentType;
@@ -215,7 +215,7 @@ export const routes = {
   },
   algorithmCategoryList: {
     path: '/algorithmCategoryList',
-    load: notBuilt('algorithmCategoryList'),
+    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_category_list'),
   },
   course_detail: {
     path: '/course_detail/:courseId',
@@ -243,12 +243,16 @@ export const routes = {
   },
   all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
   javascript: { path: '/javascript', load: notBuilt('javascript') },
-  dsaList: { path: '/dsaList/:type', params: { type: 'text' }, load: notBuilt('dsaList') },
+  dsaList: {
+    path: '/dsaList/:type',
+    params: { type: 'text' },
+    load: () => import('../screens/data_structure/presentation/pages/dsa_list'),
+  },
   dsa: {
     path: '/dsaList/:type/dsa/:name/:index',
     params: { type: 'text', name: 'text', index: 'int' },
     parent: 'dsaList',
-    load: notBuilt('dsa'),
+    load: () => import('../screens/data_structure/presentation/pages/data_structures'),
   },
   games: { path: '/games', load: notBuilt('games') },
   allChallengeList: { path: '/allChallengeList', load: notBuilt('allChallengeList') },
@@ -285,14 +289,14 @@ export const routes = {
   algorithmList: {
     path: '/algorithmList/:type',
     params: { type: 'text' },
-    load: notBuilt('algorithmList'),
+    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_list_screen'),
   },
   algorithm: {
     path: '/algorithmList/:type/algorithm',
     params: { type: 'text' },
     extra: attached<{ algorithm: AlgorithmData }>(),
     parent: 'algorithmList',
-    load: notBuilt('algorithm'),
+    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_screen'),
   },
   consoleList: { path: '/consoleList', load: notBuilt('consoleList') },
   onboarding: {
@@ -303,12 +307,15 @@ export const routes = {
     path: '/chooseLanguage',
     load: () => import('../screens/onboarding/presentation/pages/choose_language'),
   },
-  simpleScriptList: { path: '/simpleScriptList', load: notBuilt('simpleScriptList') },
+  simpleScriptList: {
+    path: '/simpleScriptList',
+    load: () => import('../screens/simple_script_screen/presentation/pages/simple_script_list'),
+  },
   simpleScript: {
     path: '/simpleScriptList/simpleScript',
     extra: attached<{ simpleScriptData: SimpleDatum }>(),
     parent: 'simpleScriptList',
-    load: notBuilt('simpleScript'),
+    load: () => import('../screens/simple_script_screen/presentation/pages/simple_script_screen'),
   },
 } as const satisfies Record<string, RouteSpec>;
 

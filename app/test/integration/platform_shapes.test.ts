@@ -26,6 +26,16 @@ import { initializeChapters } from '../../src/screens/lessons/domain/adapters/in
 import { QuizModel } from '../../src/screens/quiz_screen/domain/models/quiz_model';
 import { QuizRequests } from '../../src/screens/quiz_screen/domain/quiz_requests';
 import { buildQuizPages } from '../../src/screens/quiz_screen/presentation/pages/quiz_stepper';
+import { algorithmCategoriesFromReply } from '../../src/screens/algorithm_screen/domain/models/algorithm_category_model';
+import { AlgorithmModel } from '../../src/screens/algorithm_screen/domain/models/algorithm_model';
+import { AlgorithmCategoryModelAdapter } from '../../src/screens/algorithm_screen/domain/adapters/algorithm_adapters';
+import { initializeAlgorithm } from '../../src/screens/algorithm_screen/domain/adapters/initialize_algorithm';
+import { dsaCategoriesFromReply } from '../../src/screens/data_structure/domain/models/dsa_category_model';
+import { DsaModel } from '../../src/screens/data_structure/domain/models/dsa_model';
+import { DataStructureCategoryAdapter } from '../../src/screens/data_structure/domain/adapters/dsa_adapters';
+import { initializeDsa } from '../../src/screens/data_structure/domain/adapters/initialize_dsa';
+import { SimpleScriptModel } from '../../src/screens/simple_script_screen/domain/models/simple_script_model';
+import { initializeScripts } from '../../src/screens/simple_script_screen/domain/adapters/initialize_scripts';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -172,5 +182,46 @@ describe("the stand-in's replies read with the app's own models", () => {
         }
       }
     });
+  });
+});
+
+describe("the practice reference's replies read with the app's own models", () => {
+  const get = async (path: string) => (await fetch(`${standIn.url}/api/${path}`)).json();
+
+  it('reads every algorithm category and its algorithms, which also survive the store', async () => {
+    store.registerAdapter(new AlgorithmCategoryModelAdapter());
+    initializeAlgorithm(store);
+    const box = await store.openBox('algorithmBox');
+    const categories = algorithmCategoriesFromReply(await get('algorithm/category'));
+    expect(categories.length).toBeGreaterThan(0);
+    for (const { name } of categories) {
+      const query = new URLSearchParams({ category: name, language: 'Lua' });
+      const model = AlgorithmModel.fromJson(await get(`algorithms?${query.toString()}`));
+      expect(model.data.length).toBeGreaterThan(0);
+      await box.put(name, model);
+      expect(box.get(name)).toEqual(model);
+    }
+  });
+
+  it('reads every data-structure category and its entries, which also survive the store', async () => {
+    store.registerAdapter(new DataStructureCategoryAdapter());
+    initializeDsa(store);
+    const box = await store.openBox('dsaDataBox');
+    for (const category of dsaCategoriesFromReply(await get('datastructure/category'))) {
+      const query = new URLSearchParams({ category: category.name });
+      const model = DsaModel.fromJson(await get(`datastructures?${query.toString()}`));
+      await box.put(category.name, model.data);
+      expect(box.get(category.name)).toEqual(model.data);
+      for (const entry of model.data) expect(entry.category).toEqual(category);
+    }
+  });
+
+  it('reads the scripts, which also survive the store', async () => {
+    initializeScripts(store);
+    const box = await store.openBox('simpleScriptBox');
+    const model = SimpleScriptModel.fromJson(await get('simpleScripts'));
+    expect(model.data).toHaveLength(12);
+    await box.put('latestSimpleScript', model);
+    expect(box.get('latestSimpleScript')).toEqual(model);
   });
 });

@@ -33,6 +33,20 @@ import { FakeClipboard } from './fake_clipboard';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeGoogleSignIn } from './fake_google_sign_in';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { initializeDsa } from '@/screens/data_structure/domain/adapters/initialize_dsa';
+import {
+  categoryBoxName,
+  dsaDataBoxName,
+  registerDsaCategoryAdapter,
+} from '@/screens/data_structure/domain/dsa_boxes';
+import {
+  algorithmBoxName,
+  algorithmCategoryBoxName,
+  registerAlgorithmCategoryAdapter,
+} from '@/screens/algorithm_screen/domain/algorithm_boxes';
+import { initializeAlgorithm } from '@/screens/algorithm_screen/domain/adapters/initialize_algorithm';
+import { initializeScripts } from '@/screens/simple_script_screen/domain/adapters/initialize_scripts';
+import { simpleScriptBoxName } from '@/screens/simple_script_screen/domain/simple_script_boxes';
 
 /** A store for tests that open none: any use says so. */
 function noStore(): LocalStore {
@@ -126,7 +140,7 @@ let stores = 0;
 
 /**
  * Opens a fresh local store the way start-up leaves it for the screens (the
- * profile's and the courses' adapters and boxes, the settings boxes) and the services over it.
+ * profile's, the courses' and the practice reference's adapters and boxes, the settings boxes) and the services over it.
  */
 export async function openTestStore(name = `test-store-${stores++}`): Promise<LocalStore> {
   const store = await LocalStore.open(name);
@@ -134,7 +148,17 @@ export async function openTestStore(name = `test-store-${stores++}`): Promise<Lo
   registerCourseAdapters(store);
   initializeChapters(store);
   registerLessonAdapters(store);
+  initializeDsa(store);
+  registerAlgorithmCategoryAdapter(store);
+  registerDsaCategoryAdapter(store);
+  initializeAlgorithm(store);
+  initializeScripts(store);
   for (const box of [
+    dsaDataBoxName,
+    algorithmCategoryBoxName,
+    categoryBoxName,
+    algorithmBoxName,
+    simpleScriptBoxName,
     profileBoxName,
     courseBoxName,
     chapterBoxName,

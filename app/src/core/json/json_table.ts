@@ -15,6 +15,7 @@ import {
   objectOrEmpty,
   optBool,
   optInt,
+  optList,
   optObject,
   optReal,
   optText,
@@ -197,4 +198,17 @@ export function listOrEmptyOf<T>(
   options: ListOptions = {},
 ): JsonKind<T[]> {
   return listKind(entry, (o, k, read) => listOrEmpty(o, k, read, options));
+}
+
+/** A missing key or null reads as none, and none is written as null. */
+export function optionalListOf<T>(
+  entry: JsonListEntry<T>,
+  options: ListOptions = {},
+): JsonKind<T[] | null> {
+  const list = listKind(entry, (o, k, read) => optList(o, k, read, options) ?? []);
+  const readEntry = isModel(entry) ? objectEntry(entry.fromJson) : entry;
+  return {
+    read: (o, k) => optList(o, k, readEntry, options),
+    write: (value: T[] | null) => (value === null ? null : list.write(value)),
+  };
 }

@@ -3,6 +3,7 @@ export { BinaryReader } from './binary_reader';
 export { BinaryWriter, MAX_NESTING } from './binary_writer';
 export type { NumberKind, RecordFieldSpec } from './binary_writer';
 export { Box, compareBoxKeys, isBoxKey } from './box';
+export { replaceWithList } from './box_lists';
 export type { BoxBackend, BoxKey } from './box';
 export { LocalStore } from './local_store';
 export {

@@ -1,0 +1,3 @@
+export abstract class AlgorithmCategoryEvent {}
+
+export class GetAlgorithmCategories extends AlgorithmCategoryEvent {}

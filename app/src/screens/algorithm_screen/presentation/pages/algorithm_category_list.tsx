@@ -1,0 +1,86 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { AppAds } from '@/screens/ad/app_ads';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { AlgorithmBloc } from '../bloc/algorithm_bloc';
+import { AlgorithmCategoryBloc } from '../bloc/algorithm_category_bloc';
+import { GetAlgorithmCategories } from '../bloc/algorithm_category_event';
+import {
+  AlgorithmCategoryError,
+  AlgorithmCategoryInitial,
+  AlgorithmCategoryLoaded,
+  AlgorithmCategoryLoading,
+} from '../bloc/algorithm_category_state';
+import { AlgorithmResetState } from '../bloc/algorithm_event';
+import { itemNumber, rowsWithAds } from '../widgets/algorithm_rows';
+import './algorithm.css';
+
+/** The algorithm categories; a row opens that category's algorithms. */
+export default function AlgorithmCategoryList(): ReactElement {
+  const bloc = useHolder(AlgorithmCategoryBloc);
+  const algorithms = useHolder(AlgorithmBloc);
+  const navigator = useAppNavigator();
+  const state = useAddOnState(bloc, AlgorithmCategoryInitial, () => new GetAlgorithmCategories());
+
+  let body: ReactElement | null;
+  if (state instanceof AlgorithmCategoryInitial) {
+    body = null;
+  } else if (state instanceof AlgorithmCategoryLoading) {
+    body = <div className="algo-spinner" role="progressbar" />;
+  } else if (state instanceof AlgorithmCategoryError) {
+    body = <p className="algo-centred">{state.message}</p>;
+  } else if (state instanceof AlgorithmCategoryLoaded) {
+    const categories = state.categories;
+    body =
+      categories.length === 0 ? (
+        <p className="algo-centred">No Algorithms Found</p>
+      ) : (
+        <div className="algo-list">
+          {rowsWithAds(categories.length).map((row, r) => {
+            if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
+            const category = categories[row.index];
+            if (category === undefined) return null;
+            return (
+              <button
+                key={`${category._id}-${row.index}`}
+                type="button"
+                className="algo-row"
+                onClick={() => {
+                  void algorithms.add(new AlgorithmResetState());
+                  navigator.pushNamed('algorithmList', { params: { type: category.name } });
+                }}
+              >
+                <span className="algo-row__number">{itemNumber(row.index)}</span>
+                <span className="algo-row__text">
+                  <p className="algo-row__title">{category.name}</p>
+                </span>
+                <span className="algo-row__chevron" aria-hidden="true" />
+              </button>
+            );
+          })}
+        </div>
+      );
+  } else {
+    body = unreachable(state);
+  }
+
+  return (
+    <IonPage className="algo-screen">
+      <div className="algo-bar">
+        <MyBackButton />
+        <h1 className="algo-bar__title">Algorithms</h1>
+      </div>
+      <IonContent>
+        <div className="algo-page">
+          {/* Typing filters nothing: the field is shown as the page has it. */}
+          <CustomTextField hintText="Search" onChanged={() => undefined} />
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

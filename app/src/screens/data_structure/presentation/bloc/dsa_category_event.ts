@@ -1,0 +1,3 @@
+export abstract class DsaCategoryEvent {}
+
+export class GetDsaCategories extends DsaCategoryEvent {}

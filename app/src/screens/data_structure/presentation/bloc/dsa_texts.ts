@@ -1,0 +1,1 @@
+export const noCachedDsaText = 'No Internet Connection and no cached data available.';

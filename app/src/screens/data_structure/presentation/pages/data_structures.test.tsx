@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openFakeServices } from '@test/kit/fake_services';
+import { dsaDataJson } from '@test/kit/reference_fixtures';
+import { showState } from '@test/kit/holder_doubles';
+import { ScreenHarness } from '@test/kit/screen_harness';
+import { locationOf } from '@/routes/route_location';
+import { DsaModel } from '../../domain/models/dsa_model';
+import { DsaBloc } from '../bloc/dsa_bloc';
+import { DsaLoaded } from '../bloc/dsa_state';
+import DataStructures from './data_structures';
+
+async function show(index: number, data: unknown[] = [dsaDataJson()]) {
+  const services = await openFakeServices();
+  const bloc = new DsaBloc(services);
+  showState(bloc, new DsaLoaded(DsaModel.fromJson({ success: true, message: '', data })));
+  const harness = new ScreenHarness(services).holder(DsaBloc, bloc);
+  harness.show(<DataStructures />, {
+    path: locationOf('dsa', { params: { type: 'Linear', name: 'Stack', index } }),
+  });
+  return harness;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('DataStructures', () => {
+  it('shows a tab per variation and the first one’s blocks, list items numbered', async () => {
+    await show(0);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Array stack',
+      'Linked stack',
+    ]);
+    expect(screen.getByText('Push and pop').tagName).toBe('H3');
+    expect(screen.getByText('1. push')).toBeTruthy();
+    expect(screen.getByText('2. pop')).toBeTruthy();
+    expect(screen.getByText('local s = {}').tagName).toBe('PRE');
+  });
+
+  it('shows an empty tab bar for an entry without variations', async () => {
+    await show(0, [dsaDataJson({ variations: [] })]);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('leads back to the category’s list for an index past the list', async () => {
+    const harness = await show(3);
+    expect(harness.log).toEqual(['replace:dsaList']);
+  });
+});

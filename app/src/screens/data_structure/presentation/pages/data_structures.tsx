@@ -1,0 +1,116 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { GradientText } from '@/widgets/gradient_text';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { SafeHtml } from '@/widgets/safe_html';
+import type { Block, DsaData } from '../../domain/models/dsa_model';
+import { DsaBloc } from '../bloc/dsa_bloc';
+import { DsaError, DsaInitial, DsaLoaded, DsaLoading } from '../bloc/dsa_state';
+import './dsa.css';
+
+/** One data structure of the list shown last, with a tab per variation. */
+export default function DataStructures(): ReactElement {
+  const { params } = useRouteArgs('dsa');
+  const state = useHolderState(useHolder(DsaBloc));
+  const navigator = useAppNavigator();
+  const entry = state instanceof DsaLoaded ? state.dsaModel.data[params.index] : undefined;
+  // An index past the list (a reload, a typed address) leads back to the category's list.
+  const outside = state instanceof DsaLoaded && entry === undefined;
+  useEffect(() => {
+    if (outside) navigator.replaceNamed('dsaList', { params: { type: params.type } });
+  }, [outside, navigator, params.type]);
+
+  let body: ReactElement | null;
+  if (state instanceof DsaLoaded) {
+    body = entry === undefined ? null : <Variations entry={entry} />;
+  } else if (state instanceof DsaError) {
+    body = <p className="dsa-centred">{state.message}</p>;
+  } else if (state instanceof DsaInitial || state instanceof DsaLoading) {
+    body = <div className="dsa-spinner" role="progressbar" />;
+  } else {
+    body = unreachable(state);
+  }
+
+  return (
+    <IonPage className="dsa-screen">
+      <div className="dsa-bar">
+        <MyBackButton />
+        <GradientText text={params.name} className="dsa-bar__title" />
+      </div>
+      <IonContent>
+        <div className="dsa-page">{body}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Variations({ entry }: { entry: DsaData }) {
+  const [selected, setSelected] = useState(0);
+  const variation = entry.variations[selected];
+  return (
+    <>
+      <div className="dsa-tabs" role="tablist">
+        {entry.variations.map((v, i) => (
+          <button
+            key={`${v._id}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className="dsa-tabs__tab"
+            onClick={() => setSelected(i)}
+          >
+            {v.name}
+          </button>
+        ))}
+      </div>
+      {variation !== undefined && (
+        <div className="dsa-panel" role="tabpanel">
+          {variation.content.blocks.map((block, i) => (
+            <BlockView key={`${block.id}-${i}`} block={block} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function BlockView({ block }: { block: Block }) {
+  const { data } = block;
+  switch (block.type) {
+    case 'heading':
+      return <h3 className="dsa-panel__heading">{data.text ?? ''}</h3>;
+    case 'paragraph':
+      return <SafeHtml html={data.text ?? ''} />;
+    case 'list':
+      return data.items === null ? (
+        <SafeHtml html={data.text ?? ''} />
+      ) : (
+        <div>
+          {data.items.map((item, i) => (
+            <SafeHtml key={i} as="p" html={`${i + 1}. ${item}`} />
+          ))}
+        </div>
+      );
+    case 'code':
+      return (
+        <div className="dsa-code">
+          <div className="dsa-code__bar">
+            <span>Code Terminal</span>
+            <img
+              className="dsa-code__logo"
+              src="/assets/images/plivex-logo-transparent.svg"
+              alt=""
+            />
+          </div>
+          <pre className="dsa-code__text">{data.code ?? ''}</pre>
+        </div>
+      );
+    default:
+      // Any other block keeps only its gap.
+      return <div aria-hidden="true" />;
+  }
+}

@@ -1,0 +1,3 @@
+/** The last scripts reply, under `latestSimpleScriptKey`. */
+export const simpleScriptBoxName = 'simpleScriptBox';
+export const latestSimpleScriptKey = 'latestSimpleScript';

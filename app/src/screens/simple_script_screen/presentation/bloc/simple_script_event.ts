@@ -1,0 +1,3 @@
+export abstract class SimpleScriptEvent {}
+
+export class GetSimpleScript extends SimpleScriptEvent {}

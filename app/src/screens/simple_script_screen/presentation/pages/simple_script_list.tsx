@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { AppAds } from '@/screens/ad/app_ads';
+import { GradientText } from '@/widgets/gradient_text';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { SimpleScriptBloc } from '../bloc/simple_script_bloc';
+import { GetSimpleScript } from '../bloc/simple_script_event';
+import {
+  SimpleScriptError,
+  SimpleScriptInitial,
+  SimpleScriptLoaded,
+  SimpleScriptLoading,
+} from '../bloc/simple_script_state';
+import { scriptRows } from '../widgets/script_rows';
+import './simple_script.css';
+
+/** Every script as a numbered card, with banner ads among them. */
+export default function SimpleScriptList(): ReactElement {
+  const bloc = useHolder(SimpleScriptBloc);
+  const navigator = useAppNavigator();
+  const state = useAddOnState(bloc, SimpleScriptInitial, () => new GetSimpleScript());
+
+  let body: ReactElement | null;
+  if (state instanceof SimpleScriptInitial) {
+    body = null;
+  } else if (state instanceof SimpleScriptLoading) {
+    body = <div className="script-spinner" role="progressbar" />;
+  } else if (state instanceof SimpleScriptError) {
+    body = <p className="script-centred">{state.message}</p>;
+  } else if (state instanceof SimpleScriptLoaded) {
+    const scripts = state.simpleScriptModel.data;
+    body = (
+      <>
+        {scriptRows(scripts.length).map((row, i) => {
+          if (row.kind === 'ad') return <AppAds key={`ad-${i}`} />;
+          const script = row.kind === 'script' ? scripts[row.index] : undefined;
+          if (row.kind === 'empty' || script === undefined) return null;
+          return (
+            <button
+              key={`${script._id}-${row.index}`}
+              type="button"
+              className="script-card"
+              onClick={() =>
+                navigator.pushNamed('simpleScript', { extra: { simpleScriptData: script } })
+              }
+            >
+              <span className="script-card__number">{String(row.index + 1).padStart(2, '0')}</span>
+              <span className="script-card__text">
+                <p className="script-card__title">{script.title}</p>
+                <p className="script-card__subtitle">Plivex</p>
+              </span>
+              <img className="script-card__arrow" src="/assets/arrowup2.svg" alt="" />
+            </button>
+          );
+        })}
+      </>
+    );
+  } else {
+    body = unreachable(state);
+  }
+
+  return (
+    <IonPage className="script-screen">
+      <div className="script-bar">
+        <MyBackButton />
+        <GradientText text="Simple Script" className="script-bar__title" />
+      </div>
+      <IonContent>
+        <div className="script-page">{body}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
