@@ -11,6 +11,10 @@ import { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
 import { LanguageBloc } from './bloc/language/language_bloc';
 import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
+import { QuestionBloc } from './screens/questions/presentation/bloc/question_bloc';
+import { CategoryBloc } from './screens/questions/presentation/bloc/category_bloc';
+import { QueBloc } from './screens/code_of_the_day/presentation/bloc/que_bloc';
+import { TabVisibilityCubit } from './screens/code_of_the_day/presentation/cubit/tab_cubit';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
 import { GoalCubit } from './screens/daily_streak/presentation/cubit/goal_cubit';
@@ -74,10 +78,12 @@ describe('the holder list', () => {
     const classes: HolderClass<StateHolder<any>>[] = [
       AuthBloc,
       ProfileBloc,
+      QuestionBloc,
       CourseBloc,
       LessonBloc,
       ChapterBloc,
       RunCodeCubit,
+      CategoryBloc,
       LeaderboardBloc,
       QuizCheckBloc,
       PasswordVisibilityCubit,
@@ -85,6 +91,8 @@ describe('the holder list', () => {
       StreakCubit,
       ProgressCubit,
       TileCubit,
+      QueBloc,
+      TabVisibilityCubit,
       FilterVisibilityCubit,
       FilterCubit,
       FeaturedCoursesBloc,

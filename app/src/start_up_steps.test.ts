@@ -68,7 +68,10 @@ describe('start-up', () => {
       'Start the ad service',
       'Probe the API host',
       'Start initializeProfile',
+      'Start initializeQuestions',
       'Open profileBox',
+      'Register CategoryModelAdapter',
+      'Open categoriesBox',
       'Register CourseModelAdapter and AllCourseAdapter',
       'Open courseBox1',
       'Start initializeChapters',
@@ -83,6 +86,7 @@ describe('start-up', () => {
       'Read the saved language',
       'Initialise Firebase',
       'Lock the orientation to portrait',
+      'Wait for questionsBox',
       'Start the root view',
     ]);
   });
@@ -100,7 +104,10 @@ describe('start-up', () => {
     expect(storeOf(context).isBoxOpen(SETTINGS)).toBe(true);
     expect(storeOf(context).isBoxOpen('preferences')).toBe(true);
     expect(storeOf(context).isBoxOpen('profileBox')).toBe(true);
-    for (let id = 9; id <= 22; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    for (let id = 0; id <= 23; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    // The program holder may be created by the first page: its box is open before the root view.
+    expect(started.mock.calls[0]?.[2].isBoxOpen('questionsBox')).toBe(true);
+    expect(storeOf(context).isBoxOpen('categoriesBox')).toBe(true);
     for (const id of [55, 56, 66, 67]) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
     for (const box of ['courseBox1', 'chapterBox', 'lessonsBox', 'singleCourseBox']) {
       expect(storeOf(context).isBoxOpen(box)).toBe(true);

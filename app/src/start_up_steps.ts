@@ -21,6 +21,14 @@ import {
   singleCourseBoxName,
 } from './screens/course/domain/adapters/course_boxes';
 import { initializeChapters } from './screens/lessons/domain/adapters/initialize_chapters';
+import {
+  initializeQuestions,
+  questionsBoxName,
+} from './screens/questions/domain/adapters/initialize_questions';
+import {
+  categoriesBoxName,
+  registerCategoryAdapter,
+} from './screens/home/domain/adapters/category_adapter';
 
 /**
  * Starts a feature's initialiser without waiting. It registers all its
@@ -38,7 +46,11 @@ function register(name: string, registerAll: (store: LocalStore) => void): Start
 /** The features' initialisers and content boxes, in their start-up order. */
 const featureSteps: readonly StartUpStep[] = [
   startInitializer('initializeProfile', initializeProfile),
+  // Registers 0 to 8 at once; the opening of its box goes on alongside.
+  startInitializer('initializeQuestions', initializeQuestions),
   openBox(profileBoxName),
+  register('CategoryModelAdapter', registerCategoryAdapter),
+  openBox(categoriesBoxName),
   register('CourseModelAdapter and AllCourseAdapter', registerCourseAdapters),
   openBox(courseBoxName),
   startInitializer('initializeChapters', initializeChapters),
@@ -112,6 +124,14 @@ export const startUpSteps: readonly StartUpStep[] = [
     name: 'Lock the orientation to portrait',
     wait: false,
     run: (context) => context.platform.orientation.lockPortrait(),
+  },
+  {
+    // The program holder takes this box when it is created, which a first page may do at once.
+    name: `Wait for ${questionsBoxName}`,
+    wait: true,
+    run: async (context) => {
+      await storeOf(context).openBox(questionsBoxName);
+    },
   },
   {
     name: 'Start the root view',

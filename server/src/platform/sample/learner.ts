@@ -44,6 +44,8 @@ export interface LearnerProgress {
   coins: number;
   streak?: StreakRecord;
   enrolments: Enrolment[];
+  /** The ids of the learner's favourite example programs. */
+  favouriteQuestions?: string[];
 }
 
 const DAY = 86_400_000;
