@@ -30,6 +30,8 @@ const sharedAcrossFeatures = [
   'settings/presentation/widgets/password_text_field.tsx',
   'settings/presentation/cubit/password_visibility_cubit.ts',
   'ad/app_ads.tsx',
+  'ad/ad_manager_cubit.ts',
+  'ad/interstitial_ad_manager_cubit.ts',
   'shell/shell_tab_page.tsx',
 ];
 

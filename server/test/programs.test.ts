@@ -60,7 +60,12 @@ describe('categories and programs', () => {
     const blocks = (content.text as { blocks: Program[] }).blocks;
     expect(document._id).toEqual(expect.any(String));
     expect(content._id).toEqual(expect.any(String));
-    expect(blocks.map((block) => block.type)).toEqual(['paragraph', 'heading', 'list', 'code']);
+    expect(blocks.map((block) => block.type).sort()).toEqual([
+      'code',
+      'heading',
+      'list',
+      'paragraph',
+    ]);
     expect(
       blocks.every((block) => typeof block._id === 'string' && typeof block.id === 'string'),
     ).toBe(true);

@@ -31,7 +31,7 @@ function algorithmText(program: SampleProgram): string {
   return program.steps.map((step, index) => `Step ${index + 1}: ${step}.`).join('\n');
 }
 
-/** The explanation document: a paragraph, a heading, the steps as a list and the code. */
+/** The explanation document: a paragraph, a heading, the steps as a list, and the code. */
 function explanationBlocks(program: SampleProgram, index: number): Json[] {
   const block = (n: number, type: string, data: { [key: string]: Json }) => ({
     id: `blk${index}x${n}`,
@@ -39,12 +39,14 @@ function explanationBlocks(program: SampleProgram, index: number): Json[] {
     data,
     _id: recordId(7, index * 10 + n),
   });
-  return [
+  const code = block(3, 'code', { code: program.code });
+  const words = [
     block(0, 'paragraph', { text: program.summary }),
     block(1, 'heading', { text: 'How it works', level: 3 }),
     block(2, 'list', { style: index % 2 === 0 ? 'ordered' : 'unordered', items: program.steps }),
-    block(3, 'code', { code: program.code }),
   ];
+  // Some documents open with their code, the others end with it.
+  return index % 2 === 0 ? [code, ...words] : [...words, code];
 }
 
 /** A program in the reply's form: every required key, "id" on the program, "_id" below it. */

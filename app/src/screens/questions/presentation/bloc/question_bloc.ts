@@ -30,6 +30,9 @@ import {
 export const noQuestionsText = 'No questions found';
 export const questionsOfflineText = 'No Internet Connection and no saved questions found';
 
+/** An emitter that falls silent once a later event has arrived. */
+type LatestEmitter = Emitter<QuestionState> & { readonly isLatest: () => boolean };
+
 /** The list a `GetQuestions` loaded, kept for a search that is cleared. */
 interface KeptList {
   readonly category: string;
@@ -62,22 +65,26 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     this.on(ResetState, (_event, emit) => this.next(emit)(new QuestionInitial()));
   }
 
-  /** An emitter that falls silent once a later event has arrived. */
-  private next(emit: Emitter<QuestionState>): Emitter<QuestionState> {
+  /** The emitter of a new event, which makes every earlier event's emitter fall silent. */
+  private next(emit: Emitter<QuestionState>): LatestEmitter {
     const mine = ++this.generation;
-    return (state) => {
-      if (mine === this.generation) emit(state);
-    };
+    const isLatest = () => mine === this.generation;
+    return Object.assign(
+      (state: QuestionState) => {
+        if (isLatest()) emit(state);
+      },
+      { isLatest },
+    );
   }
 
-  private async getQuestions(category: string, emit: Emitter<QuestionState>): Promise<void> {
+  private async getQuestions(category: string, emit: LatestEmitter): Promise<void> {
     emit(new QuestionLoading());
     let reply: JsonValue | undefined;
     try {
       reply = await this.requests.questions(category);
     } catch (error) {
       const stored = this.fail(error, category, emit);
-      if (stored !== null) this.kept = { category, questions: stored };
+      if (stored !== null && emit.isLatest()) this.kept = { category, questions: stored };
       return;
     }
     const list = reply as { questions?: unknown } | undefined | null;
@@ -97,16 +104,14 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
       emit(new QuestionError(errorText(error)));
       return;
     }
+    // A reply overtaken by a later event is neither shown nor kept.
+    if (!emit.isLatest()) return;
     this.store(category, questions);
     this.kept = { category, questions };
     emit(new QuestionLoaded(questions, []));
   }
 
-  private async search(
-    query: string,
-    category: string,
-    emit: Emitter<QuestionState>,
-  ): Promise<void> {
+  private async search(query: string, category: string, emit: LatestEmitter): Promise<void> {
     if (query === '') {
       // A cleared field shows the category's list again, without a request.
       const kept = this.kept;
