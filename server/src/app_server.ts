@@ -28,6 +28,7 @@ import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow
 import type { FeatureOptions } from './platform/feature_options';
 import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
+import { olderCourseRoutes } from './platform/older_course';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -331,6 +332,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(courseRoutes, { prefix: '/api', ...features });
   await app.register(leaderboardRoutes, { prefix: '/api', ...features });
   await app.register(chapterRoutes, { prefix: '/api', ...features });
+  await app.register(olderCourseRoutes, { prefix: '/api', ...features });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
+import type { OlderLesson } from '../screens/lessons/domain/models/older_course_model';
+import type { QuizQuestion } from '../screens/lessons/presentation/pages/quiz_details';
+import type { BlankQuestion } from '../screens/lessons/presentation/pages/fill_blanks_page';
 
 /*
  * Attached objects of screens that are not built yet. Each stands for its
@@ -234,7 +237,29 @@ export const routes = {
     path: '/leaderboard',
     load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
   },
-  all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
+  all_lessons: {
+    path: '/all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/all_lessons'),
+  },
+  /** The older reader's pages; opened without their object, they show the lesson list. */
+  lessonDetails: {
+    path: '/all_lessons/lessonDetails',
+    extra: attached<OlderLesson>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/lesson_details'),
+  },
+  quizDetails: {
+    path: '/all_lessons/quizDetails',
+    extra: attached<QuizQuestion>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/quiz_details'),
+  },
+  fillBlanks: {
+    path: '/all_lessons/fillBlanks',
+    extra: attached<BlankQuestion>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/fill_blanks_page'),
+  },
   javascript: { path: '/javascript', load: notBuilt('javascript') },
   dsaList: { path: '/dsaList/:type', params: { type: 'text' }, load: notBuilt('dsaList') },
   dsa: {

@@ -23,6 +23,11 @@ import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_reques
 import { registerProgress } from '../../src/screens/lessons/domain/datasource/register_course_progress';
 import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
 import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
+import {
+  courseDataKey,
+  OlderCourseRequests,
+} from '../../src/screens/lessons/domain/older_course_requests';
+import { OLDER_LESSONS } from '../../../server/src/platform/sample/older_course';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -155,6 +160,28 @@ describe("the stand-in's replies read with the app's own models", () => {
             expect(box.get(course.id)).toEqual({ [id]: chapter });
           }
         }
+      }
+    });
+  });
+  describe("the older lesson reader's requests", () => {
+    beforeAll(async () => {
+      vi.stubEnv('APP_API_HOST', standIn.url);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => vi.unstubAllEnvs());
+
+    it("reads the older course's lessons and every lesson's chapters, which are kept", async () => {
+      const requests = new OlderCourseRequests(services);
+      const lessons = await requests.lessons();
+      expect(lessons.map((lesson) => lesson.id)).toEqual(OLDER_LESSONS.map((lesson) => lesson.id));
+      for (const lesson of lessons) {
+        const { pages } = await requests.lessonContent(lesson.id);
+        expect(pages.length).toBeGreaterThan(0);
+        expect(pages.every((blocks) => blocks.length > 0)).toBe(true);
+        expect(store.box(SETTINGS).containsKey(courseDataKey(lesson.id))).toBe(true);
       }
     });
   });
