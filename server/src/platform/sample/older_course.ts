@@ -88,6 +88,15 @@ export const OLDER_LESSONS: readonly OlderSampleLesson[] = [
         paragraph('<b>Loops</b>'),
         paragraph('A numeric for loop counts from a start to a limit; its body ends with end.'),
         code('for i = 1, 3 do\n  print("lap", i)\nend'),
+        paragraph(
+          'A third number in the loop header is the step. It may be negative, so the same loop can count down as well as up.',
+        ),
+        code('for i = 10, 1, -3 do\n  print(i) -- 10, 7, 4, 1\nend'),
+        paragraph(
+          'A while loop checks its condition before every round; repeat ... until checks it after, so its body always runs at least once.',
+        ),
+        code('local n = 0\nwhile n < 3 do\n  n = n + 1\nend\n\nrepeat\n  n = n - 1\nuntil n == 0'),
+        paragraph('The break statement leaves the innermost loop at once.'),
         cue('Watch out', 'The loop variable is local to the loop: it is gone after end.'),
         blank(
           'Every for loop body is closed with the keyword ____.',
