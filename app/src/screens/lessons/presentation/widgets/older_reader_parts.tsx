@@ -1,31 +1,37 @@
 import type { ReactElement } from 'react';
 import { useAppNavigator } from '../../../../routes/app_navigator';
+import { MyBackButton } from '../../../../widgets/my_back_button';
 import '../pages/older_reader.css';
 
 export const fireImage = '/assets/icons/fire.svg';
 
-/** The older reader's app bar: a back chevron or a close icon that closes the page, and a title. */
+/** The older reader's app bar: the back button or a close icon, either closing the page, and a title. */
 export function OlderReaderBar(props: { title?: string; icon: 'back' | 'close' }): ReactElement {
   const navigator = useAppNavigator();
   return (
     <div className="older-bar">
-      <button
-        type="button"
-        className="older-bar__button"
-        aria-label={props.icon === 'back' ? 'Navigate back' : 'Close'}
-        onClick={() => navigator.pop()}
-      >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-          <path
-            d={props.icon === 'back' ? 'M15 5l-7 7 7 7' : 'M6 6l12 12M18 6L6 18'}
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      {props.icon === 'back' ? (
+        <span className="older-bar__button">
+          <MyBackButton color="var(--ion-text-color)" />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="older-bar__button"
+          aria-label="Close"
+          onClick={() => navigator.pop()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
+            <path
+              d="M6 6l12 12M18 6L6 18"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+      )}
       {props.title === undefined ? null : <h1 className="older-bar__title">{props.title}</h1>}
     </div>
   );
