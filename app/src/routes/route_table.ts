@@ -5,6 +5,9 @@ import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/al
 import type { SimpleDatum } from '../screens/simple_script_screen/domain/models/simple_script_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 import type { Question } from '../screens/questions/domain/models/question';
+import type { OlderLesson } from '../screens/lessons/domain/models/older_course_model';
+import type { QuizQuestion } from '../screens/lessons/presentation/pages/quiz_details';
+import type { BlankQuestion } from '../screens/lessons/presentation/pages/fill_blanks_page';
 
 /*
  * Attached objects of screens that are not built yet. Each stands for its
@@ -247,7 +250,29 @@ export const routes = {
     path: '/leaderboard',
     load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
   },
-  all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
+  all_lessons: {
+    path: '/all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/all_lessons'),
+  },
+  /** The older reader's pages; opened without their object, they show the lesson list. */
+  lessonDetails: {
+    path: '/all_lessons/lessonDetails',
+    extra: attached<OlderLesson>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/lesson_details'),
+  },
+  quizDetails: {
+    path: '/all_lessons/quizDetails',
+    extra: attached<QuizQuestion>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/quiz_details'),
+  },
+  fillBlanks: {
+    path: '/all_lessons/fillBlanks',
+    extra: attached<BlankQuestion>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/fill_blanks_page'),
+  },
   javascript: { path: '/javascript', load: notBuilt('javascript') },
   dsaList: {
     path: '/dsaList/:type',

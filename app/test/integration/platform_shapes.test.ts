@@ -50,6 +50,11 @@ import {
 import { registerCategoryAdapter } from '../../src/screens/home/domain/adapters/category_adapter';
 import { pickCodeOfTheDay } from '../../src/screens/code_of_the_day/presentation/bloc/que_bloc';
 import { SAMPLE_PROGRAMS } from '../../../server/src/platform/sample/programs';
+import {
+  courseDataKey,
+  OlderCourseRequests,
+} from '../../src/screens/lessons/domain/older_course_requests';
+import { OLDER_LESSONS } from '../../../server/src/platform/sample/older_course';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -243,6 +248,29 @@ describe("the stand-in's replies read with the app's own models", () => {
       const [first] = readQuestionList(await requests.questions('All'));
       await services.api.request(ApiConst.favorite, 'POST', { body: { question: first?.id } });
       expect((await getFavorites(requests)).map((program) => program.id)).toEqual([first?.id]);
+    });
+  });
+
+  describe("the older lesson reader's requests", () => {
+    beforeAll(async () => {
+      vi.stubEnv('APP_API_HOST', standIn.url);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => vi.unstubAllEnvs());
+
+    it("reads the older course's lessons and every lesson's chapters, which are kept", async () => {
+      const requests = new OlderCourseRequests(services);
+      const lessons = await requests.lessons();
+      expect(lessons.map((lesson) => lesson.id)).toEqual(OLDER_LESSONS.map((lesson) => lesson.id));
+      for (const lesson of lessons) {
+        const { pages } = await requests.lessonContent(lesson.id);
+        expect(pages.length).toBeGreaterThan(0);
+        expect(pages.every((blocks) => blocks.length > 0)).toBe(true);
+        expect(store.box(SETTINGS).containsKey(courseDataKey(lesson.id))).toBe(true);
+      }
     });
   });
 });
