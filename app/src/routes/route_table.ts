@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
+import type { BlogPost } from '../screens/blogs/domain/models/blog_model';
 
 /*
  * Attached objects of screens that are not built yet. Each stands for its
@@ -10,7 +11,6 @@ import type { ProfileDashboardModel } from '../screens/profile/domain/models/pro
  * caller to it.
  */
 type Question = object;
-type BlogPost = object;
 type Datum = object;
 type BundleModel = object;
 type AlgorithmData = object;
@@ -134,7 +134,7 @@ export const routes = {
       label: (m) => m.blogs,
       title: (m) => m.blogs,
     },
-    load: notBuilt('blogsHome'),
+    load: () => import('../screens/blogs/presentation/pages/blogs_home'),
   },
   login: {
     path: '/login',
@@ -184,7 +184,7 @@ export const routes = {
   blogDetails: {
     path: '/blogDetails',
     extra: attached<BlogPost>(),
-    load: notBuilt('blogDetails'),
+    load: () => import('../screens/blogs/presentation/pages/blog_details'),
   },
   popularCourses: {
     path: '/popularCourses',

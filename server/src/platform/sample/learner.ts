@@ -44,6 +44,8 @@ export interface LearnerProgress {
   coins: number;
   streak?: StreakRecord;
   enrolments: Enrolment[];
+  /** Ids of the blog authors the learner follows; none when absent. */
+  following?: string[];
 }
 
 const DAY = 86_400_000;
