@@ -114,6 +114,7 @@ describe('the blogs tab and blog details', () => {
     await openBlogs();
     expect(await storedToken(page)).toBe(true);
     await top(page).getByRole('button', { name: 'Profile menu' }).click();
+    await page.screenshot({ path: 'test-results/blogs-menu.png' });
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await page.waitForURL('**/login', { timeout: 10_000 });
     expect(await page.getByRole('menu').count()).toBe(0);
