@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly APP_PROBE_TIMEOUT_MS?: string;
   readonly APP_REQUEST_TIMEOUT_MS?: string;
   readonly APP_CODE_RUNNER_HOST?: string;
+  readonly APP_BLOG_BASE_URL?: string;
   readonly APP_CONNECTIVITY_PROBE_URLS?: string;
   readonly APP_DISCORD_INVITE_URL?: string;
   readonly APP_MAIN_COURSE_ID?: string;

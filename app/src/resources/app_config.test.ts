@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiConst } from './api_const';
 import { appConfig } from './app_config';
 
 afterEach(() => {
@@ -13,5 +14,19 @@ describe('the older course id', () => {
   ])('set to %j is %s', (setting, expected) => {
     if (setting !== undefined) vi.stubEnv('APP_OLDER_COURSE_ID', setting);
     expect(appConfig.olderCourseId).toBe(expected);
+  });
+});
+
+describe('the blog service address', () => {
+  it("is the API host's unless set, and the fallback of the probe does not move it", async () => {
+    expect(appConfig.blogBaseUrl).toBe(`${appConfig.apiHost}/blog/api/`);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await ApiConst.checkBaseUrl(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(ApiConst.baseUrl).toBe(`${appConfig.fallbackApiHost}/api/`);
+    expect(appConfig.blogBaseUrl).toBe(`${appConfig.apiHost}/blog/api/`);
+    ApiConst.resetForTests();
+    vi.stubEnv('APP_BLOG_BASE_URL', ' https://blogs.example.org/blog/api/ ');
+    expect(appConfig.blogBaseUrl).toBe('https://blogs.example.org/blog/api/');
+    vi.restoreAllMocks();
   });
 });

@@ -63,6 +63,13 @@ export const appConfig = {
     const configured = Number(setting(env.APP_REQUEST_TIMEOUT_MS));
     return Number.isFinite(configured) && configured > 0 ? configured : 30_000;
   },
+  /**
+   * Base address of the blog service, ending in "/blog/api/": the API host's unless set. The
+   * start-up probe's fallback does not move it.
+   */
+  get blogBaseUrl(): string {
+    return setting(env.APP_BLOG_BASE_URL) ?? `${this.apiHost}/blog/api/`;
+  },
   /** Origin of the code-execution service (Socket.IO at "/socket.io"). */
   get codeRunnerHost(): string {
     return withoutTrailingSlash(setting(env.APP_CODE_RUNNER_HOST) ?? pageOrigin());

@@ -8,6 +8,7 @@ import type { Question } from '../screens/questions/domain/models/question';
 import type { OlderLesson } from '../screens/lessons/domain/models/older_course_model';
 import type { QuizQuestion } from '../screens/lessons/presentation/pages/quiz_details';
 import type { BlankQuestion } from '../screens/lessons/presentation/pages/fill_blanks_page';
+import type { BlogPost } from '../screens/blogs/domain/models/blog_model';
 
 /*
  * Attached objects of screens that are not built yet. Each stands for its
@@ -15,7 +16,6 @@ import type { BlankQuestion } from '../screens/lessons/presentation/pages/fill_b
  * with an `import type` of the class, and the type checker then holds every
  * caller to it.
  */
-type BlogPost = object;
 type Datum = object;
 type BundleModel = object;
 
@@ -137,7 +137,7 @@ export const routes = {
       label: (m) => m.blogs,
       title: (m) => m.blogs,
     },
-    load: notBuilt('blogsHome'),
+    load: () => import('../screens/blogs/presentation/pages/blogs_home'),
   },
   login: {
     path: '/login',
@@ -190,7 +190,7 @@ export const routes = {
   blogDetails: {
     path: '/blogDetails',
     extra: attached<BlogPost>(),
-    load: notBuilt('blogDetails'),
+    load: () => import('../screens/blogs/presentation/pages/blog_details'),
   },
   popularCourses: {
     path: '/popularCourses',

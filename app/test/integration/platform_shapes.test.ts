@@ -56,6 +56,16 @@ import {
 } from '../../src/screens/lessons/domain/older_course_requests';
 import { OLDER_LESSONS } from '../../../server/src/platform/sample/older_course';
 
+import { SAMPLE_POSTS } from '../../../server/src/platform/sample/blogs';
+import { BlogRequests } from '../../src/screens/blogs/domain/blogs_requests';
+import { BlogPost, Type } from '../../src/screens/blogs/domain/models/blog_model';
+import { FollowBloc } from '../../src/screens/blogs/presentation/bloc/follow_bloc';
+import { FollowUser, UnfollowUser } from '../../src/screens/blogs/presentation/bloc/follow_event';
+import { FollowSuccess } from '../../src/screens/blogs/presentation/bloc/follow_state';
+import { UserFollowingBloc } from '../../src/screens/blogs/presentation/bloc/user_following_bloc';
+import { CheckUserFollowing } from '../../src/screens/blogs/presentation/bloc/user_following_event';
+import { UserFollowingSuccess } from '../../src/screens/blogs/presentation/bloc/user_following_state';
+
 let standIn: StandIn;
 let store: LocalStore;
 let services: AppServices;
@@ -270,6 +280,72 @@ describe("the stand-in's replies read with the app's own models", () => {
         expect(pages.length).toBeGreaterThan(0);
         expect(pages.every((blocks) => blocks.length > 0)).toBe(true);
         expect(store.box(SETTINGS).containsKey(courseDataKey(lesson.id))).toBe(true);
+      }
+    });
+  });
+
+  describe("the blog service's replies and the follow requests", () => {
+    let requests: BlogRequests;
+    const sent: { method: string; url: string; headers: unknown; body: unknown }[] = [];
+    let blogServices: AppServices;
+    beforeAll(async () => {
+      vi.stubEnv('APP_BLOG_BASE_URL', `${standIn.url}/blog/api/`);
+      // The app's own HTTP, recorded on its way to the stand-in.
+      blogServices = fakeServices({
+        store,
+        http: (input, init) => {
+          sent.push({
+            method: init?.method ?? 'GET',
+            url: String(input),
+            headers: init?.headers,
+            body: init?.body,
+          });
+          return fetch(input, init);
+        },
+      });
+      requests = new BlogRequests(blogServices);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it('reads every sample post, the unknown block kind as no type', async () => {
+      const posts = BlogPost.fromJsonList(await requests.allBlogs());
+      expect(posts.map((post) => post._id)).toEqual(SAMPLE_POSTS.map((post) => post.id));
+      const types = new Set(posts.flatMap((post) => post.content.blocks.map((b) => b.type)));
+      expect(types).toEqual(new Set([Type.PARAGRAPH, Type.HEADING, Type.LIST, Type.CODE, null]));
+    });
+
+    it('follows and unfollows on the exact paths, and the check and the list follow suit', async () => {
+      const profileId = standIn.accounts.byEmail(SAMPLE_LEARNER.email)?.profileId ?? '';
+      const authorId = SAMPLE_POSTS[0]?.authorId ?? '';
+      const follow = new FollowBloc(blogServices);
+      const check = new UserFollowingBloc(blogServices);
+      sent.length = 0;
+      await follow.add(new FollowUser(authorId));
+      expect(follow.state).toBeInstanceOf(FollowSuccess);
+      await check.add(new CheckUserFollowing(authorId, profileId));
+      expect((check.state as UserFollowingSuccess).isFollowing).toBe(true);
+      const followed = BlogPost.fromJsonList(await requests.followingBlogs());
+      expect(new Set(followed.map((post) => post.author._id))).toEqual(new Set([authorId]));
+
+      await follow.add(new UnfollowUser(authorId));
+      expect(follow.state).toBeInstanceOf(FollowSuccess);
+      await check.add(new CheckUserFollowing(authorId, profileId));
+      expect((check.state as UserFollowingSuccess).isFollowing).toBe(false);
+      expect(BlogPost.fromJsonList(await requests.followingBlogs())).toEqual([]);
+
+      const puts = sent.filter((request) => request.method === 'PUT');
+      expect(puts.map((request) => [new URL(request.url).pathname, request.body])).toEqual([
+        [`/blog/api/user/followUser/${authorId}`, undefined],
+        [`/blog/api//user/unfollowUser/${authorId}`, undefined],
+      ]);
+      for (const put of puts) {
+        expect(put.headers).toMatchObject({ 'Content-Type': 'application/json' });
       }
     });
   });
