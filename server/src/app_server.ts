@@ -28,6 +28,7 @@ import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow
 import type { FeatureOptions } from './platform/feature_options';
 import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
+import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -338,6 +339,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     ...features,
   });
   await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(uploadRoutes, features);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
