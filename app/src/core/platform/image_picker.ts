@@ -10,29 +10,7 @@ export interface ImagePicker {
   pickImage(): Promise<PickedImage | null>;
 }
 
-/**
- * The browser's: a hidden file input that takes images, opened at once. A picker closed without
- * a choice answers null (browsers that send no "cancel" event leave the promise open, which
- * nothing waits on).
- */
+/** The browser's file input, loaded with its first use: the first screen picks nothing. */
 export const webImagePicker: ImagePicker = {
-  pickImage() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.hidden = true;
-      const finish = (picked: PickedImage | null) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        finish(file === undefined ? null : { name: file.name, data: file });
-      });
-      input.addEventListener('cancel', () => finish(null));
-      document.body.append(input);
-      input.click();
-    });
-  },
+  pickImage: async () => (await import('./browser_image_picker')).browserImagePicker.pickImage(),
 };

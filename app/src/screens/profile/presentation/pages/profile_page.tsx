@@ -94,7 +94,7 @@ function GradientButton(props: {
     <button type="button" className="profile-page__gradient-button" onClick={props.onClick}>
       <GradientContainer height={Math.max(deviceHeight * 0.05, 40)} width={props.width}>
         <span className="profile-page__gradient-label">
-          <GradientText text={props.text} />
+          <GradientText text={props.text} className="profile-page__gradient-text" />
           {props.arrow ? (
             <span className="profile-page__arrow" aria-hidden="true">
               ➔
@@ -109,7 +109,7 @@ function GradientButton(props: {
 /** `_buildCourseCard`: the course's name, its lessons done of the total and the progress ring. */
 export function CourseCard(props: { card: CourseCardValues }): ReactElement {
   const { card } = props;
-  const radius = 24;
+  const radius = 26;
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(card.progress / 100, 0), 1);
   const colour = ringColour(card);
@@ -130,24 +130,31 @@ export function CourseCard(props: { card: CourseCardValues }): ReactElement {
       </div>
       <svg
         className="profile-course__ring"
-        viewBox="0 0 60 60"
+        viewBox="0 0 64 64"
         role="img"
         aria-label={`${card.progress.toFixed(2)}%`}
         data-colour={colour}
       >
-        <circle cx="30" cy="30" r={radius} fill="none" stroke="#e7e7e7" strokeWidth="6" />
         <circle
-          cx="30"
-          cy="30"
+          className="profile-course__track"
+          cx="32"
+          cy="32"
+          r={radius}
+          fill="none"
+          strokeWidth="5"
+        />
+        <circle
+          cx="32"
+          cy="32"
           r={radius}
           fill="none"
           stroke={colour}
-          strokeWidth="6"
+          strokeWidth="5"
           strokeLinecap="round"
           strokeDasharray={`${circumference * filled} ${circumference}`}
-          transform="rotate(-90 30 30)"
+          transform="rotate(-90 32 32)"
         />
-        <text x="30" y="34" textAnchor="middle" className="profile-course__percent">
+        <text x="32" y="35.5" textAnchor="middle" className="profile-course__percent">
           {card.progress.toFixed(2)}%
         </text>
       </svg>

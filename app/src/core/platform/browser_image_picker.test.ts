@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webImagePicker } from './image_picker';
+import { browserImagePicker } from './browser_image_picker';
 
 function openInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -9,7 +9,7 @@ function openInput(): HTMLInputElement {
 
 describe("the browser's picture picker", () => {
   it('opens a hidden file input for images and answers the file picked', async () => {
-    const picking = webImagePicker.pickImage();
+    const picking = browserImagePicker.pickImage();
     const input = openInput();
     expect([input.accept, input.hidden]).toEqual(['image/*', true]);
     const file = new File([new Uint8Array([1, 2])], 'moon.png', { type: 'image/png' });
@@ -20,7 +20,7 @@ describe("the browser's picture picker", () => {
   });
 
   it('answers null when the learner cancels', async () => {
-    const picking = webImagePicker.pickImage();
+    const picking = browserImagePicker.pickImage();
     openInput().dispatchEvent(new Event('cancel'));
     expect(await picking).toBeNull();
     expect(document.querySelector('input[type="file"]')).toBeNull();
