@@ -196,4 +196,22 @@ describe('the profile page', () => {
     await click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Set your Goal')).toBeNull();
   });
+
+  it('keeps the goal sheet open over the reload that follows a refused target', async () => {
+    services.server.on(
+      'PATCH',
+      '/api/profile/updateStreakTarget',
+      jsonReply(400, { message: 'bad target' }),
+    );
+    await showLoaded();
+    profile.added.length = 0;
+    profile.reply = () => new ProfileLoading();
+    await click(screen.getByText('Set your goal!'));
+    await click(screen.getByText(/Edit Target/));
+    await flush();
+    expect(profile.sent).toEqual(['GetProfile']);
+    expect(screen.queryByTestId('profile-points')).toBeNull();
+    expect(screen.getByText('Set your Goal')).toBeTruthy();
+    expect(screen.getByText(/Edit Target/)).toBeTruthy();
+  });
 });

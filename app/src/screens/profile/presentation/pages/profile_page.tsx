@@ -277,10 +277,13 @@ function StreakCard(props: { streak: Streak; dialogs: Dialogs }): ReactElement {
   );
 }
 
-function LoadedProfile(props: { dashboard: ProfileDashboardModel }): ReactElement {
+function LoadedProfile(props: {
+  dashboard: ProfileDashboardModel;
+  dialogs: Dialogs;
+}): ReactElement {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
-  const { dialogs, host } = useDialogHost();
+  const { dialogs } = props;
   const { profile, enrolledCourses } = props.dashboard;
   const picture = profile.profile_picture ? profile.profile_picture : noUserImage;
   return (
@@ -328,22 +331,25 @@ function LoadedProfile(props: { dashboard: ProfileDashboardModel }): ReactElemen
       </section>
 
       <AppAds />
-      {host}
     </div>
   );
 }
 
-function ProfileBody(): ReactElement | null {
+function ProfileBody(props: { dialogs: Dialogs }): ReactElement | null {
   const state = useAddOnState(useHolder(ProfileBloc), ProfileInitial, () => new GetProfile());
   if (state instanceof ProfileInitial || state instanceof ProfileError) return null;
   if (state instanceof ProfileLoading) return <ProfileShimmer />;
-  if (state instanceof ProfileLoaded) return <LoadedProfile dashboard={state.dashboard} />;
+  if (state instanceof ProfileLoaded) {
+    return <LoadedProfile dashboard={state.dashboard} dialogs={props.dialogs} />;
+  }
   return unreachable(state);
 }
 
 /** The learner's profile: who, points and coins, the week's goal, courses and the leaderboard. */
 export default function ProfilePage(): ReactElement {
   const navigator = useAppNavigator();
+  // Above the state switch: the goal sheet stays open while the profile reloads beneath it.
+  const { dialogs, host } = useDialogHost();
   return (
     <IonPage>
       <div className="profile-bar">
@@ -362,8 +368,9 @@ export default function ProfilePage(): ReactElement {
         </button>
       </div>
       <IonContent>
-        <ProfileBody />
+        <ProfileBody dialogs={dialogs} />
       </IonContent>
+      {host}
     </IonPage>
   );
 }
