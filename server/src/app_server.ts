@@ -35,6 +35,7 @@ import { quizRoutes } from './platform/quiz';
 import { referenceRoutes } from './platform/reference';
 import { programRoutes } from './platform/programs';
 import { olderCourseRoutes } from './platform/older_course';
+import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -381,6 +382,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     malformedPost: () => switches.malformedBlogPost,
     ...features,
   });
+  await app.register(uploadRoutes, features);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
