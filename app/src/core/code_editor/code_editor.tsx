@@ -18,6 +18,10 @@ export interface CodeEditorProps {
   className?: string;
   /** The code's colour; white unless given. The background is black. */
   textColor?: string;
+  /** Shows the code without letting it be edited. */
+  readOnly?: boolean;
+  /** Line numbers at the start of each line; shown unless false. */
+  lineNumbers?: boolean;
 }
 
 const tab = '    ';
@@ -67,16 +71,22 @@ function insertTab(view: EditorView): boolean {
   return true;
 }
 
+interface EditorLook {
+  readonly readOnly: boolean;
+  readonly lineNumbers: boolean;
+}
+
 function editorState(
   controller: CodeEditorController,
   colourSlot: Compartment,
   textColor: string,
+  look: EditorLook,
 ): EditorState {
   return EditorState.create({
     doc: controller.text,
     extensions: [
-      lineNumbers(),
-      highlightActiveLineGutter(),
+      look.lineNumbers ? [lineNumbers(), highlightActiveLineGutter()] : [],
+      look.readOnly ? [EditorState.readOnly.of(true), EditorView.editable.of(false)] : [],
       history(),
       drawSelection(),
       indentUnit.of(tab),
@@ -105,7 +115,13 @@ function editorState(
  * DOM as light content, Chromium misplaced the selection and scrambled typed
  * text. Its style modules are mounted into that root.
  */
-export function CodeEditor({ controller, className, textColor = '#ffffff' }: CodeEditorProps) {
+export function CodeEditor({
+  controller,
+  className,
+  textColor = '#ffffff',
+  readOnly = false,
+  lineNumbers: numbered = true,
+}: CodeEditorProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
   const colourSlot = useRef(new Compartment()).current;
@@ -123,7 +139,10 @@ export function CodeEditor({ controller, className, textColor = '#ffffff' }: Cod
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const state = editorState(controller, colourSlot, textColorRef.current);
+    const state = editorState(controller, colourSlot, textColorRef.current, {
+      readOnly,
+      lineNumbers: numbered,
+    });
     let view = viewRef.current;
     if (view) {
       view.setState(state);
@@ -138,7 +157,7 @@ export function CodeEditor({ controller, className, textColor = '#ffffff' }: Cod
       if (shown.state.doc.toString() === text) return;
       shown.dispatch({ changes: { from: 0, to: shown.state.doc.length, insert: text } });
     });
-  }, [controller, colourSlot]);
+  }, [controller, colourSlot, readOnly, numbered]);
 
   useEffect(() => {
     viewRef.current?.dispatch({ effects: colourSlot.reconfigure(colours(textColor)) });
