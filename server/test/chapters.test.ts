@@ -59,6 +59,54 @@ describe('a chapter', () => {
   });
 });
 
+describe('the tour chapter', () => {
+  const tour = SAMPLE_COURSES[0]?.lessons.find((known) =>
+    known.chapters.some((c) => c.id === 'chapter-tour'),
+  );
+
+  it('sends four pages with every kind of block, its pictures on the stand-in', async () => {
+    const reply = await get(at(MAIN_COURSE_ID, tour?.id ?? '', 'chapter-tour'));
+    expect(reply.status).toBe(200);
+    const pages = reply.body['content'] as {
+      text: { blocks: { type: string; data: Record<string, unknown> }[] };
+    }[];
+    expect(pages).toHaveLength(4);
+    const blocks = pages.flatMap((page) => page.text.blocks);
+    expect(new Set(blocks.map((block) => block.type))).toEqual(
+      new Set([
+        'header',
+        'paragraph',
+        'simpleImage',
+        'code',
+        'list',
+        'table',
+        'trueorfalse',
+        'imgAndContent',
+        'raw',
+        'extraCues',
+        'matchTheFollowing',
+        'fillInTheBlanks',
+        'TryItYourself',
+        'mcqs',
+      ]),
+    );
+    const pictures = blocks.flatMap((block) =>
+      [block.data['url'], block.data['imageUrl']].filter((url) => typeof url === 'string'),
+    ) as string[];
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      expect(picture.startsWith(`${h.standIn.url}/media/chapter/`)).toBe(true);
+      const drawn = await fetch(picture);
+      expect(drawn.status).toBe(200);
+      expect(drawn.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    }
+  });
+
+  it.each(['nothing', 'constructor'])('draws no chapter picture named %s', async (name) => {
+    expect((await fetch(`${h.standIn.url}/media/chapter/${name}.svg`)).status).toBe(404);
+  });
+});
+
 describe('registering a page', () => {
   // A chapter the sample learner has not started.
   const lesson = SAMPLE_COURSES[0]?.lessons.find((known) =>
