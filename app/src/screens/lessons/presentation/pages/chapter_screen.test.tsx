@@ -103,6 +103,15 @@ describe('ChapterScreen', () => {
     expect(isCongratulationDialogOpen()).toBe(false);
   });
 
+  it('shows the points of a page turned to a multiple-choice page, whose bar is hidden', async () => {
+    const mcq = blockJson('mcqs', { question: 'Q', options: ['a', 'b'], correctAns: 'a' });
+    await open([[para('Before')], [mcq]]);
+    await tap('Next');
+    await flush();
+    expect(screen.getByText('Choose the correct one:')).toBeTruthy();
+    expect(screen.getByText(pointsText(10))).toBeTruthy();
+  });
+
   it('shows no dialog for a registration without points', async () => {
     await open(threePages, jsonReply(200, { xpGained: 0 }));
     await tap('Next');

@@ -56,7 +56,6 @@ function McqBar(props: PagePlace & { attempts: number; judged: boolean }) {
   const courseProgress = useHolder(CourseProgressCubit);
   const enrolments = useHolder(EnrolledCoursesBloc);
   const navigator = useAppNavigator();
-  usePointsListener(progress);
   const last = pageCount === current + 1;
 
   const turn = () => {
@@ -94,6 +93,9 @@ export function CourseMcq(props: PagePlace & { block: Blocks }) {
   const data = block.data;
   const quiz = useHolder(QuizCheckBloc);
   const state = useHolderState(quiz);
+  // Heard while the block is shown, its bar or not: the registration that turned to this page
+  // ends while the bar is still hidden.
+  usePointsListener(useHolder(ProgressCubit));
   const [attempts, setAttempts] = useState(0);
   const [selectedOptions, setSelectedOptions] = useState<string[]>([]);
   const correctAns = data?.correctAns ?? null;
