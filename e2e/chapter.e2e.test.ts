@@ -6,8 +6,8 @@ import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn } from './support/store_seed';
 
-const tourAt = (origin: string) =>
-  `${origin}/course_detail/${MAIN_COURSE_ID}/chapter/lesson-first-values/Values%20and%20variables/chapter-tour`;
+const tourAt = (origin: string, title: string) =>
+  `${origin}/course_detail/${MAIN_COURSE_ID}/chapter/lesson-first-values/${encodeURIComponent(title)}/chapter-tour`;
 
 const pointsLine = (xp: number) =>
   `You Earned +${xp} xp! Every point brings you closer to mastery!`;
@@ -53,7 +53,11 @@ describe('the chapter player', () => {
 
     // Page one: text, a picture, code, an ordered list and a table.
     const player = top(page);
-    await expect.poll(() => player.getByText('Reading a chapter').count(), { timeout: 10_000 });
+    await expect
+      .poll(() => player.getByText('A tour of a chapter').count(), { timeout: 10_000 })
+      .toBe(1);
+    // A header block is of no type the player knows: it shows nothing.
+    expect(await player.getByText('Reading a chapter').count()).toBe(0);
     await expect
       .poll(() => player.locator('.course-paragraph b').first().textContent(), { timeout: 10_000 })
       .toBe('text');
@@ -149,9 +153,13 @@ describe('the chapter player', () => {
       await route.fulfill({ response: reply, json: chapter });
     });
 
-    await page.goto(tourAt(standIn.url));
+    // Opened at its address, with a lesson title that needs encoding.
+    await page.goto(tourAt(standIn.url, 'Values/variables? #1 at 100%'));
     const player = top(page);
     await expect.poll(() => player.getByText('Harmless').count(), { timeout: 15_000 }).toBe(1);
+    expect(await player.locator('.chapter-screen__title').textContent()).toBe(
+      'Values/variables? #1 at 100%',
+    );
     expect(await player.locator('.course-paragraph img').count()).toBe(0);
     await player.getByText('link').click();
     expect(
