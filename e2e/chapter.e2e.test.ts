@@ -175,6 +175,21 @@ describe('the chapter player', () => {
     await expect.poll(() => player.getByText('Craters').count()).toBe(1);
     expect(await page.getByTestId('xp-dialog').count()).toBe(0);
     await page.screenshot({ path: 'test-results/chapter-not-saved.png' });
+
+    // "Try it yourself" takes its code to the compiler tab.
+    await player.getByRole('button', { name: 'Next' }).click();
+    await player.getByRole('button', { name: 'Try it yourself' }).click();
+    await page.waitForURL('**/compiler', { timeout: 10_000 });
+    await expect
+      .poll(
+        () =>
+          top(page)
+            .locator('[data-code-editor]')
+            .first()
+            .evaluate((editor) => editor.shadowRoot?.textContent ?? ''),
+        { timeout: 10_000 },
+      )
+      .toContain('print("Hello, " .. moon)');
     expect(harness.errors).toEqual([]);
   });
 });
