@@ -47,11 +47,15 @@ export function MainPageButton(props: { last: boolean; onTap: () => void }) {
       </div>
     );
   }
-  const label = props.last ? 'Finish' : 'Next';
+  return <FilledPageButton label={props.last ? 'Finish' : 'Next'} onTap={props.onTap} />;
+}
+
+/** A full-width button filled with the brand gradient. */
+export function FilledPageButton(props: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="page-bar__button" onClick={props.onTap}>
       <FilledGradientContainer height={deviceHeight * 0.06} width={deviceWidth * 0.9}>
-        <span className="page-bar__label">{label}</span>
+        <span className="page-bar__label">{props.label}</span>
       </FilledGradientContainer>
     </button>
   );

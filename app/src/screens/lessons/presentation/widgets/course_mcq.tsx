@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
 import { useAppNavigator } from '../../../../routes/app_navigator';
-import { FilledGradientContainer } from '../../../../widgets/filled_gradient_container';
 import { EnrolledCoursesBloc } from '../../../course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 import { ResetEnrolledCourses } from '../../../course/presentation/bloc/enrolled_courses/enrolled_courses_event';
 import { CourseProgressCubit } from '../../../course/presentation/cubit/course_progress_cubit';
@@ -23,7 +21,13 @@ import type { Blocks } from '../../domain/models/chapter_model';
 import { ProgressCubit } from '../bloc/progress_cubit';
 import { ProgressUpdated } from '../bloc/progress_state';
 import { PageCubit } from '../cubit/page_cubit';
-import { BackPageButton, MainPageButton, usePointsListener, type PagePlace } from './attach_button';
+import {
+  BackPageButton,
+  FilledPageButton,
+  MainPageButton,
+  usePointsListener,
+  type PagePlace,
+} from './attach_button';
 import './chapter_widgets.css';
 
 export const quizBackground = '/assets/quiz-bg.svg';
@@ -141,24 +145,21 @@ export function CourseMcq(props: PagePlace & { block: Blocks }) {
         ? 'wrong'
         : 'chosen';
 
-  const wide = (label: string, onTap: () => void) => (
-    <button type="button" className="page-bar__button" onClick={onTap}>
-      <FilledGradientContainer height={deviceHeight * 0.06} width={deviceWidth * 0.9}>
-        <span className="page-bar__label">{label}</span>
-      </FilledGradientContainer>
-    </button>
-  );
-
   let below = null;
   if (!judged || state instanceof QuizCheckCorrect) {
     below = <McqBar {...place} attempts={attempts} judged={judged} />;
   } else if (state instanceof EnableCheckButton) {
-    below = wide('Check', () => {
-      setAttempts((count) => count + 1);
-      void quiz.add(new CheckAnswer());
-    });
+    below = (
+      <FilledPageButton
+        label="Check"
+        onTap={() => {
+          setAttempts((count) => count + 1);
+          void quiz.add(new CheckAnswer());
+        }}
+      />
+    );
   } else if (state instanceof QuizCheckIncorrect) {
-    below = wide('Try again', () => void quiz.add(new ResetAnswer()));
+    below = <FilledPageButton label="Try again" onTap={() => void quiz.add(new ResetAnswer())} />;
   }
 
   return (
