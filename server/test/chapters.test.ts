@@ -154,6 +154,40 @@ describe('registering a page', () => {
     ).toBeGreaterThan(0);
   });
 
+  it.each<[string, Record<string, unknown>, string | null, number]>([
+    [
+      'a course the learner is not enrolled in',
+      {
+        courseId: 'course-string-patterns',
+        lessonId: 'lesson-patterns-classes',
+        chapterId: 'chapter-classes',
+      },
+      'token',
+      400,
+    ],
+    ['a chapter of no lesson', { chapterId: 'chapter-nowhere' }, 'token', 404],
+    ['no sign-in', {}, null, 403],
+  ])('refuses %s and gives no points', async (_name, fields, bearer, status) => {
+    const xp = learner().progress.xp;
+    const reply = await fetch(`${h.standIn.url}/api/course/registerProgress`, {
+      method: 'PATCH',
+      headers: {
+        'content-type': 'application/json',
+        ...(bearer === null ? {} : { authorization: `Bearer ${token}` }),
+      },
+      body: JSON.stringify({
+        courseId: MAIN_COURSE_ID,
+        lessonId: lesson?.id,
+        chapterId: chapter?.id,
+        pageIndex: 1,
+        increaseXP: true,
+        ...fields,
+      }),
+    });
+    expect(reply.status).toBe(status);
+    expect(learner().progress.xp).toBe(xp);
+  });
+
   it.each([0, 99])('refuses page %s, outside the chapter', async (page) => {
     const reply = await patch(page);
     expect(reply.status).toBe(400);
