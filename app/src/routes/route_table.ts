@@ -245,7 +245,7 @@ export const routes = {
     path: '/course_detail/:courseId/chapter/:lessonId/:lessonTitle/:chapterId',
     params: { courseId: 'text', lessonId: 'text', lessonTitle: 'text', chapterId: 'text' },
     parent: 'course_detail',
-    load: notBuilt('chapter'),
+    load: () => import('../screens/lessons/presentation/pages/chapter_screen'),
   },
   settings: { path: '/settings', load: notBuilt('settings') },
   changepassword: { path: '/changepassword', load: notBuilt('changepassword') },

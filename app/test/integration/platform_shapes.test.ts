@@ -24,6 +24,7 @@ import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_reques
 import { registerProgress } from '../../src/screens/lessons/domain/datasource/register_course_progress';
 import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
 import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
+import { blockKind } from '../../src/screens/lessons/presentation/widgets/course_desc';
 import { QuizModel } from '../../src/screens/quiz_screen/domain/models/quiz_model';
 import { QuizRequests } from '../../src/screens/quiz_screen/domain/quiz_requests';
 import { buildQuizPages } from '../../src/screens/quiz_screen/presentation/pages/quiz_stepper';
@@ -222,6 +223,45 @@ describe("the stand-in's replies read with the app's own models", () => {
         registerProgress(services, 'chapter-define', MAIN_COURSE_ID, false, lesson?.id ?? '', 1);
       expect(await register()).toBeGreaterThan(0);
       expect(await register()).toBe(0);
+    });
+
+    it('reads the tour chapter with every kind of block the player knows', async () => {
+      const lesson = SAMPLE_COURSES[0]?.lessons.find((known) =>
+        known.chapters.some((chapter) => chapter.id === 'chapter-tour'),
+      );
+      const chapter = ChapterModel.fromJson(
+        await new ChapterRequests(services).chapter(
+          MAIN_COURSE_ID,
+          lesson?.id ?? '',
+          'chapter-tour',
+        ),
+      );
+      const blocks = chapter.content.flatMap((page) => page.text?.blocks ?? []);
+      const kinds = new Set(blocks.map((block) => blockKind(block.type ?? '')));
+      expect(kinds).toEqual(
+        new Set([
+          undefined,
+          'paragraph',
+          'simpleImage',
+          'code',
+          'list',
+          'table',
+          'trueOrFalse',
+          'imgAndContent',
+          'raw',
+          'extraCues',
+          'matchTheFollowing',
+          'fillInTheBlanks',
+          'tryItYourself',
+          'mcqs',
+        ]),
+      );
+      const dataOf = (type: string) => blocks.find((block) => block.type === type)?.data;
+      expect(dataOf('table')?.content?.[0]).toEqual(['Type', 'Example', 'type()', 'Falsy']);
+      expect(dataOf('matchTheFollowing')?.rightItems?.[0]?.matchId).toBe('cat');
+      expect(dataOf('fillInTheBlanks')?.correctAns).toBe('end');
+      expect(dataOf('mcqs')?.correctAns).toBe('local');
+      expect(dataOf('simpleImage')?.url).toMatch(/^http.*\/media\/chapter\/moon\.svg$/);
     });
 
     it('reads every sample chapter, which also survives the store', async () => {

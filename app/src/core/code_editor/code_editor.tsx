@@ -18,8 +18,10 @@ export interface CodeEditorProps {
   className?: string;
   /** The code's colour; white unless given. The background is black. */
   textColor?: string;
-  /** Shows the code highlighted, without line numbers, editing or selection. */
+  /** Shows the code without letting it be edited or selected. */
   readOnly?: boolean;
+  /** Line numbers at the start of each line; shown unless false. */
+  lineNumbers?: boolean;
 }
 
 const tab = '    ';
@@ -69,36 +71,29 @@ function insertTab(view: EditorView): boolean {
   return true;
 }
 
-/** What makes the editor a read-only highlighter. */
-const readOnlyExtensions: Extension = [
-  EditorState.readOnly.of(true),
-  EditorView.editable.of(false),
-  EditorView.theme({ '.cm-content': { userSelect: 'none' } }),
-];
+interface EditorLook {
+  readonly readOnly: boolean;
+  readonly lineNumbers: boolean;
+}
 
 function editorState(
   controller: CodeEditorController,
   colourSlot: Compartment,
   textColor: string,
-  readOnly: boolean,
+  look: EditorLook,
 ): EditorState {
-  if (readOnly) {
-    return EditorState.create({
-      doc: controller.text,
-      extensions: [
-        readOnlyExtensions,
-        EditorState.tabSize.of(4),
-        LanguageConstants.langauageImport,
-        syntaxHighlighting(luaHighlightStyle),
-        colourSlot.of(colours(textColor)),
-      ],
-    });
-  }
   return EditorState.create({
     doc: controller.text,
     extensions: [
-      lineNumbers(),
-      highlightActiveLineGutter(),
+      look.lineNumbers ? [lineNumbers(), highlightActiveLineGutter()] : [],
+      // Read-only code is shown, not worked on: no editing and no selection.
+      look.readOnly
+        ? [
+            EditorState.readOnly.of(true),
+            EditorView.editable.of(false),
+            EditorView.theme({ '.cm-content': { userSelect: 'none' } }),
+          ]
+        : [],
       history(),
       drawSelection(),
       indentUnit.of(tab),
@@ -132,6 +127,7 @@ export function CodeEditor({
   className,
   textColor = '#ffffff',
   readOnly = false,
+  lineNumbers: numbered = true,
 }: CodeEditorProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
@@ -150,7 +146,10 @@ export function CodeEditor({
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const state = editorState(controller, colourSlot, textColorRef.current, readOnly);
+    const state = editorState(controller, colourSlot, textColorRef.current, {
+      readOnly,
+      lineNumbers: numbered,
+    });
     let view = viewRef.current;
     if (view) {
       view.setState(state);
@@ -165,7 +164,7 @@ export function CodeEditor({
       if (shown.state.doc.toString() === text) return;
       shown.dispatch({ changes: { from: 0, to: shown.state.doc.length, insert: text } });
     });
-  }, [controller, colourSlot, readOnly]);
+  }, [controller, colourSlot, readOnly, numbered]);
 
   useEffect(() => {
     viewRef.current?.dispatch({ effects: colourSlot.reconfigure(colours(textColor)) });
