@@ -31,6 +31,13 @@ import { ReviewBloc } from './screens/course/presentation/bloc/review/review_blo
 import { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
 import { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
 import { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
+import { ChallengesBloc } from './screens/challenges/presentation/bloc/challenges_bloc';
+import { RunChallengesBloc } from './screens/challenges/presentation/bloc/run_challenges_bloc';
+import { BundleBloc } from './screens/challenges/presentation/bloc/bundle_bloc';
+import { ChallengesCubit } from './screens/challenges/presentation/cubit/challenges_cubit';
+import { BundleEnrollCubit } from './screens/challenges/presentation/cubit/enroll_bundle/bundle_enroll_cubit';
+import { BundleProgressCubit } from './screens/challenges/presentation/cubit/check_bundle_progress/bundle_progress_cubit';
+import { BundleEnrollmentCubit } from './screens/challenges/presentation/cubit/check_bundle_enrollment/bundle_enrollment_cubit';
 
 function FilterView(props: { id: string }) {
   const filter = useHolderState(useHolder(FilterCubit));
@@ -77,9 +84,13 @@ describe('the holder list', () => {
       CourseBloc,
       LessonBloc,
       ChapterBloc,
+      ChallengesBloc,
+      RunChallengesBloc,
       RunCodeCubit,
+      BundleBloc,
       LeaderboardBloc,
       QuizCheckBloc,
+      ChallengesCubit,
       PasswordVisibilityCubit,
       GoalCubit,
       StreakCubit,
@@ -93,6 +104,9 @@ describe('the holder list', () => {
       CourseProgressCubit,
       LanguageBloc,
       ExpansionLanguageCubit,
+      BundleEnrollCubit,
+      BundleProgressCubit,
+      BundleEnrollmentCubit,
       SingleCourseBloc,
       ThemeCubit,
       InterstitialAdManagerCubit,

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
+import type { BundleModel } from '../screens/challenges/domain/models/bundle_model';
+import type { Datum } from '../screens/challenges/domain/models/paginated_challenge_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 
 /*
@@ -11,8 +13,6 @@ import type { ProfileDashboardModel } from '../screens/profile/domain/models/pro
  */
 type Question = object;
 type BlogPost = object;
-type Datum = object;
-type BundleModel = object;
 type AlgorithmData = object;
 type SimpleDatum = object;
 
@@ -124,7 +124,7 @@ export const routes = {
       label: (m) => m.challenges,
       title: (m) => m.challenges,
     },
-    load: notBuilt('challenges'),
+    load: () => import('../screens/challenges/presentation/pages/challenges_screen'),
   },
   blogsHome: {
     path: '/blogsHome',
@@ -244,31 +244,41 @@ export const routes = {
     load: notBuilt('dsa'),
   },
   games: { path: '/games', load: notBuilt('games') },
-  allChallengeList: { path: '/allChallengeList', load: notBuilt('allChallengeList') },
+  allChallengeList: {
+    path: '/allChallengeList',
+    load: () => import('../screens/challenges/presentation/pages/all_challenges_screen'),
+  },
   bundleDetail: {
     path: '/bundleDetail/:id',
     params: { id: 'text' },
     extra: attached<{ bundle: BundleModel }>(),
-    load: notBuilt('bundleDetail'),
+    load: () => import('../screens/challenges/presentation/pages/bundle_detail'),
   },
   challengesDetails: {
     path: '/challengesDetails',
     extra: attached<{ challenge: Datum; index: number }>(),
-    load: notBuilt('challengesDetails'),
+    load: () => import('../screens/challenges/presentation/pages/challenges_details'),
   },
-  popularChallenges: { path: '/popularChallenges', load: notBuilt('popularChallenges') },
+  popularChallenges: {
+    path: '/popularChallenges',
+    load: () => import('../screens/challenges/presentation/pages/popular_challenge_screen'),
+  },
   codePlaground: {
     path: '/codePlaground',
     extra: attached<{ challenge: Datum }>(),
-    load: notBuilt('codePlaground'),
+    load: () => import('../screens/challenges/presentation/pages/code_playground'),
   },
   runCode: {
     path: '/codePlaground/runCode',
     extra: attached<{ challenge: Datum }>(),
     parent: 'codePlaground',
-    load: notBuilt('runCode'),
+    load: () => import('../screens/challenges/presentation/pages/run_code'),
   },
-  result: { path: '/codePlaground/runCode/result', parent: 'runCode', load: notBuilt('result') },
+  result: {
+    path: '/codePlaground/runCode/result',
+    parent: 'runCode',
+    load: () => import('../screens/challenges/presentation/pages/result_screen'),
+  },
   target: { path: '/target', load: notBuilt('target') },
   editprofile: {
     path: '/editprofile',

@@ -18,6 +18,8 @@ export interface CodeEditorProps {
   className?: string;
   /** The code's colour; white unless given. The background is black. */
   textColor?: string;
+  /** The highlighting: Lua unless given; "none" shows plain text. */
+  language?: 'lua' | 'none';
 }
 
 const tab = '    ';
@@ -71,6 +73,7 @@ function editorState(
   controller: CodeEditorController,
   colourSlot: Compartment,
   textColor: string,
+  language: 'lua' | 'none',
 ): EditorState {
   return EditorState.create({
     doc: controller.text,
@@ -81,8 +84,9 @@ function editorState(
       drawSelection(),
       indentUnit.of(tab),
       EditorState.tabSize.of(4),
-      LanguageConstants.langauageImport,
-      syntaxHighlighting(luaHighlightStyle),
+      language === 'lua'
+        ? [LanguageConstants.langauageImport, syntaxHighlighting(luaHighlightStyle)]
+        : [],
       keymap.of([
         { key: 'Tab', run: insertTab, shift: indentWithTab.shift },
         ...defaultKeymap,
@@ -105,7 +109,12 @@ function editorState(
  * DOM as light content, Chromium misplaced the selection and scrambled typed
  * text. Its style modules are mounted into that root.
  */
-export function CodeEditor({ controller, className, textColor = '#ffffff' }: CodeEditorProps) {
+export function CodeEditor({
+  controller,
+  className,
+  textColor = '#ffffff',
+  language = 'lua',
+}: CodeEditorProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
   const colourSlot = useRef(new Compartment()).current;
@@ -123,7 +132,7 @@ export function CodeEditor({ controller, className, textColor = '#ffffff' }: Cod
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const state = editorState(controller, colourSlot, textColorRef.current);
+    const state = editorState(controller, colourSlot, textColorRef.current, language);
     let view = viewRef.current;
     if (view) {
       view.setState(state);
@@ -138,7 +147,7 @@ export function CodeEditor({ controller, className, textColor = '#ffffff' }: Cod
       if (shown.state.doc.toString() === text) return;
       shown.dispatch({ changes: { from: 0, to: shown.state.doc.length, insert: text } });
     });
-  }, [controller, colourSlot]);
+  }, [controller, colourSlot, language]);
 
   useEffect(() => {
     viewRef.current?.dispatch({ effects: colourSlot.reconfigure(colours(textColor)) });
