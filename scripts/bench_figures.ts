@@ -9,6 +9,7 @@ import { startStandIn, type StandIn } from '../server/src/app_server';
 import { seedSignedIn } from '../e2e/support/store_seed';
 import { benchCodec } from '../app/src/core/store/store_bench';
 import { benchCodeRunner } from '../server/src/code_runner/bench_runner';
+import { benchChallengeChecks } from '../server/src/platform/bench_checks';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const dist = path.join(root, 'app', 'dist');
@@ -246,6 +247,14 @@ async function run(): Promise<void> {
     `code runner with a hostile client: first output, 95th percentile (${hostile.clients} clients)`,
     hostile.p95FirstOutputMs,
     'ms',
+  );
+
+  // Solution checks on their way at once, each judging a correct solution on every case.
+  const checks = await benchChallengeChecks();
+  figure(
+    `challenge judge: solution checks per second (${checks.clients} at once, ${checks.cases} cases each)`,
+    checks.checksPerSecond,
+    'checks/s',
   );
 }
 

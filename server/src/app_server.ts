@@ -22,6 +22,8 @@ import type { AttemptLimits } from './platform/attempt_limits';
 import { installAccounts } from './platform/auth';
 import { courseRoutes } from './platform/courses';
 import { chapterRoutes } from './platform/chapters';
+import { challengeRoutes } from './platform/challenges';
+import { Judge } from './platform/judge';
 import { dashboardRoutes } from './platform/dashboard';
 import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
@@ -52,6 +54,9 @@ export interface Switches {
   /** How GitHub's token endpoint (served under /github/, outside the API) answers polls for a
    * device code not yet approved or denied on the stand-in's activation page. */
   deviceFlow: DeviceFlowSwitch;
+  /** When set, enrolling in a challenge pack answers 200 with this text as its `error` and
+   * charges nothing. */
+  packEnrolError: string | null;
 }
 
 export interface StandInOptions {
@@ -107,6 +112,7 @@ export function createSwitches(): Switches {
     forbidden: null,
     delayMs: 0,
     deviceFlow: 'pending',
+    packEnrolError: null,
   };
 }
 
@@ -331,6 +337,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(courseRoutes, { prefix: '/api', ...features });
   await app.register(leaderboardRoutes, { prefix: '/api', ...features });
   await app.register(chapterRoutes, { prefix: '/api', ...features });
+  await app.register(challengeRoutes, {
+    prefix: '/api',
+    ...features,
+    judge: new Judge(codeRunner),
+    enrolError: () => switches.packEnrolError,
+  });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

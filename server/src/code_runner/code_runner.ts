@@ -43,6 +43,29 @@ export interface CodeRunnerOptions {
   maxWaitingPerAddress?: number;
 }
 
+/** A program to run to its end on input given whole, as a challenge's judge runs it. */
+export interface CompletionRequest {
+  code: string;
+  /** The program's whole standard input: past its end, io.read gets nil. */
+  input: string;
+  /** Whose run it is: runs wait for their turns round-robin over these, as the socket's runs
+   * do over their clients' addresses. */
+  owner: string;
+  /** Capped by the runner's own time limit (its default). */
+  cpuLimitSeconds?: number;
+}
+
+/** How a program run to its end went. */
+export interface CompletedRun {
+  outcome: RunOutcome;
+  /** What it printed, exactly, line breaks included; an error that ended it is among it, on a
+   * line of its own. A run stopped at a limit has what it printed until then. */
+  output: string;
+  /** The message of the limit or the failure that stopped the run; null when it ended by
+   * itself (normally or with a Lua error). */
+  stopMessage: string | null;
+}
+
 export interface CodeRunner {
   /** Workers running a program now (one that waits for input or for its turn included). */
   readonly activeCount: number;
@@ -53,6 +76,9 @@ export interface CodeRunner {
   /** Workers started so far: a worker serves program after program until one is stopped at a
    * limit or fails. */
   readonly workerStarts: number;
+  /** Runs a program on the same workers and under the same limits as the socket's, with its
+   * whole input and the end of input given at once, and answers once it is over. */
+  runToCompletion(request: CompletionRequest): Promise<CompletedRun>;
   close(): Promise<void>;
 }
 
@@ -347,6 +373,40 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     },
     get workerStarts() {
       return pool.startedCount;
+    },
+    runToCompletion({ code, input, owner, cpuLimitSeconds }) {
+      if (Buffer.byteLength(code) > MAX_CODE_BYTES) {
+        return Promise.reject(new Error(RunnerText.codeTooLong));
+      }
+      if (Buffer.byteLength(input) > MAX_INPUT_RUN_BYTES) {
+        return Promise.reject(new Error(RunnerText.inputTooMuch));
+      }
+      const seconds = cpuLimitSeconds ?? cpuCapSeconds;
+      if (!Number.isFinite(seconds) || seconds <= 0) {
+        return Promise.reject(new Error('cpuLimitSeconds must be a positive number'));
+      }
+      const cpuLimitMs = Math.round(Math.min(seconds, cpuCapSeconds) * 1000);
+      const limits: Limits = { cpuLimitMs, memoryLimitBytes, outputLimitBytes, idleLimitMs };
+      return new Promise((resolve) => {
+        const chunks: string[] = [];
+        const run = pool.run(
+          code,
+          cpuLimitMs,
+          owner,
+          {
+            output: (lines) => chunks.push(...lines),
+            finished: (outcome) =>
+              resolve({
+                outcome,
+                output: chunks.join(''),
+                stopMessage: outcomeText(outcome, limits),
+              }),
+          },
+          true,
+        );
+        if (input !== '') run.sendInput(input);
+        run.endInput();
+      });
     },
     close() {
       closing ??= (async () => {

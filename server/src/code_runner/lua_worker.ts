@@ -135,12 +135,14 @@ class StdinBuffer {
     return this.bytes.subarray(this.start, this.end).indexOf(byte);
   }
 
+  /** The next byte, or -1 when none is left. */
   peek(): number {
-    return this.bytes[this.start] ?? -1;
+    return this.size === 0 ? -1 : (this.bytes[this.start] ?? -1);
   }
 
+  /** Up to `count` bytes: fewer when fewer are left. */
   take(count: number): Uint8Array {
-    const taken = this.bytes.slice(this.start, this.start + count);
+    const taken = this.bytes.slice(this.start, this.start + Math.min(count, this.size));
     this.start += taken.length;
     if (this.start === this.end) this.start = this.end = 0;
     return taken;
@@ -150,15 +152,23 @@ class StdinBuffer {
 /** Splits the program's output into lines (chunks without their line breaks) and posts them in
  * batches: when the program waits for input, gives up its turn or ends, when a batch is full,
  * and when it writes or the clock hook runs while the last batch (or the start of the run) is a
- * while ago: a short program's output goes out with the end of its run. */
+ * while ago: a short program's output goes out with the end of its run. A collecting writer
+ * keeps the bytes as they were written instead and posts nothing: its one chunk is the whole
+ * output, taken at the end. */
 class OutputWriter {
   private partial: Uint8Array[] = [];
   private lines: string[] = [];
+  /** A collecting writer's bytes. */
+  private collected: Uint8Array[] = [];
+  private lastByte = NEWLINE;
   private total = 0;
   private sentAt = performance.now();
   private readonly decoder = new TextDecoder();
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    private readonly collect = false,
+  ) {}
 
   /** Counted against the limit; past it, what fits goes out and the program stops. */
   write(bytes: Uint8Array): void {
@@ -172,7 +182,9 @@ class OutputWriter {
       data = data.subarray(0, end);
     }
     this.total += data.length;
-    this.split(data);
+    if (data.length > 0) this.lastByte = data[data.length - 1] ?? NEWLINE;
+    if (this.collect) this.collected.push(data.slice());
+    else this.split(data);
     if (over) {
       this.endLine();
       throw new SandboxStop('output');
@@ -185,7 +197,9 @@ class OutputWriter {
    * false when it had to be cut. */
   writeMessage(text: string): boolean {
     this.endLine();
-    const bytes = utf8.encode(text.endsWith('\n') ? text : text + '\n');
+    // A collecting writer starts the message on a line of its own, as the lines do.
+    const lead = this.collect && this.lastByte !== NEWLINE ? '\n' : '';
+    const bytes = utf8.encode(lead + (text.endsWith('\n') ? text : text + '\n'));
     try {
       this.write(bytes);
       return true;
@@ -197,6 +211,7 @@ class OutputWriter {
 
   /** The unfinished line, if any, becomes a chunk of its own. */
   endLine(): void {
+    if (this.collect) return;
     if (this.partial.length > 0) this.addLine(new Uint8Array(0));
   }
 
@@ -219,6 +234,16 @@ class OutputWriter {
 
   /** The lines not posted yet, for the run's last message. */
   takeLines(): string[] {
+    if (this.collect) {
+      const bytes = new Uint8Array(this.total);
+      let at = 0;
+      for (const part of this.collected) {
+        bytes.set(part, at);
+        at += part.length;
+      }
+      this.collected = [];
+      return bytes.length === 0 ? [] : [this.decoder.decode(bytes)];
+    }
     const lines = this.lines;
     this.lines = [];
     return lines;
@@ -296,6 +321,8 @@ class Sandbox {
   private currentRun = -1;
   /** Stdin messages of this run taken in so far. */
   private received = 0;
+  /** The end-of-input mark of this run has come: nothing more will. */
+  private inputEnded = false;
 
   constructor(lua: LuaWasm, glue: GlueExports) {
     this.lua = lua;
@@ -346,6 +373,7 @@ class Sandbox {
     this.offClockMs = 0;
     this.runStartedAt = 0;
     this.received = 0;
+    this.inputEnded = false;
   }
 
   /** Runs the program; what it printed last and how it ended go into the run's last message. */
@@ -354,6 +382,8 @@ class Sandbox {
     this.cpuLimitMs = request.cpuLimitMs;
     this.currentRun = request.run;
     this.received = 0;
+    this.inputEnded = false;
+    this.output = new OutputWriter(setup.outputLimitBytes, request.collect);
     this.seedRandom();
     this.runStartedAt = performance.now();
     this.output.start();
@@ -546,31 +576,38 @@ class Sandbox {
     return 1;
   }
 
-  /** Answers one io.read format. Stdin never ends (the learner types it), so no format fails
-   * for want of input: each waits for what it needs, and the idle limit ends a wait that lasts. */
+  /** Answers one io.read format. Typed input never ends (the learner types it), so no format
+   * fails for want of it: each waits for what it needs, and the idle limit ends a wait that
+   * lasts. Once the end-of-input mark has come (a judged run's input is given whole), a format
+   * answers from what is left, as Lua's reader does at the end of a file: nil for a line, a
+   * count or a numeral when nothing is left, "" for "a". */
   private readInput(kind: number, count: number): Uint8Array | null {
     const stdin = this.stdin;
     switch (kind) {
       case 1:
       case 2: {
         let newline = this.drainStdin().indexOf(NEWLINE);
-        while (newline === -1) {
+        while (newline === -1 && !this.inputEnded) {
           this.waitForInput();
           newline = stdin.indexOf(NEWLINE);
         }
+        // The last line of the input may have no line break.
+        if (newline === -1) return stdin.size === 0 ? null : stdin.take(stdin.size);
         const line = stdin.take(newline + 1);
         return kind === 1 ? line.subarray(0, newline) : line;
       }
       case 3:
         return this.readNumeral();
       case 4:
-        // No end of input: "a" answers what has arrived, waiting for the first line if need be.
-        while (this.drainStdin().size === 0) this.waitForInput();
+        // Before the end of input, "a" answers what has arrived, waiting for the first line if
+        // need be.
+        while (this.drainStdin().size === 0 && !this.inputEnded) this.waitForInput();
         return stdin.take(stdin.size);
       default: {
-        // A count of 0 tests for the end of input, which means waiting for any input here.
+        // A count of 0 tests for the end of input: before the end, that means waiting for any.
         const wanted = Math.max(count, 1);
-        while (this.drainStdin().size < wanted) this.waitForInput();
+        while (this.drainStdin().size < wanted && !this.inputEnded) this.waitForInput();
+        if (stdin.size === 0) return null;
         return stdin.take(count);
       }
     }
@@ -582,8 +619,9 @@ class Sandbox {
     const stdin = this.stdin;
     const text: number[] = [];
     let tooLong = false;
+    // -1 at the end of input.
     const current = (): number => {
-      while (this.drainStdin().size === 0) this.waitForInput();
+      while (this.drainStdin().size === 0 && !this.inputEnded) this.waitForInput();
       return stdin.peek();
     };
     const next = (): boolean => {
@@ -628,13 +666,14 @@ class Sandbox {
       const message = received.message as StdinMessage;
       if (message.run !== this.currentRun) continue;
       this.received++;
-      this.stdin.append(message.text);
+      if (message.end === true) this.inputEnded = true;
+      else this.stdin.append(message.text);
     }
   }
 
-  /** Blocks until the main thread posts a line, then until the program's turn comes. Waiting
-   * does not count as running time. How long a program may wait is the main thread's to
-   * decide: it ends the worker when the wait lasts too long. */
+  /** Blocks until the main thread posts a line or the end of input, then until the program's
+   * turn comes. Waiting does not count as running time. How long a program may wait is the
+   * main thread's to decide: it ends the worker when the wait lasts too long. */
   private waitForInput(): void {
     this.output.endLine();
     this.output.send();
@@ -643,7 +682,7 @@ class Sandbox {
     for (;;) {
       const bell = Atomics.load(control, Signal.STDIN_BELL);
       const before = this.stdin.size;
-      if (this.drainStdin().size > before) break;
+      if (this.drainStdin().size > before || this.inputEnded) break;
       Atomics.wait(control, Signal.STDIN_BELL, bell);
     }
     this.offClockMs += performance.now() - started;

@@ -121,7 +121,8 @@ local function lines(filename, ...)
 end
 
 -- The standard streams. All three are the program's console: what is written to stderr is
--- output too, and there is no end of input (the learner types it).
+-- output too, and typed input has no end (the learner types it); a judged run's input, given
+-- whole, ends, and host_read answers nil past it.
 local file_methods = {}
 local file_meta = {
   __index = file_methods,

@@ -136,9 +136,9 @@ class PooledWorker {
     this.worker.on('exit', () => this.die('fault'));
   }
 
-  /** Input for run number `run`; the bell wakes the worker if it waits for input. */
-  sendInput(run: number, text: string): void {
-    const message: StdinMessage = { run, text };
+  /** Input for run number `run`, or its end; the bell wakes the worker if it waits for input. */
+  sendInput(run: number, text: string, end = false): void {
+    const message: StdinMessage = end ? { run, text, end } : { run, text };
     this.stdin.postMessage(message);
     Atomics.add(this.control, Signal.STDIN_BELL, 1);
     Atomics.notify(this.control, Signal.STDIN_BELL);
@@ -216,9 +216,10 @@ type RunState = 'queued' | 'running' | 'yielding' | 'paused' | 'waiting' | 'woke
 export class LuaRun {
   state: RunState = 'queued';
   worker: PooledWorker | null = null;
-  /** Input that came before the run got its worker. */
-  private pendingInput: string[] = [];
+  /** Input that came before the run got its worker; `null` is the end of input. */
+  private pendingInput: (string | null)[] = [];
   private inputBytes = 0;
+  private inputEnded = false;
   /** Stdin messages sent to the worker for this run. */
   private sent = 0;
   private runNumber = 0;
@@ -237,6 +238,8 @@ export class LuaRun {
     private readonly code: string,
     private readonly cpuLimitMs: number,
     private readonly listener: RunListener,
+    /** The worker keeps the whole output and hands it over at the end, as one chunk. */
+    private readonly collect = false,
   ) {}
 
   /** Bytes of input this run has received so far. */
@@ -258,8 +261,19 @@ export class LuaRun {
   }
 
   sendInput(text: string): void {
-    if (this.done) return;
+    if (this.done || this.inputEnded) return;
     this.inputBytes += Buffer.byteLength(text);
+    this.pass(text);
+  }
+
+  /** No more input comes: reads that find nothing more get nil instead of waiting. */
+  endInput(): void {
+    if (this.done || this.inputEnded) return;
+    this.inputEnded = true;
+    this.pass(null);
+  }
+
+  private pass(text: string | null): void {
     const worker = this.worker;
     if (worker === null) {
       this.pendingInput.push(text);
@@ -272,7 +286,7 @@ export class LuaRun {
       this.pool.wake(this);
     }
     this.sent++;
-    worker.sendInput(this.runNumber, text);
+    worker.sendInput(this.runNumber, text ?? '', text === null);
   }
 
   /** Ends the program without a word: nothing more reaches the listener. */
@@ -295,10 +309,11 @@ export class LuaRun {
         run: this.runNumber,
         code: this.code,
         cpuLimitMs: this.cpuLimitMs,
+        collect: this.collect,
       });
       for (const text of this.pendingInput.splice(0)) {
         this.sent++;
-        worker.sendInput(this.runNumber, text);
+        worker.sendInput(this.runNumber, text ?? '', text === null);
       }
     } else {
       this.worker?.hold(false);
@@ -503,9 +518,16 @@ export class WorkerPool {
     );
   }
 
-  /** Queues `code` for its first turn; `address` is the client's. */
-  run(code: string, cpuLimitMs: number, address: string, listener: RunListener): LuaRun {
-    const run = new LuaRun(this, address, code, cpuLimitMs, listener);
+  /** Queues `code` for its first turn; `address` is the client's. A collecting run hands its
+   * whole output, as printed, to the listener in one chunk at its end. */
+  run(
+    code: string,
+    cpuLimitMs: number,
+    address: string,
+    listener: RunListener,
+    collect = false,
+  ): LuaRun {
+    const run = new LuaRun(this, address, code, cpuLimitMs, listener, collect);
     if (this.closed) {
       queueMicrotask(() => run.fail('fault'));
       return run;

@@ -41,12 +41,18 @@ export interface RunRequest {
   run: number;
   code: string;
   cpuLimitMs: number;
+  /** Keep the whole output as printed, line breaks and all, and hand it over with the run's
+   * last message instead of posting lines as they come (a run judged to its end). */
+  collect: boolean;
 }
 
 /** Main thread → worker, on `WorkerSetup.stdin`. */
 export interface StdinMessage {
   run: number;
   text: string;
+  /** The end of input: no more comes for this run, so a read that finds nothing more gets
+   * nil instead of waiting. */
+  end?: boolean;
 }
 
 /** Worker → main thread. */
@@ -61,7 +67,8 @@ export type WorkerMessage =
   /** The program saw the hold flag and stopped until it is cleared. */
   | { type: 'paused' }
   /** The run is over: the program ended by itself (an error message, if any, is among the
-   * lines) or the worker stopped it at a limit. With `ready`, the VM is prepared again (only
+   * lines) or the worker stopped it at a limit. A collecting run's lines are its whole output,
+   * as one text (none when it printed nothing). With `ready`, the VM is prepared again (only
    * after a program that ended by itself, normally or with a Lua error). */
   | { type: 'done'; outcome: 'end' | StopReason; lines: string[]; ready: boolean }
   /** Something in the worker itself failed; the text is for the server's log. */

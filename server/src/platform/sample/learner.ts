@@ -1,4 +1,6 @@
 // The learner every stand-in starts with, and that learner's progress in the sample courses.
+import { sampleChallengeProgress } from './challenges';
+import type { ChallengeSubmission, PackEnrolment } from './challenges';
 import { MAIN_COURSE_ID } from './courses';
 
 /** The sample learner's account; the README cites these credentials. */
@@ -44,6 +46,10 @@ export interface LearnerProgress {
   coins: number;
   streak?: StreakRecord;
   enrolments: Enrolment[];
+  /** The challenge packs bought; none when absent. */
+  packEnrolments?: PackEnrolment[];
+  /** The challenge solutions sent for judging, oldest first; none when absent. */
+  challengeSubmissions?: ChallengeSubmission[];
 }
 
 const DAY = 86_400_000;
@@ -96,5 +102,6 @@ export function sampleLearnerProgress(now = Date.now()): LearnerProgress {
         ],
       },
     ],
+    ...sampleChallengeProgress(now),
   };
 }

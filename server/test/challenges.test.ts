@@ -1,0 +1,340 @@
+// The challenge requests: the catalogue's pages, the packs, enrolment for coins, progress and
+// the solution check, the app's way (JSON with a bearer token).
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_CODE_BYTES, RunnerText } from '../src/code_runner/code_runner';
+import { SAMPLE_LEARNER } from '../src/platform/account_store';
+import type { Account } from '../src/platform/account_store';
+import { SAMPLE_CHALLENGES, SAMPLE_PACKS } from '../src/platform/sample/challenges';
+import { startHarness } from './platform_helpers';
+import type { Harness } from './platform_helpers';
+
+const CPU_LIMIT_S = 1;
+
+let h: Harness;
+let token: string;
+
+beforeEach(async () => {
+  h = await startHarness({}, { codeRunner: { cpuLimitSeconds: CPU_LIMIT_S, maxRunning: 2 } });
+  const reply = await h.call('POST', 'user/login', {
+    body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+  });
+  token = reply.body.token as string;
+});
+
+afterEach(async () => {
+  await h?.standIn.close();
+});
+
+const learner = (): Account => {
+  const account = h.standIn.accounts.byEmail(SAMPLE_LEARNER.email);
+  if (!account) throw new Error('no sample learner');
+  return account;
+};
+
+/** Any JSON reply, arrays included. */
+async function send(method: string, path: string, body?: unknown, bearer: string | null = token) {
+  const reply = await fetch(`${h.standIn.url}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer ?? ''}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as unknown };
+}
+
+type Obj = Record<string, unknown>;
+
+const check = (challengeID: string, code: string, bearer: string | null = token) =>
+  send('POST', 'challenge/checkSolution', { code, language: 'Lua', challengeID }, bearer);
+
+/** The keys every reply record must carry for the app's readers. */
+const CHALLENGE_KEYS = [
+  'approved',
+  '_id',
+  'title',
+  'instruction',
+  'maxSeconds',
+  'complexity',
+  'solutions',
+  'resources',
+  'ReviewId',
+  'createdAt',
+  '__v',
+];
+const SOLUTION_KEYS = [
+  '_id',
+  'language',
+  'default_code',
+  'explanation',
+  'testcases',
+  'solution_code',
+  '__v',
+];
+const PACK_KEYS = [
+  '_id',
+  'name',
+  'description',
+  'days',
+  'complexity',
+  'category',
+  'freeQuestionsCount',
+  'challenges',
+  'resources',
+  'rewardedCoins',
+  'coinPrice',
+  'createdAt',
+  '__v',
+  'certified',
+  'slug',
+  'active',
+  'approved',
+];
+const CHECK_KEYS = [
+  'userID',
+  'challengeID',
+  'languageID',
+  'runs',
+  'code',
+  '_id',
+  'submittedOn',
+  '__v',
+];
+const RUN_KEYS = ['testcase', 'output_received', 'expected_output', 'passed', '_id'];
+
+describe('the catalogue', () => {
+  it('pages ten challenges at a time, the page number as text, and nothing past the last', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => h.call('GET', `challengesPaginated?page=${page}`)),
+    );
+    expect(
+      pages.map((page) => [page.body.currentPage, (page.body.data as unknown[]).length]),
+    ).toEqual([
+      ['1', 10],
+      ['2', 10],
+      ['3', 0],
+    ]);
+    expect(pages.every((page) => page.body.totalPages === 2)).toBe(true);
+    const ids = pages.flatMap((page) =>
+      (page.body.data as Obj[]).map((challenge) => challenge._id),
+    );
+    expect(ids).toEqual(SAMPLE_CHALLENGES.map((challenge) => challenge.id));
+  });
+
+  it('sends every key of a challenge, its Lua solution and its blocks', async () => {
+    const page = await h.call('GET', 'challengesPaginated?page=1');
+    for (const challenge of page.body.data as Obj[]) {
+      expect(Object.keys(challenge)).toEqual(expect.arrayContaining(CHALLENGE_KEYS));
+      const [solution] = challenge.solutions as Obj[];
+      expect(Object.keys(solution ?? {})).toEqual(expect.arrayContaining(SOLUTION_KEYS));
+      expect(solution?.language).toEqual({ _id: 'language-lua', languageType: 'Lua' });
+      expect(Number.isNaN(Date.parse(challenge.createdAt as string))).toBe(false);
+      const blocks = (challenge.instruction as { blocks: Obj[] }).blocks;
+      expect(
+        blocks.every((block) => typeof block.id === 'string' && typeof block.data === 'object'),
+      ).toBe(true);
+    }
+  });
+
+  it.each(['challengesPaginated?page=0', 'challengesPaginated?page=two'])(
+    'refuses %s',
+    async (path) => {
+      const reply = await h.call('GET', path);
+      expect(reply.status).toBe(400);
+      expect(typeof reply.body.message).toBe('string');
+    },
+  );
+
+  it('lists the categories', async () => {
+    const reply = await h.call('GET', 'challengeCategory');
+    expect(reply.body.challenge_categories).toContainEqual({
+      _id: 'challenge-category-strings',
+      category: 'Strings',
+      __v: 0,
+    });
+  });
+
+  it('answers challenges by id in the order asked, leaving out unknown ids', async () => {
+    const ids = [
+      'challenge-brackets',
+      'no-such-challenge',
+      'challenge-hello-name',
+      'challenge-gcd',
+    ];
+    const reply = await send('POST', 'challengesByIds?populateSolutions=true', {
+      challengeIDs: ids,
+    });
+    expect(reply.status).toBe(200);
+    expect((reply.body as Obj[]).map((challenge) => challenge._id)).toEqual([
+      'challenge-brackets',
+      'challenge-hello-name',
+      'challenge-gcd',
+    ]);
+    const empty = await send('POST', 'challengesByIds?populateSolutions=true', {
+      challengeIDs: [],
+    });
+    expect(empty).toEqual({ status: 200, body: [] });
+  });
+});
+
+describe('the packs', () => {
+  it('lists every pack with every key, and one certified', async () => {
+    const reply = await send('GET', 'challengeBundle');
+    const packs = reply.body as Obj[];
+    expect(packs).toHaveLength(4);
+    for (const pack of packs) expect(Object.keys(pack)).toEqual(expect.arrayContaining(PACK_KEYS));
+    expect(packs.filter((pack) => pack.certified)).toHaveLength(1);
+  });
+
+  it('orders the most enrolled by learners and the latest by date', async () => {
+    const most = await h.call('GET', 'challengeBundle/mostEnrolled');
+    const latest = await h.call('GET', 'challengeBundle/latest');
+    const ids = (reply: { body: Obj }) => (reply.body.bundles as Obj[]).map((pack) => pack._id);
+    expect(ids(most)).toEqual([
+      'pack-first-steps',
+      'pack-number-games',
+      'pack-string-craft',
+      'pack-problem-solver',
+    ]);
+    expect(ids(latest)[0]).toBe('pack-problem-solver');
+  });
+
+  it("sends one pack's challenge references, and 404 for an unknown pack", async () => {
+    const pack = await h.call('GET', 'challengeBundle/pack-string-craft');
+    expect((pack.body.challenges as Obj[])[0]).toEqual({
+      challenge: 'challenge-count-vowels',
+      index: 0,
+    });
+    for (const path of ['challengeBundle/nope', 'challengeBundle/nope/progressReport']) {
+      const missing = await h.call('GET', path, { token });
+      expect([missing.status, typeof missing.body.message]).toEqual([404, 'string']);
+    }
+  });
+
+  it("lists the learner's packs, and refuses an unknown token with 403", async () => {
+    const reply = await h.call('GET', 'challengeBundle/enrolledBundles', { token });
+    expect(reply.body.enrolledBundles).toEqual([
+      expect.objectContaining({ bundleID: 'pack-first-steps' }),
+    ]);
+    const stale = await h.call('GET', 'challengeBundle/enrolledBundles', { token: 'not-a-token' });
+    expect(stale.status).toBe(403);
+    const open = await h.call('GET', 'challengeBundle', { token: 'not-a-token' });
+    expect(open.status).toBe(403);
+  });
+});
+
+describe('enrolment', () => {
+  const enrol = (id: string) => h.call('POST', `challengeBundle/${id}/enroll`, { body: {}, token });
+
+  it('charges the price once and refuses a second enrolment', async () => {
+    const before = learner().progress.coins;
+    const first = await enrol('pack-string-craft');
+    expect(first.status).toBe(200);
+    expect(first.body.enrolledBundle).toMatchObject({ bundleID: 'pack-string-craft' });
+    const again = await enrol('pack-string-craft');
+    expect([again.status, again.body.message]).toEqual([
+      400,
+      'You are already enrolled in this challenge pack',
+    ]);
+    expect(learner().progress.coins).toBe(before - 80);
+    const listed = await h.call('GET', 'challengeBundle/enrolledBundles', { token });
+    expect((listed.body.enrolledBundles as Obj[]).map((pack) => pack.bundleID)).toContain(
+      'pack-string-craft',
+    );
+  });
+
+  it('refuses too few coins and charges nothing', async () => {
+    learner().progress.coins = 150;
+    const reply = await enrol('pack-problem-solver');
+    expect(reply).toMatchObject({
+      status: 400,
+      body: { message: 'Not enough coins: this challenge pack costs 200 and you have 150' },
+    });
+    expect(learner().progress.coins).toBe(150);
+  });
+
+  it('charges once when the same enrolment is sent twice at once', async () => {
+    const replies = await Promise.all([enrol('pack-number-games'), enrol('pack-number-games')]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 400]);
+    expect(learner().progress.coins).toBe(240 - 100);
+  });
+
+  it('answers the switched error with 200 and charges nothing', async () => {
+    h.standIn.switches.packEnrolError = 'Payment failed';
+    const reply = await enrol('pack-string-craft');
+    expect(reply).toMatchObject({ status: 200, body: { error: 'Payment failed' } });
+    expect(reply.body.enrolledBundle).toBeUndefined();
+    expect(learner().progress.coins).toBe(240);
+  });
+});
+
+describe('the solution check', () => {
+  const sum = SAMPLE_CHALLENGES.find((challenge) => challenge.id === 'challenge-sum-two')!;
+
+  it('judges each case and records the submission in the progress report', async () => {
+    const reply = await check(sum.id, sum.solutionCode);
+    expect(reply.status).toBe(200);
+    const body = reply.body as Obj;
+    expect(Object.keys(body)).toEqual(CHECK_KEYS);
+    expect(Number.isNaN(Date.parse(body.submittedOn as string))).toBe(false);
+    const runs = body.runs as Obj[];
+    expect(runs.map((run) => Object.keys(run))).toEqual(sum.testcases.map(() => RUN_KEYS));
+    expect(runs[0]).toMatchObject({
+      testcase: '2 3',
+      output_received: '5\n',
+      expected_output: '5\n',
+      passed: true,
+    });
+
+    await check('challenge-binary', 'print("?")');
+    const report = await h.call('GET', 'challengeBundle/pack-number-games/progressReport', {
+      token,
+    });
+    const progress = report.body.progress_report as Obj;
+    expect([progress.submitted_count, progress.remaining_count]).toEqual([1, 5]);
+    expect((progress.allSubmissions as Obj[]).map((submission) => submission.challengeID)).toEqual([
+      'challenge-binary',
+    ]);
+  });
+
+  it('fails an endless loop with the limit message while another check is answered', async () => {
+    const other = await h.standIn.accounts.add({
+      email: 'second@example.com',
+      username: 'second',
+      firstName: 'Second',
+      lastName: 'Learner',
+      password: null,
+      confirmed: true,
+    });
+    let endlessDone = false;
+    const endless = check(sum.id, 'while true do end').then((reply) => {
+      endlessDone = true;
+      return reply;
+    });
+    const good = await check(sum.id, sum.solutionCode, h.standIn.accounts.issueToken(other));
+    expect(endlessDone).toBe(false);
+    expect(((good.body as Obj).runs as Obj[]).every((run) => run.passed)).toBe(true);
+    const stopped = ((await endless).body as Obj).runs as Obj[];
+    expect(stopped.map((run) => [run.output_received, run.passed])).toEqual(
+      sum.testcases.map(() => [RunnerText.cpu(CPU_LIMIT_S * 1000), false]),
+    );
+  });
+
+  it.each([
+    ['an unknown challenge', 'no-such-challenge', 'print(1)', 404],
+    ['code over the longest accepted', 'challenge-sum-two', `--${'x'.repeat(MAX_CODE_BYTES)}`, 400],
+  ])('refuses %s', async (_name, id, code, status) => {
+    const reply = await check(id, code);
+    expect(reply.status).toBe(status);
+    expect(typeof (reply.body as Obj).message).toBe('string');
+    expect(learner().progress.challengeSubmissions).toHaveLength(2);
+  });
+
+  it('refuses an unknown token with 403', async () => {
+    expect((await check(sum.id, sum.solutionCode, 'not-a-token')).status).toBe(403);
+  });
+});
+
+// The sample packs hold known challenges only.
+it('packs reference sample challenges', () => {
+  const ids = new Set(SAMPLE_CHALLENGES.map((challenge) => challenge.id));
+  expect(SAMPLE_PACKS.flatMap((pack) => pack.challengeIds).every((id) => ids.has(id))).toBe(true);
+});
