@@ -4,6 +4,7 @@ import {
   categoriesJson,
   challengeJson,
   pageJson,
+  runJson,
   solutionJson,
   testCaseJson,
 } from '@test/kit/challenge_fixtures';
@@ -138,7 +139,7 @@ describe('the other challenge replies', () => {
       /submittedOn/,
     );
     expect(() =>
-      TestCaseModel.fromJson(testCaseJson({ runs: [{ ...testCaseJson().runs, passed: 'yes' }] })),
-    ).toThrow(/runs\[0\]/);
+      TestCaseModel.fromJson(testCaseJson({ runs: [runJson({ passed: 'yes' })] })),
+    ).toThrow(/runs\[0\]\.passed/);
   });
 });
