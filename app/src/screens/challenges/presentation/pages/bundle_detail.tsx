@@ -170,11 +170,13 @@ export default function BundleDetail(): ReactElement {
   return (
     <IonPage className="bundle-page">
       <IonContent className="bundle-page__content">
-        <div className="bundle-page__bar">
-          <MyBackButton color="white" />
-          <span className="bundle-page__title">Programming Challenge</span>
+        <div className="bundle-page__top">
+          <div className="bundle-page__bar">
+            <MyBackButton color="white" />
+            <span className="bundle-page__title">Programming Challenge</span>
+          </div>
+          <img className="bundle-page__art" src="/assets/challenges/women-laptop.svg" alt="" />
         </div>
-        <img className="bundle-page__art" src="/assets/challenges/women-laptop.svg" alt="" />
         <div className="bundle-panel">
           <div className="bundle-tabs" role="tablist">
             {tabs.map((name) => (

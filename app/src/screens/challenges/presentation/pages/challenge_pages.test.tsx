@@ -21,6 +21,11 @@ import { atScrollEnd } from '../widgets/challenges_list';
 import BundleDetail from './bundle_detail';
 import ChallengesDetails from './challenges_details';
 import ResultScreen, { AnimatedText } from './result_screen';
+import CodePlayground from './code_playground';
+import RunCode from './run_code';
+import { RunChallengesLoaded } from '../bloc/run_challenges_state';
+import { TestCaseModel } from '../../domain/models/test_case_model';
+import { runJson, testCaseJson } from '@test/kit/challenge_fixtures';
 
 let services: FakeServices;
 let harness: ScreenHarness<FakeServices>;
@@ -196,5 +201,39 @@ describe('the end of a list', () => {
   ])('is reached at offset %f of 100 (within a pixel)', (scrollTop, end) => {
     const element = { scrollTop, clientHeight: 100, scrollHeight: 200 } as HTMLElement;
     expect(atScrollEnd(element)).toBe(end);
+  });
+});
+
+describe('the playground', () => {
+  it('unfolds the code box on the first tap and opens the run page on the second', async () => {
+    const challenge = Datum.fromJson(challengeJson('c1', { title: 'Greet <i>me</i>' }));
+    keepExtra('/codePlaground', { challenge });
+    const judge = new RunChallengesBloc(services);
+    const events = stubEvents(judge);
+    harness.holder(RunChallengesBloc, judge);
+    harness.show(<CodePlayground />, { path: '/codePlaground' });
+    expect(screen.getByText('me').tagName).toBe('I');
+    await click(screen.getByRole('button', { name: 'Tap to edit' }));
+    expect(judge.controller.text).toBe('local n = io.read()\n');
+    expect([harness.log, events.sent]).toEqual([[], []]);
+    await click(screen.getByRole('button', { name: 'Tap to edit' }));
+    expect(events.sent).toEqual(['ResetState']);
+    expect(harness.log).toEqual(['push:runCode']);
+  });
+
+  it.each([
+    [[runJson({ passed: true, output_received: 'other' })], 'Proceed', ['push:result']],
+    [[runJson({ passed: false })], 'Try Again', []],
+  ])('judges by the server alone on the run page', async (runs, verdict, moves) => {
+    const challenge = Datum.fromJson(challengeJson('c1'));
+    keepExtra('/codePlaground/runCode', { challenge });
+    const judge = new RunChallengesBloc(services);
+    harness.holder(RunChallengesBloc, judge);
+    showState(judge, new RunChallengesLoaded(TestCaseModel.fromJson(testCaseJson({ runs }))));
+    harness.show(<RunCode />, { path: '/codePlaground/runCode' });
+    await flush();
+    await click(screen.getByRole('button', { name: verdict }));
+    expect(harness.log).toEqual(moves);
+    if (verdict === 'Try Again') expect(judge.state).toBeInstanceOf(RunChallengesInitial);
   });
 });
