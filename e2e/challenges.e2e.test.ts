@@ -87,6 +87,13 @@ describe('challenges', () => {
       .poll(() => list.getByRole('searchbox', { name: 'Search' }).count(), { timeout: 15_000 })
       .toBe(1);
     await expect.poll(() => list.getByText('Difficulty: Easy').count()).toBeGreaterThan(0);
+    // Scrolled to its end, the list asks for the next page, and only then.
+    await expect.poll(() => list.locator('.challenge-card').count()).toBe(10);
+    const rows = list.getByTestId('challenge-rows');
+    await rows.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect
+      .poll(() => list.locator('.challenge-card').count(), { timeout: 10_000 })
+      .toBe(Math.min(20, SAMPLE_CHALLENGES.length));
     await list.getByRole('searchbox', { name: 'Search' }).fill('VOWEL');
     await expect.poll(() => list.locator('.challenge-card').count()).toBe(1);
     expect(harness.errors).toEqual([]);
