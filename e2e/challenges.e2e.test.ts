@@ -171,4 +171,25 @@ describe('challenges', () => {
       .toBe(1);
     expect(harness.errors).toEqual([]);
   });
+  it('leaves the result page opened by its address for the challenges tab', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/codePlaground/runCode/result`);
+    const result = top(page);
+    await expect
+      .poll(() => result.getByText('Bravo! You earned').count(), { timeout: 15_000 })
+      .toBe(1);
+    await expect
+      .poll(() => result.locator('.animated-text').getAttribute('data-visible'), {
+        timeout: 5_000,
+      })
+      .toBe('true');
+    await result.getByRole('button', { name: 'Challenges' }).click();
+    await expect.poll(() => page.url(), { timeout: 10_000 }).toMatch(/\/challenges$/);
+    await expect
+      .poll(() => top(page).getByText('Recommended Challenges').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(harness.errors).toEqual([]);
+  });
 });
