@@ -12,6 +12,13 @@ import type { TabVisibilityCubit } from './screens/code_of_the_day/presentation/
 import type { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
 import type { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import type { ChallengesBloc } from './screens/challenges/presentation/bloc/challenges_bloc';
+import type { RunChallengesBloc } from './screens/challenges/presentation/bloc/run_challenges_bloc';
+import type { BundleBloc } from './screens/challenges/presentation/bloc/bundle_bloc';
+import type { ChallengesCubit } from './screens/challenges/presentation/cubit/challenges_cubit';
+import type { BundleEnrollCubit } from './screens/challenges/presentation/cubit/enroll_bundle/bundle_enroll_cubit';
+import type { BundleProgressCubit } from './screens/challenges/presentation/cubit/check_bundle_progress/bundle_progress_cubit';
+import type { BundleEnrollmentCubit } from './screens/challenges/presentation/cubit/check_bundle_enrollment/bundle_enrollment_cubit';
 import type { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
 import type { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
 import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
@@ -60,6 +67,8 @@ export function createHolderRegistry(
     .provide<typeof CourseBloc>('CourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof LessonBloc>('LessonBloc', (Holder, s) => new Holder(s))
     .provide<typeof ChapterBloc>('ChapterBloc', (Holder, s) => new Holder(s))
+    .provide<typeof ChallengesBloc>('ChallengesBloc', (Holder, s) => new Holder(s))
+    .provide<typeof RunChallengesBloc>('RunChallengesBloc', (Holder, s) => new Holder(s))
     .provide<typeof RunCodeCubit>(
       'RunCodeCubit',
       (Holder, s) =>
@@ -70,12 +79,14 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof AlgorithmBloc>('AlgorithmBloc', (Holder, s) => new Holder(s))
+    .provide<typeof BundleBloc>('BundleBloc', (Holder, s) => new Holder(s))
     .provide<typeof CategoryBloc>('CategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof SimpleScriptBloc>('SimpleScriptBloc', (Holder, s) => new Holder(s))
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizBloc>('QuizBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
     .provide<typeof DsaBloc>('DsaBloc', (Holder, s) => new Holder(s))
+    .provide<typeof ChallengesCubit>('ChallengesCubit', (Holder) => new Holder())
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
     .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
     .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
@@ -94,6 +105,9 @@ export function createHolderRegistry(
     .provide<typeof DsaCategoryBloc>('DsaCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())
+    .provide<typeof BundleEnrollCubit>('BundleEnrollCubit', (Holder, s) => new Holder(s))
+    .provide<typeof BundleProgressCubit>('BundleProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof BundleEnrollmentCubit>('BundleEnrollmentCubit', (Holder, s) => new Holder(s))
     .provide<typeof SingleCourseBloc>('SingleCourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof FollowingBlogsBloc>('FollowingBlogsBloc', (Holder, s) => new Holder(s))
     .provide<typeof ThemeCubit>('ThemeCubit', (Holder) => new Holder(settingsBox))

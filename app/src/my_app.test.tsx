@@ -43,6 +43,13 @@ import { SingleCourseBloc } from './screens/course/presentation/bloc/single_cour
 import { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 import { BlogBloc } from './screens/blogs/presentation/bloc/blog_bloc';
 import { FollowingBlogsBloc } from './screens/blogs/presentation/bloc/following_blog/following_blogs_bloc';
+import { ChallengesBloc } from './screens/challenges/presentation/bloc/challenges_bloc';
+import { RunChallengesBloc } from './screens/challenges/presentation/bloc/run_challenges_bloc';
+import { BundleBloc } from './screens/challenges/presentation/bloc/bundle_bloc';
+import { ChallengesCubit } from './screens/challenges/presentation/cubit/challenges_cubit';
+import { BundleEnrollCubit } from './screens/challenges/presentation/cubit/enroll_bundle/bundle_enroll_cubit';
+import { BundleProgressCubit } from './screens/challenges/presentation/cubit/check_bundle_progress/bundle_progress_cubit';
+import { BundleEnrollmentCubit } from './screens/challenges/presentation/cubit/check_bundle_enrollment/bundle_enrollment_cubit';
 
 function FilterView(props: { id: string }) {
   const filter = useHolderState(useHolder(FilterCubit));
@@ -90,14 +97,18 @@ describe('the holder list', () => {
       CourseBloc,
       LessonBloc,
       ChapterBloc,
+      ChallengesBloc,
+      RunChallengesBloc,
       RunCodeCubit,
       AlgorithmBloc,
+      BundleBloc,
       CategoryBloc,
       SimpleScriptBloc,
       LeaderboardBloc,
       QuizBloc,
       QuizCheckBloc,
       DsaBloc,
+      ChallengesCubit,
       PasswordVisibilityCubit,
       GoalCubit,
       StreakCubit,
@@ -116,6 +127,9 @@ describe('the holder list', () => {
       DsaCategoryBloc,
       LanguageBloc,
       ExpansionLanguageCubit,
+      BundleEnrollCubit,
+      BundleProgressCubit,
+      BundleEnrollmentCubit,
       SingleCourseBloc,
       FollowingBlogsBloc,
       ThemeCubit,

@@ -68,6 +68,17 @@ import { UserFollowingBloc } from '../../src/screens/blogs/presentation/bloc/use
 import { CheckUserFollowing } from '../../src/screens/blogs/presentation/bloc/user_following_event';
 import { UserFollowingSuccess } from '../../src/screens/blogs/presentation/bloc/user_following_state';
 
+import { ChallengesRequests } from '../../src/screens/challenges/domain/challenges_requests';
+import {
+  Datum,
+  PaginatedChallengeModel,
+} from '../../src/screens/challenges/domain/models/paginated_challenge_model';
+import { ChallangesCategoryModel } from '../../src/screens/challenges/domain/models/challenges_category_model';
+import { BundleModel } from '../../src/screens/challenges/domain/models/bundle_model';
+import { ProgressReportModel } from '../../src/screens/challenges/domain/models/progress_report_model';
+import { TestCaseModel } from '../../src/screens/challenges/domain/models/test_case_model';
+import { SAMPLE_CHALLENGES } from '../../../server/src/platform/sample/challenges';
+
 let standIn: StandIn;
 let store: LocalStore;
 let services: AppServices;
@@ -415,6 +426,72 @@ describe("the stand-in's replies read with the app's own models", () => {
       for (const put of puts) {
         expect(put.headers).toMatchObject({ 'Content-Type': 'application/json' });
       }
+    });
+  });
+
+  describe("the challenge feature's own requests", () => {
+    let requests: ChallengesRequests;
+    beforeAll(async () => {
+      ApiConst.resetForTests();
+      ApiConst.baseUrl = `${standIn.url}/api/`;
+      requests = new ChallengesRequests(services);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => ApiConst.resetForTests());
+
+    it('reads every page of the catalogue and the categories', async () => {
+      const first = PaginatedChallengeModel.fromJson(await requests.page(1));
+      expect(first.currentPage).toBe(1);
+      const all = [...first.data];
+      for (let page = 2; page <= first.totalPages; page++) {
+        all.push(...PaginatedChallengeModel.fromJson(await requests.page(page)).data);
+      }
+      expect(all.map((challenge) => challenge._id)).toEqual(SAMPLE_CHALLENGES.map((c) => c.id));
+      const past = PaginatedChallengeModel.fromJson(await requests.page(first.totalPages + 1));
+      expect(past.data).toEqual([]);
+      const categories = ChallangesCategoryModel.fromJson(await requests.categories());
+      expect(categories.challenge_categories.length).toBeGreaterThan(0);
+    });
+
+    it("reads the packs, a pack's challenges by their ids, the enrolments and a progress report", async () => {
+      const packs = (await requests.allBundles()) as unknown[];
+      const all = packs.map((pack) => BundleModel.fromJson(pack));
+      for (const reply of [await requests.popularBundles(), await requests.latestBundles()]) {
+        for (const pack of (reply as { bundles: unknown[] }).bundles) BundleModel.fromJson(pack);
+      }
+      const pack = all[0];
+      if (!pack) throw new Error('no packs');
+      const references = (await requests.bundleChallenges(pack._id)) as {
+        challenges: { challenge: string }[];
+      };
+      const ids = references.challenges.map((reference) => reference.challenge);
+      const challenges = ((await requests.getChallenge(ids)) as unknown[]).map((json) =>
+        Datum.fromJson(json),
+      );
+      expect(challenges.map((challenge) => challenge._id)).toEqual(ids);
+      const enrolled = (await requests.enrolledBundles()) as { enrolledBundles: unknown[] };
+      expect(Array.isArray(enrolled.enrolledBundles)).toBe(true);
+      const report = (await requests.progressReport(pack._id)) as { progress_report: unknown };
+      expect(
+        ProgressReportModel.fromJson(report.progress_report).remaining_count,
+      ).toBeGreaterThanOrEqual(0);
+    });
+
+    it('reads a judging of a reference solution, every case passed', async () => {
+      const sample = SAMPLE_CHALLENGES[0];
+      if (!sample) throw new Error('no challenges');
+      const judged = TestCaseModel.fromJson(
+        await requests.checkSolution({
+          code: sample.solutionCode,
+          language: 'Lua',
+          challengeID: sample.id,
+        }),
+      );
+      expect(judged.runs).toHaveLength(sample.testcases.length);
+      expect(judged.runs.every((run) => run.passed)).toBe(true);
     });
   });
 });

@@ -22,6 +22,8 @@ export interface CodeEditorProps {
   readOnly?: boolean;
   /** Line numbers at the start of each line; shown unless false. */
   lineNumbers?: boolean;
+  /** The highlighting: Lua unless given; "none" shows plain text. */
+  language?: 'lua' | 'none';
 }
 
 const tab = '    ';
@@ -74,6 +76,7 @@ function insertTab(view: EditorView): boolean {
 interface EditorLook {
   readonly readOnly: boolean;
   readonly lineNumbers: boolean;
+  readonly language: 'lua' | 'none';
 }
 
 function editorState(
@@ -98,8 +101,9 @@ function editorState(
       drawSelection(),
       indentUnit.of(tab),
       EditorState.tabSize.of(4),
-      LanguageConstants.langauageImport,
-      syntaxHighlighting(luaHighlightStyle),
+      look.language === 'lua'
+        ? [LanguageConstants.langauageImport, syntaxHighlighting(luaHighlightStyle)]
+        : [],
       keymap.of([
         { key: 'Tab', run: insertTab, shift: indentWithTab.shift },
         ...defaultKeymap,
@@ -128,6 +132,7 @@ export function CodeEditor({
   textColor = '#ffffff',
   readOnly = false,
   lineNumbers: numbered = true,
+  language = 'lua',
 }: CodeEditorProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
@@ -149,6 +154,7 @@ export function CodeEditor({
     const state = editorState(controller, colourSlot, textColorRef.current, {
       readOnly,
       lineNumbers: numbered,
+      language,
     });
     let view = viewRef.current;
     if (view) {
@@ -164,7 +170,7 @@ export function CodeEditor({
       if (shown.state.doc.toString() === text) return;
       shown.dispatch({ changes: { from: 0, to: shown.state.doc.length, insert: text } });
     });
-  }, [controller, colourSlot, readOnly, numbered]);
+  }, [controller, colourSlot, readOnly, numbered, language]);
 
   useEffect(() => {
     viewRef.current?.dispatch({ effects: colourSlot.reconfigure(colours(textColor)) });
