@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly APP_GITHUB_CLIENT_ID?: string;
   readonly APP_GITHUB_DEVICE_CODE_URL?: string;
   readonly APP_GITHUB_TOKEN_URL?: string;
+  readonly APP_IMAGE_UPLOAD_URL?: string;
+  readonly APP_IMAGE_UPLOAD_ACCOUNT?: string;
+  readonly APP_IMAGE_UPLOAD_PRESET?: string;
   readonly APP_FIREBASE_API_KEY?: string;
   readonly APP_FIREBASE_APP_ID?: string;
   readonly APP_FIREBASE_MESSAGING_SENDER_ID?: string;

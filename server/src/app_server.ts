@@ -31,6 +31,7 @@ import type { FeatureOptions } from './platform/feature_options';
 import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
+import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -352,6 +353,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     ...features,
   });
   await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(uploadRoutes, features);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);

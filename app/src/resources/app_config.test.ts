@@ -15,3 +15,23 @@ describe('the older course id', () => {
     expect(appConfig.olderCourseId).toBe(expected);
   });
 });
+
+describe('the picture upload', () => {
+  it("defaults to the stand-in's upload on the API host", () => {
+    vi.stubEnv('APP_API_HOST', 'https://api.example.org/');
+    expect([appConfig.imageUploadUrl, appConfig.imageUploadPreset]).toEqual([
+      'https://api.example.org/image-upload/lua-stand-in/image/upload',
+      'luapics1',
+    ]);
+  });
+
+  it('puts the account into an address that names it', () => {
+    vi.stubEnv('APP_IMAGE_UPLOAD_URL', 'https://images.example.net/v1/{account}/image/upload');
+    vi.stubEnv('APP_IMAGE_UPLOAD_ACCOUNT', 'lua app');
+    vi.stubEnv('APP_IMAGE_UPLOAD_PRESET', ' ab12cd34 ');
+    expect([appConfig.imageUploadUrl, appConfig.imageUploadPreset]).toEqual([
+      'https://images.example.net/v1/lua%20app/image/upload',
+      'ab12cd34',
+    ]);
+  });
+});

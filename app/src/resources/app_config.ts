@@ -110,6 +110,26 @@ export const appConfig = {
   get olderCourseId(): string {
     return setting(env.APP_OLDER_COURSE_ID) ?? '65ce1a4afc25b0121865f1e5';
   },
+  /** The image host's account that profile pictures are uploaded to; default the stand-in's. */
+  get imageUploadAccount(): string {
+    return setting(env.APP_IMAGE_UPLOAD_ACCOUNT) ?? 'lua-stand-in';
+  },
+  /**
+   * The image host's unsigned upload address; "{account}" in it stands for `imageUploadAccount`.
+   * Default: the stand-in's upload on the API host.
+   */
+  get imageUploadUrl(): string {
+    const template =
+      setting(env.APP_IMAGE_UPLOAD_URL) ?? `${this.apiHost}/image-upload/{account}/image/upload`;
+    return template.replaceAll('{account}', encodeURIComponent(this.imageUploadAccount));
+  },
+  /**
+   * The unsigned upload preset (8 lower-case letters and digits). Anyone can read it from the
+   * app, so the preset's own limits at the image host are what guards the account.
+   */
+  get imageUploadPreset(): string {
+    return setting(env.APP_IMAGE_UPLOAD_PRESET) ?? 'luapics1';
+  },
   firebase: {
     apiKey: setting(env.APP_FIREBASE_API_KEY),
     appId: setting(env.APP_FIREBASE_APP_ID),

@@ -179,7 +179,10 @@ export const routes = {
     extra: attached<Question>(),
     load: notBuilt('question_details'),
   },
-  profile: { path: '/profile', load: notBuilt('profile') },
+  profile: {
+    path: '/profile',
+    load: () => import('../screens/profile/presentation/pages/profile_page'),
+  },
   privacyPolicy: { path: '/privacyPolicy', load: notBuilt('privacyPolicy') },
   blogDetails: {
     path: '/blogDetails',
@@ -280,7 +283,7 @@ export const routes = {
   editprofile: {
     path: '/editprofile',
     extra: attached<ProfileDashboardModel>(),
-    load: notBuilt('editprofile'),
+    load: () => import('../screens/profile/presentation/pages/edit_profile_page'),
   },
   algorithmList: {
     path: '/algorithmList/:type',

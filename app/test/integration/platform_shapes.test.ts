@@ -17,6 +17,7 @@ import { ReviewModel } from '../../src/screens/course/domain/models/review_model
 import { CourseRequests } from '../../src/screens/course/domain/course_requests';
 import { LeaderboardModel } from '../../src/screens/leaderboard_screen/domain/models/leaderboard_model';
 import { StreakRequests } from '../../src/screens/daily_streak/domain/streak_requests';
+import { ProfileEditRequests } from '../../src/screens/profile/domain/profile_requests';
 import { Streak } from '../../src/screens/profile/domain/models/profile';
 import { MAIN_COURSE_ID, SAMPLE_COURSES } from '../../../server/src/platform/sample/courses';
 import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_requests';
@@ -99,6 +100,33 @@ describe("the stand-in's replies read with the app's own models", () => {
       expect(QuizModel.fromJson(quiz.toJson())).toEqual(quiz);
     } finally {
       ApiConst.resetForTests();
+    }
+  });
+
+  it("saves the profile editor's texts and an uploaded picture, which the dashboard then reads", async () => {
+    vi.stubEnv('APP_API_HOST', standIn.url);
+    try {
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+      const requests = new ProfileEditRequests(services);
+      const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
+      const url = await requests.uploadPicture({ name: 'moon.png', data: new Blob([png]) });
+      expect(url).toMatch(new RegExp(`^${standIn.url}/media/uploads/`));
+      const update = {
+        username: SAMPLE_LEARNER.username,
+        bio: 'Coroutines on Sundays.',
+        dateOfBirth: '',
+        phoneNumber: '',
+      };
+      expect((await requests.updateProfile({ ...update, pictureUrl: url! })).status).toBe(200);
+      const reply = await services.api.request(`${standIn.url}/api/profile/dashboardData`, 'GET');
+      const { profile } = ProfileDashboardModel.fromJson(reply);
+      expect([profile.bio, profile.profile_picture]).toEqual(['Coroutines on Sundays.', url]);
+      expect((await fetch(url!)).headers.get('content-type')).toBe('image/png');
+    } finally {
+      vi.unstubAllEnvs();
     }
   });
 

@@ -32,6 +32,7 @@ import { FakeApi } from './fake_api';
 import { FakeClipboard } from './fake_clipboard';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeGoogleSignIn } from './fake_google_sign_in';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeUrlLauncher } from './fake_url_launcher';
 
 /** A store for tests that open none: any use says so. */
@@ -64,6 +65,7 @@ export interface FakeServicesOptions<
   urlLauncher?: U;
   appUpdates?: AppUpdates;
   storePages?: StorePageOpener;
+  imagePicker?: FakeImagePicker;
   codeRunner?: CodeRunnerHost;
 }
 
@@ -82,6 +84,8 @@ export interface FakeServices<
   readonly ads: A;
   readonly clipboard: K;
   readonly urlLauncher: U;
+  /** The picture picker's double. */
+  readonly imagePicker: FakeImagePicker;
 }
 
 const noCodeRunner: CodeRunnerHost = {
@@ -118,6 +122,7 @@ export function fakeServices<
     urlLauncher: options.urlLauncher ?? (new FakeUrlLauncher() as unknown as U),
     appUpdates: options.appUpdates ?? webAppUpdates,
     storePages: options.storePages ?? webStorePageOpener,
+    imagePicker: options.imagePicker ?? new FakeImagePicker(),
     codeRunner: options.codeRunner ?? noCodeRunner,
   };
 }
