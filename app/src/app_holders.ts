@@ -10,6 +10,7 @@ import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/
 import type { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
 import type { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
 import type { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
+import type { EmployeeCubit } from './screens/settings/presentation/cubit/about_us_cubit/employee_cubit';
 import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import type { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import type { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -25,7 +26,9 @@ import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
 import type { FilterCubit } from './core/cubit/filter_cubit';
+import type { ChangePasswordCubit } from './screens/settings/presentation/cubit/change_password/change_password_cubit';
 import type { LanguageBloc } from './bloc/language/language_bloc';
+import type { CurrentLanguageCubit } from './screens/settings/presentation/cubit/language/current_language_cubit';
 import type { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
 import type { ThemeCubit } from './bloc/theme/theme_cubit';
 import type { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
@@ -64,6 +67,7 @@ export function createHolderRegistry(
     .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
     .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
     .provide<typeof ProgressCubit>('ProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof EmployeeCubit>('EmployeeCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())
@@ -71,7 +75,12 @@ export function createHolderRegistry(
     .provide<typeof PageCubit>('PageCubit', (Holder) => new Holder())
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof ChangePasswordCubit>('ChangePasswordCubit', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
+    .provide<typeof CurrentLanguageCubit>(
+      'CurrentLanguageCubit',
+      (Holder, s) => new Holder(s.store),
+    )
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())
     .provide<typeof SingleCourseBloc>('SingleCourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof ThemeCubit>('ThemeCubit', (Holder) => new Holder(settingsBox))

@@ -31,6 +31,9 @@ import { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured
 import { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
 import { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
 import { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
+import { EmployeeCubit } from './screens/settings/presentation/cubit/about_us_cubit/employee_cubit';
+import { ChangePasswordCubit } from './screens/settings/presentation/cubit/change_password/change_password_cubit';
+import { CurrentLanguageCubit } from './screens/settings/presentation/cubit/language/current_language_cubit';
 import { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 
 function FilterView(props: { id: string }) {
@@ -86,6 +89,7 @@ describe('the holder list', () => {
       GoalCubit,
       StreakCubit,
       ProgressCubit,
+      EmployeeCubit,
       TileCubit,
       FilterVisibilityCubit,
       FilterCubit,
@@ -93,7 +97,9 @@ describe('the holder list', () => {
       PageCubit,
       ReviewBloc,
       CourseProgressCubit,
+      ChangePasswordCubit,
       LanguageBloc,
+      CurrentLanguageCubit,
       ExpansionLanguageCubit,
       SingleCourseBloc,
       ThemeCubit,

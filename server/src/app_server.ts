@@ -31,6 +31,7 @@ import type { FeatureOptions } from './platform/feature_options';
 import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
+import { staffRoutes } from './platform/staff';
 import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
@@ -340,6 +341,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(leaderboardRoutes, { prefix: '/api', ...features });
   await app.register(chapterRoutes, { prefix: '/api', ...features });
   await app.register(quizRoutes, { prefix: '/api', ...features });
+  await app.register(staffRoutes, { prefix: '/api', ...features });
   await app.register(challengeRoutes, {
     prefix: '/api',
     ...features,

@@ -112,7 +112,7 @@ describe('the route table', () => {
 });
 
 describe('a route whose screen is not built yet', () => {
-  it.each(['notification', 'blogsHome'] as const)(
+  it.each(['all_lessons', 'blogsHome'] as const)(
     '%s shows an empty page under the app bar and says so in the log',
     async (name) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});

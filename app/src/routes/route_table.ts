@@ -166,7 +166,10 @@ export const routes = {
     path: '/getStarted',
     load: () => import('../screens/onboarding/presentation/pages/get_started'),
   },
-  aboutUs: { path: '/aboutUs', load: notBuilt('aboutUs') },
+  aboutUs: {
+    path: '/aboutUs',
+    load: () => import('../screens/settings/presentation/pages/about_us'),
+  },
   favorite: { path: '/favorite', load: notBuilt('favorite') },
   question: {
     path: '/question/:category',
@@ -183,7 +186,10 @@ export const routes = {
     path: '/profile',
     load: () => import('../screens/profile/presentation/pages/profile_page'),
   },
-  privacyPolicy: { path: '/privacyPolicy', load: notBuilt('privacyPolicy') },
+  privacyPolicy: {
+    path: '/privacyPolicy',
+    load: () => import('../screens/settings/presentation/pages/privacy_policy'),
+  },
   blogDetails: {
     path: '/blogDetails',
     extra: attached<BlogPost>(),
@@ -206,7 +212,10 @@ export const routes = {
     path: '/recommendedCourses',
     load: () => import('../screens/course/presentation/pages/recommended_courses'),
   },
-  notification: { path: '/notification', load: notBuilt('notification') },
+  notification: {
+    path: '/notification',
+    load: () => import('../screens/notifications/presentation/pages/notifications'),
+  },
   quiz: {
     path: '/quiz',
     load: () => import('../screens/quiz_screen/presentation/pages/quiz_screen'),
@@ -238,8 +247,14 @@ export const routes = {
     parent: 'course_detail',
     load: notBuilt('chapter'),
   },
-  settings: { path: '/settings', load: notBuilt('settings') },
-  changepassword: { path: '/changepassword', load: notBuilt('changepassword') },
+  settings: {
+    path: '/settings',
+    load: () => import('../screens/settings/presentation/pages/settings'),
+  },
+  changepassword: {
+    path: '/changepassword',
+    load: () => import('../screens/settings/presentation/pages/change_password'),
+  },
   leaderboard: {
     path: '/leaderboard',
     load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
@@ -279,7 +294,10 @@ export const routes = {
     load: notBuilt('runCode'),
   },
   result: { path: '/codePlaground/runCode/result', parent: 'runCode', load: notBuilt('result') },
-  target: { path: '/target', load: notBuilt('target') },
+  target: {
+    path: '/target',
+    load: () => import('../screens/settings/presentation/pages/my_targets'),
+  },
   editprofile: {
     path: '/editprofile',
     extra: attached<ProfileDashboardModel>(),
