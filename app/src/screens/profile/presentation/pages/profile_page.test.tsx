@@ -48,7 +48,13 @@ beforeEach(async () => {
       data: {
         month: [],
         today: [],
-        allTime: [leaderboardEntry('mira', 900), leaderboardEntry('tomas', 800)],
+        allTime: [
+          leaderboardEntry('mira', 900),
+          {
+            ...leaderboardEntry('tomas', 800),
+            profile: { ...leaderboardEntry('tomas', 800).profile, profile_picture: '' },
+          },
+        ],
       },
     }),
   );
@@ -134,8 +140,12 @@ describe('the profile page', () => {
       'SAT',
       'SUN',
     ]);
-    // The podium of all time.
-    expect(screen.getByTestId('leaderboard-podium').textContent).toContain('mira');
+    // The podium of all time; a deleted picture shows the placeholder.
+    const podium = screen.getByTestId('leaderboard-podium');
+    expect(podium.textContent).toContain('mira');
+    expect(podium.querySelector('[data-place="2"] img')?.getAttribute('src')).toBe(
+      '/assets/no-user.svg',
+    );
   });
 
   it('shows two enrolled courses with their own lessons, and the completed one in its tab', async () => {
