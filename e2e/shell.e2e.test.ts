@@ -117,8 +117,8 @@ describe('splash and tab shell', () => {
     await bell.click({ timeout: 10_000 });
     await page.waitForURL('**/notification', { timeout: 10_000 });
     await expect
-      .poll(() => harness.logs)
-      .toContain('The screen of route "notification" is not built yet');
+      .poll(() => top(page).getByTestId('notification-entry').count(), { timeout: 10_000 })
+      .toBe(9);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
     expect(harness.errors).toEqual([]);

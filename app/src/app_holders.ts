@@ -21,6 +21,7 @@ import type { BundleProgressCubit } from './screens/challenges/presentation/cubi
 import type { BundleEnrollmentCubit } from './screens/challenges/presentation/cubit/check_bundle_enrollment/bundle_enrollment_cubit';
 import type { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
 import type { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
+import type { EmployeeCubit } from './screens/settings/presentation/cubit/about_us_cubit/employee_cubit';
 import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import type { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import type { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -41,7 +42,9 @@ import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
 import type { FilterCubit } from './core/cubit/filter_cubit';
+import type { ChangePasswordCubit } from './screens/settings/presentation/cubit/change_password/change_password_cubit';
 import type { LanguageBloc } from './bloc/language/language_bloc';
+import type { CurrentLanguageCubit } from './screens/settings/presentation/cubit/language/current_language_cubit';
 import type { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
 import type { ThemeCubit } from './bloc/theme/theme_cubit';
 import type { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
@@ -91,6 +94,7 @@ export function createHolderRegistry(
     .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
     .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
     .provide<typeof ProgressCubit>('ProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof EmployeeCubit>('EmployeeCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof QueBloc>('QueBloc', (Holder, s) => new Holder(s))
     .provide<typeof TabVisibilityCubit>('TabVisibilityCubit', (Holder) => new Holder())
@@ -102,8 +106,13 @@ export function createHolderRegistry(
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
     .provide<typeof AlgorithmCategoryBloc>('AlgorithmCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof ChangePasswordCubit>('ChangePasswordCubit', (Holder, s) => new Holder(s))
     .provide<typeof DsaCategoryBloc>('DsaCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
+    .provide<typeof CurrentLanguageCubit>(
+      'CurrentLanguageCubit',
+      (Holder, s) => new Holder(s.store),
+    )
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())
     .provide<typeof BundleEnrollCubit>('BundleEnrollCubit', (Holder, s) => new Holder(s))
     .provide<typeof BundleProgressCubit>('BundleProgressCubit', (Holder, s) => new Holder(s))

@@ -40,6 +40,9 @@ import { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured
 import { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
 import { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
 import { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
+import { EmployeeCubit } from './screens/settings/presentation/cubit/about_us_cubit/employee_cubit';
+import { ChangePasswordCubit } from './screens/settings/presentation/cubit/change_password/change_password_cubit';
+import { CurrentLanguageCubit } from './screens/settings/presentation/cubit/language/current_language_cubit';
 import { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 import { BlogBloc } from './screens/blogs/presentation/bloc/blog_bloc';
 import { FollowingBlogsBloc } from './screens/blogs/presentation/bloc/following_blog/following_blogs_bloc';
@@ -113,6 +116,7 @@ describe('the holder list', () => {
       GoalCubit,
       StreakCubit,
       ProgressCubit,
+      EmployeeCubit,
       TileCubit,
       QueBloc,
       TabVisibilityCubit,
@@ -124,8 +128,10 @@ describe('the holder list', () => {
       ReviewBloc,
       AlgorithmCategoryBloc,
       CourseProgressCubit,
+      ChangePasswordCubit,
       DsaCategoryBloc,
       LanguageBloc,
+      CurrentLanguageCubit,
       ExpansionLanguageCubit,
       BundleEnrollCubit,
       BundleProgressCubit,

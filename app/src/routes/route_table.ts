@@ -169,7 +169,10 @@ export const routes = {
     path: '/getStarted',
     load: () => import('../screens/onboarding/presentation/pages/get_started'),
   },
-  aboutUs: { path: '/aboutUs', load: notBuilt('aboutUs') },
+  aboutUs: {
+    path: '/aboutUs',
+    load: () => import('../screens/settings/presentation/pages/about_us'),
+  },
   favorite: {
     path: '/favorite',
     load: () => import('../screens/questions/presentation/pages/favorites'),
@@ -189,7 +192,10 @@ export const routes = {
     path: '/profile',
     load: () => import('../screens/profile/presentation/pages/profile_page'),
   },
-  privacyPolicy: { path: '/privacyPolicy', load: notBuilt('privacyPolicy') },
+  privacyPolicy: {
+    path: '/privacyPolicy',
+    load: () => import('../screens/settings/presentation/pages/privacy_policy'),
+  },
   blogDetails: {
     path: '/blogDetails',
     extra: attached<BlogPost>(),
@@ -215,7 +221,10 @@ export const routes = {
     path: '/recommendedCourses',
     load: () => import('../screens/course/presentation/pages/recommended_courses'),
   },
-  notification: { path: '/notification', load: notBuilt('notification') },
+  notification: {
+    path: '/notification',
+    load: () => import('../screens/notifications/presentation/pages/notifications'),
+  },
   quiz: {
     path: '/quiz',
     load: () => import('../screens/quiz_screen/presentation/pages/quiz_screen'),
@@ -247,8 +256,14 @@ export const routes = {
     parent: 'course_detail',
     load: () => import('../screens/lessons/presentation/pages/chapter_screen'),
   },
-  settings: { path: '/settings', load: notBuilt('settings') },
-  changepassword: { path: '/changepassword', load: notBuilt('changepassword') },
+  settings: {
+    path: '/settings',
+    load: () => import('../screens/settings/presentation/pages/settings'),
+  },
+  changepassword: {
+    path: '/changepassword',
+    load: () => import('../screens/settings/presentation/pages/change_password'),
+  },
   leaderboard: {
     path: '/leaderboard',
     load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
@@ -324,7 +339,10 @@ export const routes = {
     parent: 'runCode',
     load: () => import('../screens/challenges/presentation/pages/result_screen'),
   },
-  target: { path: '/target', load: notBuilt('target') },
+  target: {
+    path: '/target',
+    load: () => import('../screens/settings/presentation/pages/my_targets'),
+  },
   editprofile: {
     path: '/editprofile',
     extra: attached<ProfileDashboardModel>(),

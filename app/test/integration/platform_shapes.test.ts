@@ -27,6 +27,8 @@ import { initializeChapters } from '../../src/screens/lessons/domain/adapters/in
 import { blockKind } from '../../src/screens/lessons/presentation/widgets/course_desc';
 import { QuizModel } from '../../src/screens/quiz_screen/domain/models/quiz_model';
 import { QuizRequests } from '../../src/screens/quiz_screen/domain/quiz_requests';
+import { EmployeesReply } from '../../src/screens/settings/domain/models/employee';
+import { SettingsRequests } from '../../src/screens/settings/domain/settings_requests';
 import { buildQuizPages } from '../../src/screens/quiz_screen/presentation/pages/quiz_stepper';
 import { algorithmCategoriesFromReply } from '../../src/screens/algorithm_screen/domain/models/algorithm_category_model';
 import { AlgorithmModel } from '../../src/screens/algorithm_screen/domain/models/algorithm_model';
@@ -149,6 +151,21 @@ describe("the stand-in's replies read with the app's own models", () => {
       expect(quiz.data).toHaveLength(11);
       expect(buildQuizPages(quiz.data)).toHaveLength(10);
       expect(QuizModel.fromJson(quiz.toJson())).toEqual(quiz);
+    } finally {
+      ApiConst.resetForTests();
+    }
+  });
+
+  it('reads the staff list, asked without a token at the address with two slashes', async () => {
+    ApiConst.baseUrl = `${standIn.url}/api/`;
+    try {
+      const reply = await new SettingsRequests(services).fetchEmployees();
+      expect(reply.status).toBe(200);
+      const { employees } = EmployeesReply.fromJson(reply.json());
+      expect(employees).toHaveLength(7);
+      expect(EmployeesReply.fromJson({ employees: employees.map((e) => e.toJson()) })).toEqual({
+        employees,
+      });
     } finally {
       ApiConst.resetForTests();
     }

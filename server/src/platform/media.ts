@@ -25,6 +25,18 @@ function avatarSvg(name: string): string {
   );
 }
 
+/** A portrait of a staff member or the founder: head and shoulders on a coloured ground. */
+function portraitSvg(name: string): string {
+  const ground = hue(name);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<rect width="128" height="128" fill="hsl(${ground},50%,78%)"/>` +
+    `<circle cx="64" cy="50" r="24" fill="hsl(${(ground + 25) % 360},35%,35%)"/>` +
+    `<path d="M18 128c4-30 22-44 46-44s42 14 46 44z" fill="hsl(${(ground + 180) % 360},45%,40%)"/>` +
+    `</svg>`
+  );
+}
+
 function bannerSvg(course: SampleCourse | null, slug: string): string {
   const title = escapeXml(course?.courseName ?? slug);
   return (
@@ -67,6 +79,11 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     const picture = Object.hasOwn(chapterPictures, name) ? chapterPictures[name] : undefined;
     if (picture === undefined) throw new HttpError(404, 'Not found');
     return reply.type('image/svg+xml; charset=utf-8').send(picture);
+  });
+
+  app.get<{ Params: { name: string } }>('/portrait/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, '');
+    return reply.type('image/svg+xml; charset=utf-8').send(portraitSvg(name));
   });
 
   app.get<{ Params: { slug: string } }>('/banner/:slug', async (request, reply) => {
