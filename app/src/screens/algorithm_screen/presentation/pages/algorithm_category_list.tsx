@@ -1,11 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppAds } from '@/screens/ad/app_ads';
 import { CustomTextField } from '@/widgets/custom_text_field';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { TitledPage } from '@/widgets/titled_page';
 import { AlgorithmBloc } from '../bloc/algorithm_bloc';
 import { AlgorithmCategoryBloc } from '../bloc/algorithm_category_bloc';
 import { GetAlgorithmCategories } from '../bloc/algorithm_category_event';
@@ -30,7 +30,7 @@ export default function AlgorithmCategoryList(): ReactElement {
   if (state instanceof AlgorithmCategoryInitial) {
     body = null;
   } else if (state instanceof AlgorithmCategoryLoading) {
-    body = <div className="algo-spinner" role="progressbar" />;
+    body = <ProgressIndicator />;
   } else if (state instanceof AlgorithmCategoryError) {
     body = <p className="algo-centred">{state.message}</p>;
   } else if (state instanceof AlgorithmCategoryLoaded) {
@@ -69,18 +69,12 @@ export default function AlgorithmCategoryList(): ReactElement {
   }
 
   return (
-    <IonPage className="algo-screen">
-      <div className="algo-bar">
-        <MyBackButton />
-        <h1 className="algo-bar__title">Algorithms</h1>
+    <TitledPage title="Algorithms" className="algo-screen">
+      <div className="algo-page">
+        {/* Typing filters nothing: the field is shown as the page has it. */}
+        <CustomTextField hintText="Search" onChanged={() => undefined} />
+        {body}
       </div>
-      <IonContent>
-        <div className="algo-page">
-          {/* Typing filters nothing: the field is shown as the page has it. */}
-          <CustomTextField hintText="Search" onChanged={() => undefined} />
-          {body}
-        </div>
-      </IonContent>
-    </IonPage>
+    </TitledPage>
   );
 }

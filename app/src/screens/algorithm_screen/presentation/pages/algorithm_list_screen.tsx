@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { AlgorithmListShimmer } from '@/core/shimmer/algorithm_list_shimmer';
@@ -7,7 +6,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { AppAds } from '@/screens/ad/app_ads';
 import { TileCubit } from '@/screens/course/presentation/cubit/tile_cubit';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { TitledPage } from '@/widgets/titled_page';
 import { AlgorithmBloc } from '../bloc/algorithm_bloc';
 import { GetAlgorithm } from '../bloc/algorithm_event';
 import {
@@ -78,14 +77,8 @@ export default function AlgorithmListScreen(): ReactElement {
   }
 
   return (
-    <IonPage className="algo-screen">
-      <div className="algo-bar">
-        <MyBackButton />
-        <h1 className="algo-bar__title">{type}</h1>
-      </div>
-      <IonContent>
-        <div className="algo-page">{body}</div>
-      </IonContent>
-    </IonPage>
+    <TitledPage title={type} className="algo-screen">
+      <div className="algo-page">{body}</div>
+    </TitledPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/react';
 import { CodeEditor } from '@/core/code_editor/code_editor';
@@ -15,7 +14,8 @@ import {
   RunCodeLoading,
   RunCodeNoInternet,
 } from '@/screens/questions/presentation/cubit/run_code_state';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { TitledPage } from '@/widgets/titled_page';
 import { SafeHtml } from '@/widgets/safe_html';
 import type {
   AlgorithmData,
@@ -42,38 +42,32 @@ export default function AlgorithmScreen(): ReactElement | null {
     <InterviewTab key="interview" questions={algorithm.interViewQuestions} />,
   ];
   return (
-    <IonPage className="algo-screen">
-      <div className="algo-bar">
-        <MyBackButton />
-        <h1 className="algo-bar__title">Algorithms</h1>
-      </div>
-      <IonContent>
-        <div className="algo-page">
-          <h2 className="algo-title">{algorithm.title}</h2>
-          <div className="algo-tabs" role="tablist">
-            {tabs.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                className="algo-tabs__tab"
-                onClick={() => setSelected(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          {/* Every tab is built with the page; only the selected one shows. */}
-          {contents.map((content, i) => (
-            <div key={tabs[i]} role="tabpanel" hidden={i !== selected}>
-              {content}
-            </div>
+    <TitledPage title="Algorithms" className="algo-screen">
+      <div className="algo-page">
+        <h2 className="algo-title">{algorithm.title}</h2>
+        <div className="algo-tabs" role="tablist">
+          {tabs.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              className="algo-tabs__tab"
+              onClick={() => setSelected(i)}
+            >
+              {label}
+            </button>
           ))}
-          <AppAds />
         </div>
-      </IonContent>
-    </IonPage>
+        {/* Every tab is built with the page; only the selected one shows. */}
+        {contents.map((content, i) => (
+          <div key={tabs[i]} role="tabpanel" hidden={i !== selected}>
+            {content}
+          </div>
+        ))}
+        <AppAds />
+      </div>
+    </TitledPage>
   );
 }
 
@@ -190,7 +184,7 @@ function CodeTab({ algorithm }: { algorithm: AlgorithmData }) {
   if (state instanceof RunCodeInitial) {
     result = null;
   } else if (state instanceof RunCodeLoading) {
-    result = <div className="algo-spinner" role="progressbar" />;
+    result = <ProgressIndicator />;
   } else if (state instanceof RunCodeError) {
     result = <p className="algo-centred">{state.message}</p>;
   } else if (state instanceof RunCodeNoInternet) {

@@ -1,11 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useHolder, useHolderState } from '@/core/bloc/react';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { useRouteArgs } from '@/routes/use_route_args';
-import { GradientText } from '@/widgets/gradient_text';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { TitledPage } from '@/widgets/titled_page';
 import { SafeHtml } from '@/widgets/safe_html';
 import type { Block, DsaData } from '../../domain/models/dsa_model';
 import { DsaBloc } from '../bloc/dsa_bloc';
@@ -30,21 +29,15 @@ export default function DataStructures(): ReactElement {
   } else if (state instanceof DsaError) {
     body = <p className="dsa-centred">{state.message}</p>;
   } else if (state instanceof DsaInitial || state instanceof DsaLoading) {
-    body = <div className="dsa-spinner" role="progressbar" />;
+    body = <ProgressIndicator />;
   } else {
     body = unreachable(state);
   }
 
   return (
-    <IonPage className="dsa-screen">
-      <div className="dsa-bar">
-        <MyBackButton />
-        <GradientText text={params.name} className="dsa-bar__title" />
-      </div>
-      <IonContent>
-        <div className="dsa-page">{body}</div>
-      </IonContent>
-    </IonPage>
+    <TitledPage title={params.name} gradientTitle className="dsa-screen">
+      <div className="dsa-page">{body}</div>
+    </TitledPage>
   );
 }
 

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useAddOnState, useHolder, useHolderState } from '@/core/bloc/react';
 import { FilterVisibilityCubit } from '@/core/cubit/filter_visibility_cubit';
@@ -9,7 +8,7 @@ import { useRouteArgs } from '@/routes/use_route_args';
 import { AppAds } from '@/screens/ad/app_ads';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { DropdownButtonsRow } from '@/widgets/dropdown_buttons_row';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { TitledPage } from '@/widgets/titled_page';
 import { DsaBloc } from '../bloc/dsa_bloc';
 import { GetDatas, SearchData } from '../bloc/dsa_event';
 import { DsaError, DsaInitial, DsaLoaded, DsaLoading } from '../bloc/dsa_state';
@@ -65,14 +64,8 @@ export default function DsaList(): ReactElement {
   }
 
   return (
-    <IonPage className="dsa-screen">
-      <div className="dsa-bar">
-        <MyBackButton />
-        <h1 className="dsa-bar__title">{type}</h1>
-      </div>
-      <IonContent>
-        <div className="dsa-page">{body}</div>
-      </IonContent>
-    </IonPage>
+    <TitledPage title={type} className="dsa-screen">
+      <div className="dsa-page">{body}</div>
+    </TitledPage>
   );
 }

@@ -1,11 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppAds } from '@/screens/ad/app_ads';
-import { GradientText } from '@/widgets/gradient_text';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { TitledPage } from '@/widgets/titled_page';
 import { SimpleScriptBloc } from '../bloc/simple_script_bloc';
 import { GetSimpleScript } from '../bloc/simple_script_event';
 import {
@@ -27,7 +26,7 @@ export default function SimpleScriptList(): ReactElement {
   if (state instanceof SimpleScriptInitial) {
     body = null;
   } else if (state instanceof SimpleScriptLoading) {
-    body = <div className="script-spinner" role="progressbar" />;
+    body = <ProgressIndicator />;
   } else if (state instanceof SimpleScriptError) {
     body = <p className="script-centred">{state.message}</p>;
   } else if (state instanceof SimpleScriptLoaded) {
@@ -63,14 +62,8 @@ export default function SimpleScriptList(): ReactElement {
   }
 
   return (
-    <IonPage className="script-screen">
-      <div className="script-bar">
-        <MyBackButton />
-        <GradientText text="Simple Script" className="script-bar__title" />
-      </div>
-      <IonContent>
-        <div className="script-page">{body}</div>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="Simple Script" gradientTitle className="script-screen">
+      <div className="script-page">{body}</div>
+    </TitledPage>
   );
 }

@@ -1,7 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, type ReactElement } from 'react';
 import { useRouteArgs } from '@/routes/use_route_args';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { TitledPage } from '@/widgets/titled_page';
 import { SafeHtml } from '@/widgets/safe_html';
 import type { Block } from '../../domain/models/simple_script_model';
 import './simple_script.css';
@@ -13,21 +12,15 @@ export default function SimpleScriptScreen(): ReactElement {
   const { extra } = useRouteArgs('simpleScript');
   const script = extra?.simpleScriptData;
   return (
-    <IonPage className="script-screen">
-      <div className="script-bar">
-        <MyBackButton />
-        <h1 className="script-bar__title">Simple Script</h1>
+    <TitledPage title="Simple Script" className="script-screen">
+      <div className="script-page script-page--flush">
+        {script?.contents.map((element, e) =>
+          element.content.blocks.map((block, b) => (
+            <ScriptBlock key={`${e}-${b}-${block.id}`} block={block} />
+          )),
+        )}
       </div>
-      <IonContent>
-        <div className="script-page script-page--flush">
-          {script?.contents.map((element, e) =>
-            element.content.blocks.map((block, b) => (
-              <ScriptBlock key={`${e}-${b}-${block.id}`} block={block} />
-            )),
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    </TitledPage>
   );
 }
 
