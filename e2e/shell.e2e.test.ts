@@ -121,6 +121,110 @@ describe('splash and tab shell', () => {
       .toBe(9);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    await expectShellAgain();
+    expect(harness.errors).toEqual([]);
+  });
+
+  /** The shell is what shows: its tab bar, and no page pushed above it; its bell pushes again. */
+  async function expectShellAgain(): Promise<void> {
+    const { page } = harness;
+    await expect.poll(() => page.locator('ion-tab-bar:visible').count()).toBe(1);
+    await expect.poll(() => page.locator('.notifications-bar:visible').count()).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('.ion-page.can-go-back')].filter(
+              (element) => !element.classList.contains('ion-page-hidden'),
+            ).length,
+        ),
+      )
+      .toBe(0);
+    // A hidden page's bell matches `visible` through the root page: only the bell on screen.
+    await page.locator('.my-app-bar__bell:visible').click({ timeout: 10_000 });
+    await page.waitForURL('**/notification', { timeout: 10_000 });
+    await expect
+      .poll(() => top(page).getByTestId('notification-entry').count(), { timeout: 10_000 })
+      .toBe(9);
+  }
+
+  const searchField = (page: Harness['page']) => page.locator('.my-app-bar__search input:visible');
+
+  it.each([
+    ['the browser', (page: Harness['page']) => page.goBack()],
+    ["the page's back button", (page: Harness['page']) => top(page).locator('.icon-back').click()],
+  ])(
+    'keeps the tab beneath a pushed page and shows it again on back through %s',
+    async (_how, back) => {
+      const { page, standIn } = harness;
+      await signedIn();
+      await page.goto(`${standIn.url}/challenges`);
+      await searchField(page).fill('tables', { timeout: 10_000 });
+      await page.locator('.my-app-bar__bell:visible').click();
+      await page.waitForURL('**/notification', { timeout: 10_000 });
+      await expect.poll(() => top(page).getByTestId('notification-entry').count()).toBe(9);
+      // The shell stays mounted beneath, hidden.
+      await expect.poll(() => page.locator('ion-tab-bar').count()).toBe(1);
+      await page.screenshot({ path: 'test-results/shell-pushed-notification.png' });
+      await back(page);
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/challenges');
+      await expect.poll(() => searchField(page).inputValue()).toBe('tables');
+      await page.screenshot({ path: 'test-results/shell-after-back.png' });
+      await expectShellAgain();
+      // And back once more from the second push, then the tab bar still switches tabs.
+      await back(page);
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/challenges');
+      await page.locator('ion-tab-bar:visible [data-testid=tab-compiler]').click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/compiler');
+      await expect
+        .poll(() => page.locator(`${visible} ion-title, .compiler-screen`).count())
+        .toBeGreaterThan(0);
+      expect(harness.errors).toEqual([]);
+    },
+  );
+
+  it('keeps each tab as it was across tab switches, which do not slide', async () => {
+    const { page, standIn } = harness;
+    await signedIn();
+    await page.goto(`${standIn.url}/home`);
+    await searchField(page).fill('home words', { timeout: 10_000 });
+    // Every animation an Ionic page runs from now on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __slides: string[] }).__slides = seen;
+      const look = () => {
+        for (const animation of document.getAnimations()) {
+          const effect = animation.effect as KeyframeEffect | null;
+          const target = effect?.target;
+          if (target instanceof HTMLElement && target.classList.contains('ion-page')) {
+            seen.push(target.className);
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const tab = (name: string) => page.locator(`ion-tab-bar:visible [data-testid=tab-${name}]`);
+    await tab('discover').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/discover');
+    await searchField(page).fill('discover words');
+    await tab('home').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    await expect.poll(() => searchField(page).inputValue()).toBe('home words');
+    await tab('discover').click();
+    await expect.poll(() => searchField(page).inputValue()).toBe('discover words');
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('tab-discover')
+          .locator('visible=true')
+          .evaluate((el) => el.classList.contains('tab-selected')),
+      )
+      .toBe(true);
+    const slides = await page.evaluate(
+      () => (window as unknown as { __slides: string[] }).__slides,
+    );
+    expect(slides).toEqual([]);
     expect(harness.errors).toEqual([]);
   });
 

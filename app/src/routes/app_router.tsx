@@ -1,6 +1,8 @@
 import {
+  createContext,
   Suspense,
   use,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -25,6 +27,7 @@ import {
   tabRoutes,
   type PageModule,
   type RouteDefinition,
+  type TabRoute,
 } from './route_table';
 import { customAnimatedSwitcher } from './page_transition';
 import { setForbiddenSignOutTarget } from '../widgets/forbidden_dialog';
@@ -330,7 +333,21 @@ export function seatParentBeneath(
   history.pushState(history.state, '', here);
 }
 
-/** The app's one router: pages above the shell, and the shell with its five tabs. */
+/** The tab whose view of the shell this is; none outside the shell. */
+const ShellTabContext = createContext<TabRoute | undefined>(undefined);
+
+/** The tab of the shell view around the caller, or undefined outside the shell. */
+export function useShellTab(): TabRoute | undefined {
+  return useContext(ShellTabContext);
+}
+
+/**
+ * The app's one router. Each of the five tabs is a view of its own at its own
+ * path, the shell around that tab's page: a page pushed from a tab opens above
+ * it and the tab stays mounted beneath (a wildcard route for the shell would
+ * have the outlet reuse the shell's view for the pushed page). Switching tabs
+ * moves between these views without a slide.
+ */
 export function AppRouter() {
   return (
     <IonReactRouter>
@@ -340,14 +357,21 @@ export function AppRouter() {
           {stackRoutes.map((route) => (
             <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
           ))}
-          <Route
-            path="/*"
-            element={
-              <Suspense fallback={null}>
-                <BottomNavBar2 />
-              </Suspense>
-            }
-          />
+          {tabRoutes.map((route) => (
+            <Route
+              key={route.name}
+              path={route.path}
+              element={
+                <ShellTabContext.Provider value={route}>
+                  <Suspense fallback={null}>
+                    <BottomNavBar2 />
+                  </Suspense>
+                </ShellTabContext.Provider>
+              }
+            />
+          ))}
+          {/* An address that matches no route opens the home tab. */}
+          <Route path="*" element={<Navigate to={routes.home.path} replace />} />
         </IonRouterOutlet>
       </NavigatorProvider>
     </IonReactRouter>

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceSize } from '../core/device_size';
-import { CustomSnackBars, snackBarDuration } from './custom_snack_bars';
+import {
+  CustomSnackBars,
+  reportTabBar,
+  snackBarDuration,
+  snackBarInsetProperty,
+} from './custom_snack_bars';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')];
 
@@ -54,5 +59,25 @@ describe('CustomSnackBars', () => {
       undefined,
     ]);
     await toast?.dismiss();
+  });
+});
+
+describe('reportTabBar', () => {
+  function bar(height: number): HTMLElement {
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'offsetHeight', { configurable: true, value: height });
+    return element;
+  }
+
+  it("keeps snack bars above the tab bar on screen while other tabs' hidden bars come and go", () => {
+    const inset = () => document.documentElement.style.getPropertyValue(snackBarInsetProperty);
+    const endShown = reportTabBar(bar(56));
+    // Another tab's view, opened and then hidden, reports a bar that measures 0.
+    const endHidden = reportTabBar(bar(0));
+    expect(inset()).toBe('56px');
+    endHidden();
+    expect(inset()).toBe('56px');
+    endShown();
+    expect(inset()).toBe('');
   });
 });

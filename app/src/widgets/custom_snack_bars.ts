@@ -80,20 +80,35 @@ export const CustomSnackBars = {
 /** The custom property that lifts snack bars above the tab bar. */
 export const snackBarInsetProperty = '--snack-bar-bottom-inset';
 
+/** The tab bars reported by the shell's views (one per tab that is open). */
+const tabBars = new Set<HTMLElement>();
+
+function placeAboveTabBars(): void {
+  const root = document.documentElement;
+  if (tabBars.size === 0) {
+    root.style.removeProperty(snackBarInsetProperty);
+    return;
+  }
+  // Only the bar on screen has a height: the others are hidden with their views.
+  const height = Math.max(...[...tabBars].map((bar) => bar.offsetHeight));
+  root.style.setProperty(snackBarInsetProperty, `${height}px`);
+}
+
 /**
- * The tab shell reports its tab bar here: while the bar is shown, snack bars
- * sit above it instead of over it, also one that was already on screen when
- * the bar appeared. A hidden bar (a page above the shell) measures 0. Returns
- * the function that ends the report.
+ * Each view of the tab shell reports its tab bar here: while a bar is shown,
+ * snack bars sit above it instead of over it, also one that was already on
+ * screen when the bar appeared. A hidden bar (a page above the shell, or
+ * another tab's view) measures 0. Returns the function that ends the report.
  */
 export function reportTabBar(tabBar: HTMLElement): () => void {
-  const root = document.documentElement;
-  const update = () => root.style.setProperty(snackBarInsetProperty, `${tabBar.offsetHeight}px`);
-  update();
-  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+  tabBars.add(tabBar);
+  placeAboveTabBars();
+  const observer =
+    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(placeAboveTabBars);
   observer?.observe(tabBar);
   return () => {
     observer?.disconnect();
-    root.style.removeProperty(snackBarInsetProperty);
+    tabBars.delete(tabBar);
+    placeAboveTabBars();
   };
 }

@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { Navigate, Route } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
+import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
-import { RoutePage, takeOverFromSplash } from '../../routes/app_router';
-import { routes, tabRoutes } from '../../routes/route_table';
+import { useAppNavigator, type UntypedNavigator } from '../../routes/app_navigator';
+import { RoutePage, takeOverFromSplash, useShellTab } from '../../routes/app_router';
+import { tabOfPath, tabRoutes } from '../../routes/route_table';
 import { reportTabBar } from '../../widgets/custom_snack_bars';
 import { noUserImage, notificationIcon } from './my_app_bar';
 import './bottom_nav_bar2.css';
@@ -21,19 +22,19 @@ const handoverLimitMs = 3000;
 
 /**
  * Taking over from the splash screen, the shell shows the splash's picture above
- * itself until its tab page is on screen (Ionic's tab outlet puts the page in a
- * little after the shell), so that no frame between the two shows an empty
- * screen or a tab bar without its page.
+ * itself until its tab page is on screen (the page's code may still be on its
+ * way), so that no frame between the two shows an empty screen or a tab bar
+ * without its page.
  */
 function SplashHandover(props: { onDone: () => void }) {
   const { onDone } = props;
   const cover = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const tabs = cover.current?.closest('ion-tabs');
-    if (!tabs) return;
+    // The shell's page element (its own class names come after this effect).
+    const shell = cover.current?.parentElement;
+    if (!shell) return;
     const pageShown = () =>
-      tabs.querySelector(':scope > ion-router-outlet > .ion-page:not(.ion-page-invisible)') !==
-      null;
+      shell.querySelector(':scope > .bottom-nav-bar__tab > .shell-tab-page') !== null;
     if (pageShown()) {
       onDone();
       return;
@@ -42,7 +43,7 @@ function SplashHandover(props: { onDone: () => void }) {
       // Gone in the frame the page is first painted in.
       if (pageShown()) flushSync(onDone);
     });
-    observer.observe(tabs, { subtree: true, childList: true, attributeFilter: ['class'] });
+    observer.observe(shell, { subtree: true, childList: true });
     // A tab page that never shows (its code failed to load) must not leave the
     // learner before the splash's picture for good.
     const giveUp = setTimeout(onDone, handoverLimitMs);
@@ -58,46 +59,69 @@ function SplashHandover(props: { onDone: () => void }) {
   );
 }
 
-/** The tab shell: one page stack per tab and the bottom bar of five tabs. */
+/**
+ * The tab shell around one tab's page, with the bottom bar of five tabs. Each tab has a
+ * shell view of its own in the app's router, kept mounted beneath the pages pushed from it
+ * and beside the other tabs' views, so each tab keeps its state.
+ */
 export default function BottomNavBar2() {
   const messages = useAppLocalizations();
+  // Tab routes take no arguments they cannot do without.
+  const navigator: UntypedNavigator = useAppNavigator() as unknown as UntypedNavigator;
+  const tab = useShellTab();
+  // The shell of the address's tab is the one on screen; the others are hidden, and only its
+  // tab bar carries the buttons' test ids.
+  const onScreen = tabOfPath(useLocation().pathname) === tab;
   const [handingOver, setHandingOver] = useState(takeOverFromSplash);
   const handedOver = useCallback(() => setHandingOver(false), []);
-  // Snack bars keep clear of the tab bar. (Ionic's tab bar wrapper hands out no element.)
+  const tabBar = useRef<HTMLDivElement>(null);
+  // Snack bars keep clear of the tab bar.
   useLayoutEffect(() => {
-    const tabBar = document.querySelector<HTMLElement>('ion-tab-bar.bottom-nav-bar');
-    // Ionic's outlet shows an entering page at the end of its transition, but skips the
-    // transition for the shell's catch-all route when it comes from another address (which
-    // that route matches as well): the shell would stay invisible until the outlet's wait
-    // for a missing page ran out. Mounted complete, it shows in the frame it is mounted in.
-    tabBar?.closest('.ion-page')?.classList.remove('ion-page-invisible');
-    return tabBar ? reportTabBar(tabBar) : undefined;
+    const bar = tabBar.current?.querySelector<HTMLElement>(':scope > ion-tab-bar');
+    // The outlet shows an entering page at the end of its transition, which a tab switch and
+    // the move from the splash skip: mounted complete, the shell shows in the frame it is
+    // mounted in.
+    bar?.closest('.ion-page')?.classList.remove('ion-page-invisible');
+    return bar ? reportTabBar(bar) : undefined;
   }, []);
+  // (The tab buttons' wrapper sets attributes but never takes one away.)
+  useLayoutEffect(() => {
+    for (const button of tabBar.current?.querySelectorAll('ion-tab-button') ?? []) {
+      const name = button.getAttribute('tab');
+      if (onScreen && name) button.setAttribute('data-testid', `tab-${name}`);
+      else button.removeAttribute('data-testid');
+    }
+  }, [onScreen]);
+  if (!tab) throw new Error('The tab shell is rendered outside its tab view');
   return (
-    <IonTabs>
-      <IonRouterOutlet>
-        {tabRoutes.map((route) => (
-          <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
-        ))}
-        {/* Anything else inside the shell opens the home tab. */}
-        <Route path="*" element={<Navigate to={routes.home.path} replace />} />
-      </IonRouterOutlet>
-      <IonTabBar
-        slot="bottom"
-        className={handingOver ? 'bottom-nav-bar bottom-nav-bar--waiting' : 'bottom-nav-bar'}
-      >
-        {tabRoutes.map(({ name, path, tab }) => (
-          <IonTabButton key={name} tab={name} href={path} data-testid={`tab-${name}`}>
-            <span
-              className="bottom-nav-bar__icon"
-              style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
-              aria-hidden="true"
-            />
-            <IonLabel>{tab.label(messages)}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+    <IonPage className="bottom-nav-bar-page">
+      <div className="bottom-nav-bar__tab">
+        <RoutePage route={tab} />
+      </div>
+      <div ref={tabBar} className="bottom-nav-bar__bar">
+        <IonTabBar
+          className={handingOver ? 'bottom-nav-bar bottom-nav-bar--waiting' : 'bottom-nav-bar'}
+        >
+          {tabRoutes.map(({ name, path, tab: data }) => (
+            <IonTabButton
+              key={name}
+              tab={name}
+              href={path}
+              onClick={() => {
+                if (name !== tab.name) navigator.pushNamed(name);
+              }}
+            >
+              <span
+                className="bottom-nav-bar__icon"
+                style={{ maskImage: `url(${data.icon})`, WebkitMaskImage: `url(${data.icon})` }}
+                aria-hidden="true"
+              />
+              <IonLabel>{data.label(messages)}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </div>
       {handingOver ? <SplashHandover onDone={handedOver} /> : null}
-    </IonTabs>
+    </IonPage>
   );
 }
