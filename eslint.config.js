@@ -15,6 +15,9 @@ const sharedAcrossFeatures = [
   'questions/presentation/cubit/run_code_state.ts',
   'questions/presentation/cubit/input_model.ts',
   'questions/domain/models/question.ts',
+  'questions/presentation/bloc',
+  'home/domain/models/category_model.ts',
+  'home/domain/adapters/category_adapter.ts',
   'profile/presentation/bloc',
   'profile/domain/models/profile_dashboard_model.ts',
   'profile/domain/models/profile.ts',
@@ -27,6 +30,8 @@ const sharedAcrossFeatures = [
   'settings/presentation/widgets/password_text_field.tsx',
   'settings/presentation/cubit/password_visibility_cubit.ts',
   'ad/app_ads.tsx',
+  'ad/ad_manager_cubit.ts',
+  'ad/interstitial_ad_manager_cubit.ts',
   'shell/shell_tab_page.tsx',
 ];
 

@@ -5,6 +5,10 @@ import { AdManager } from './screens/ad/ad_manager';
 // Types only: each holder's module arrives with the first screen that looks it up.
 import type { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import type { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
+import type { QuestionBloc } from './screens/questions/presentation/bloc/question_bloc';
+import type { CategoryBloc } from './screens/questions/presentation/bloc/category_bloc';
+import type { QueBloc } from './screens/code_of_the_day/presentation/bloc/que_bloc';
+import type { TabVisibilityCubit } from './screens/code_of_the_day/presentation/cubit/tab_cubit';
 import type { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
 import type { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
@@ -50,6 +54,7 @@ export function createHolderRegistry(
   return new HolderRegistry(services)
     .provide<typeof AuthBloc>('AuthBloc', (Holder, s) => new Holder(s))
     .provide<typeof ProfileBloc>('ProfileBloc', (Holder, s) => new Holder(s))
+    .provide<typeof QuestionBloc>('QuestionBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseBloc>('CourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof LessonBloc>('LessonBloc', (Holder, s) => new Holder(s))
     .provide<typeof ChapterBloc>('ChapterBloc', (Holder, s) => new Holder(s))
@@ -63,6 +68,7 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof AlgorithmBloc>('AlgorithmBloc', (Holder, s) => new Holder(s))
+    .provide<typeof CategoryBloc>('CategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof SimpleScriptBloc>('SimpleScriptBloc', (Holder, s) => new Holder(s))
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizBloc>('QuizBloc', (Holder, s) => new Holder(s))
@@ -73,6 +79,8 @@ export function createHolderRegistry(
     .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
     .provide<typeof ProgressCubit>('ProgressCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
+    .provide<typeof QueBloc>('QueBloc', (Holder, s) => new Holder(s))
+    .provide<typeof TabVisibilityCubit>('TabVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())
     .provide<typeof FeaturedCoursesBloc>('FeaturedCoursesBloc', (Holder, s) => new Holder(s))

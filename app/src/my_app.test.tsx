@@ -11,6 +11,10 @@ import { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
 import { LanguageBloc } from './bloc/language/language_bloc';
 import { AuthBloc } from './screens/authentication/presentation/bloc/auth_bloc';
 import { ProfileBloc } from './screens/profile/presentation/bloc/profile_bloc';
+import { QuestionBloc } from './screens/questions/presentation/bloc/question_bloc';
+import { CategoryBloc } from './screens/questions/presentation/bloc/category_bloc';
+import { QueBloc } from './screens/code_of_the_day/presentation/bloc/que_bloc';
+import { TabVisibilityCubit } from './screens/code_of_the_day/presentation/cubit/tab_cubit';
 import { RunCodeCubit } from './screens/questions/presentation/cubit/run_code_cubit';
 import { LeaderboardBloc } from './screens/leaderboard_screen/presentation/bloc/leaderboard_bloc';
 import { SimpleScriptBloc } from './screens/simple_script_screen/presentation/bloc/simple_script_bloc';
@@ -80,11 +84,13 @@ describe('the holder list', () => {
     const classes: HolderClass<StateHolder<any>>[] = [
       AuthBloc,
       ProfileBloc,
+      QuestionBloc,
       CourseBloc,
       LessonBloc,
       ChapterBloc,
       RunCodeCubit,
       AlgorithmBloc,
+      CategoryBloc,
       SimpleScriptBloc,
       LeaderboardBloc,
       QuizBloc,
@@ -95,6 +101,8 @@ describe('the holder list', () => {
       StreakCubit,
       ProgressCubit,
       TileCubit,
+      QueBloc,
+      TabVisibilityCubit,
       FilterVisibilityCubit,
       FilterCubit,
       FeaturedCoursesBloc,

@@ -68,11 +68,14 @@ describe('start-up', () => {
       'Start the ad service',
       'Probe the API host',
       'Start initializeProfile',
+      'Start initializeQuestions',
       'Start initializeDsa',
       'Open profileBox',
       'Open dsaDataBox',
       'Register AlgorithmCategoryModelAdapter',
       'Open algorithmCategoryBox',
+      'Register CategoryModelAdapter',
+      'Open categoriesBox',
       'Register DataStructureCategoryAdapter',
       'Open categoryBox',
       'Start initializeAlgorithm',
@@ -93,6 +96,7 @@ describe('start-up', () => {
       'Read the saved language',
       'Initialise Firebase',
       'Lock the orientation to portrait',
+      'Wait for questionsBox',
       'Start the root view',
     ]);
   });
@@ -110,7 +114,10 @@ describe('start-up', () => {
     expect(storeOf(context).isBoxOpen(SETTINGS)).toBe(true);
     expect(storeOf(context).isBoxOpen('preferences')).toBe(true);
     expect(storeOf(context).isBoxOpen('profileBox')).toBe(true);
-    for (let id = 9; id <= 22; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    for (let id = 0; id <= 23; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
+    // The program holder may be created by the first page: its box is open before the root view.
+    expect(started.mock.calls[0]?.[2].isBoxOpen('questionsBox')).toBe(true);
+    expect(storeOf(context).isBoxOpen('categoriesBox')).toBe(true);
     for (const id of [55, 56, 66, 67]) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
     for (let id = 24; id <= 52; id++) expect(storeOf(context).isAdapterRegistered(id)).toBe(true);
     expect(storeOf(context).isAdapterRegistered(60)).toBe(true);

@@ -35,6 +35,14 @@ import {
 import { initializeAlgorithm } from './screens/algorithm_screen/domain/adapters/initialize_algorithm';
 import { initializeScripts } from './screens/simple_script_screen/domain/adapters/initialize_scripts';
 import { simpleScriptBoxName } from './screens/simple_script_screen/domain/simple_script_boxes';
+import {
+  initializeQuestions,
+  questionsBoxName,
+} from './screens/questions/domain/adapters/initialize_questions';
+import {
+  categoriesBoxName,
+  registerCategoryAdapter,
+} from './screens/home/domain/adapters/category_adapter';
 
 /**
  * Starts a feature's initialiser without waiting. It registers all its
@@ -52,11 +60,15 @@ function register(name: string, registerAll: (store: LocalStore) => void): Start
 /** The features' initialisers and content boxes, in their start-up order. */
 const featureSteps: readonly StartUpStep[] = [
   startInitializer('initializeProfile', initializeProfile),
+  // Registers 0 to 8 at once; the opening of its box goes on alongside.
+  startInitializer('initializeQuestions', initializeQuestions),
   startInitializer('initializeDsa', initializeDsa),
   openBox(profileBoxName),
   openBox(dsaDataBoxName),
   register('AlgorithmCategoryModelAdapter', registerAlgorithmCategoryAdapter),
   openBox(algorithmCategoryBoxName),
+  register('CategoryModelAdapter', registerCategoryAdapter),
+  openBox(categoriesBoxName),
   register('DataStructureCategoryAdapter', registerDsaCategoryAdapter),
   openBox(categoryBoxName),
   startInitializer('initializeAlgorithm', initializeAlgorithm),
@@ -136,6 +148,14 @@ export const startUpSteps: readonly StartUpStep[] = [
     name: 'Lock the orientation to portrait',
     wait: false,
     run: (context) => context.platform.orientation.lockPortrait(),
+  },
+  {
+    // The program holder takes this box when it is created, which a first page may do at once.
+    name: `Wait for ${questionsBoxName}`,
+    wait: true,
+    run: async (context) => {
+      await storeOf(context).openBox(questionsBoxName);
+    },
   },
   {
     name: 'Start the root view',

@@ -32,6 +32,7 @@ import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
 import { referenceRoutes } from './platform/reference';
+import { programRoutes } from './platform/programs';
 
 export type StandInRole = 'api' | 'fallback';
 
@@ -347,6 +348,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     enrolError: () => switches.packEnrolError,
   });
   await app.register(referenceRoutes, { prefix: '/api', ...features });
+  await app.register(programRoutes, { prefix: '/api', ...features });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

@@ -7,10 +7,9 @@ import type { NavigationArgs, RouteArgsOf } from './route_args';
 import { keepExtra, navigationTo, readArgs } from './route_location';
 import { findRoute, type RouteName } from './route_table';
 import { useRouteArgs } from './use_route_args';
+import { question } from '@test/kit/question_fixtures';
 
-class Question {
-  constructor(readonly title: string) {}
-}
+const fibonacci = question('fibonacci');
 
 const lessons = [
   LessonModel.fromJson({
@@ -81,9 +80,9 @@ const cases: Case[] = [
   },
   {
     name: 'question_details',
-    args: [{ params: { index: 3 }, extra: new Question('Fibonacci') }],
+    args: [{ params: { index: 3 }, extra: fibonacci }],
     location: '/question_details/3',
-    read: { params: { index: 3 }, query: {}, extra: new Question('Fibonacci') },
+    read: { params: { index: 3 }, query: {}, extra: fibonacci },
   },
   {
     name: 'dsa',

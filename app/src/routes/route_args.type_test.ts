@@ -5,6 +5,7 @@
  */
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
+import type { Question } from '../screens/questions/domain/models/question';
 import type { AppNavigator } from './app_navigator';
 import type { useRouteArgs } from './use_route_args';
 
@@ -18,12 +19,13 @@ export function navigationsThatCompile(
   navigator: AppNavigator,
   dashboard: ProfileDashboardModel,
   lessons: LessonModel[],
+  program: Question,
 ): void {
   navigator.pushNamed('notification');
   navigator.goNamed('home');
   navigator.replaceNamed('login');
   navigator.pushNamed('otpVerify', { query: { email: 'ada@example.com' } });
-  navigator.pushNamed('question_details', { params: { index: 3 }, extra: { title: 'Fibonacci' } });
+  navigator.pushNamed('question_details', { params: { index: 3 }, extra: program });
   navigator.pushNamed('chapter', {
     params: { courseId: 'c1', lessonId: 'l1', lessonTitle: 'Tables', chapterId: 'ch1' },
   });

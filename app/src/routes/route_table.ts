@@ -4,6 +4,7 @@ import type { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/algorithm_model';
 import type { SimpleDatum } from '../screens/simple_script_screen/domain/models/simple_script_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
+import type { Question } from '../screens/questions/domain/models/question';
 
 /*
  * Attached objects of screens that are not built yet. Each stands for its
@@ -11,7 +12,6 @@ import type { ProfileDashboardModel } from '../screens/profile/domain/models/pro
  * with an `import type` of the class, and the type checker then holds every
  * caller to it.
  */
-type Question = object;
 type BlogPost = object;
 type Datum = object;
 type BundleModel = object;
@@ -167,17 +167,20 @@ export const routes = {
     load: () => import('../screens/onboarding/presentation/pages/get_started'),
   },
   aboutUs: { path: '/aboutUs', load: notBuilt('aboutUs') },
-  favorite: { path: '/favorite', load: notBuilt('favorite') },
+  favorite: {
+    path: '/favorite',
+    load: () => import('../screens/questions/presentation/pages/favorites'),
+  },
   question: {
     path: '/question/:category',
     params: { category: 'text' },
-    load: notBuilt('question'),
+    load: () => import('../screens/questions/presentation/pages/questions'),
   },
   question_details: {
     path: '/question_details/:index',
     params: { index: 'int' },
     extra: attached<Question>(),
-    load: notBuilt('question_details'),
+    load: () => import('../screens/questions/presentation/pages/question_details'),
   },
   profile: { path: '/profile', load: notBuilt('profile') },
   privacyPolicy: { path: '/privacyPolicy', load: notBuilt('privacyPolicy') },
@@ -198,7 +201,10 @@ export const routes = {
     path: '/myCourses',
     load: () => import('../screens/course/presentation/pages/my_courses'),
   },
-  codeOfTheDay: { path: '/codeOfTheDay', load: notBuilt('codeOfTheDay') },
+  codeOfTheDay: {
+    path: '/codeOfTheDay',
+    load: () => import('../screens/code_of_the_day/presentation/pages/code_of_day'),
+  },
   recommendedCourses: {
     path: '/recommendedCourses',
     load: () => import('../screens/course/presentation/pages/recommended_courses'),
@@ -298,7 +304,10 @@ export const routes = {
     parent: 'algorithmList',
     load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_screen'),
   },
-  consoleList: { path: '/consoleList', load: notBuilt('consoleList') },
+  consoleList: {
+    path: '/consoleList',
+    load: () => import('../screens/console_based_programs/presentation/pages/console_based_list'),
+  },
   onboarding: {
     path: '/onboarding',
     load: () => import('../screens/onboarding/presentation/pages/onboarding_screen'),

@@ -36,6 +36,20 @@ import { DataStructureCategoryAdapter } from '../../src/screens/data_structure/d
 import { initializeDsa } from '../../src/screens/data_structure/domain/adapters/initialize_dsa';
 import { SimpleScriptModel } from '../../src/screens/simple_script_screen/domain/models/simple_script_model';
 import { initializeScripts } from '../../src/screens/simple_script_screen/domain/adapters/initialize_scripts';
+import { QuestionRequests } from '../../src/screens/questions/domain/question_requests';
+import {
+  readQuestionList,
+  QuestionModel,
+} from '../../src/screens/questions/domain/models/question';
+import { getFavorites } from '../../src/screens/questions/domain/datasource/get_favorite';
+import { initializeQuestions } from '../../src/screens/questions/domain/adapters/initialize_questions';
+import {
+  CategoryModel,
+  categoryModelJson,
+} from '../../src/screens/home/domain/models/category_model';
+import { registerCategoryAdapter } from '../../src/screens/home/domain/adapters/category_adapter';
+import { pickCodeOfTheDay } from '../../src/screens/code_of_the_day/presentation/bloc/que_bloc';
+import { SAMPLE_PROGRAMS } from '../../../server/src/platform/sample/programs';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -181,6 +195,54 @@ describe("the stand-in's replies read with the app's own models", () => {
           }
         }
       }
+    });
+  });
+
+  describe("the program feature's own requests", () => {
+    let requests: QuestionRequests;
+    beforeAll(async () => {
+      ApiConst.resetForTests();
+      ApiConst.baseUrl = `${standIn.url}/api/`;
+      requests = new QuestionRequests(services);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => ApiConst.resetForTests());
+
+    it('reads the categories, and every program, which also survives the store', async () => {
+      const reply = (await requests.categories()) as { categories: unknown[] };
+      const categories = reply.categories.map((json) => categoryModelJson.read(json));
+      expect(categories.length).toBeGreaterThan(0);
+      const programs = readQuestionList(await requests.questions('All'));
+      expect(programs).toHaveLength(SAMPLE_PROGRAMS.length);
+      expect(pickCodeOfTheDay(programs)?.slug).toBe('fizz-buzz');
+
+      await initializeQuestions(store);
+      registerCategoryAdapter(store);
+      const box = store.box('questionsBox');
+      const model = new QuestionModel({ page: 1, totalPages: 1, questions: programs });
+      await box.put('latestQuestions', model);
+      expect(box.get('latestQuestions')).toEqual(model);
+      const categoriesBox = await store.openBox<CategoryModel>('categoriesBox');
+      await categoriesBox.put(0, categories[0] as CategoryModel);
+      expect(categoriesBox.get(0)).toEqual(categories[0]);
+    });
+
+    it('reads the programs of a category whose name needs encoding, and a search', async () => {
+      const loops = readQuestionList(await requests.questions('Loops & Logic'));
+      expect(loops.length).toBeGreaterThan(0);
+      expect(loops.every((program) => program.category.includes('Loops & Logic'))).toBe(true);
+      const found = readQuestionList(await requests.search('REVERSE', 'Tables'));
+      expect(found.map((program) => program.question)).toEqual(['Reverse the order of a list']);
+    });
+
+    it('reads the favourites: none, then the one added', async () => {
+      expect(await getFavorites(requests)).toEqual([]);
+      const [first] = readQuestionList(await requests.questions('All'));
+      await services.api.request(ApiConst.favorite, 'POST', { body: { question: first?.id } });
+      expect((await getFavorites(requests)).map((program) => program.id)).toEqual([first?.id]);
     });
   });
 });

@@ -27,6 +27,11 @@ import {
   registerLessonAdapters,
   singleCourseBoxName,
 } from '@/screens/course/domain/adapters/course_boxes';
+import { initializeQuestions } from '@/screens/questions/domain/adapters/initialize_questions';
+import {
+  categoriesBoxName,
+  registerCategoryAdapter,
+} from '@/screens/home/domain/adapters/category_adapter';
 import { createFakeAdService, type FakeAdService } from './fake_ad_service';
 import { FakeApi } from './fake_api';
 import { FakeClipboard } from './fake_clipboard';
@@ -140,11 +145,13 @@ let stores = 0;
 
 /**
  * Opens a fresh local store the way start-up leaves it for the screens (the
- * profile's, the courses' and the practice reference's adapters and boxes, the settings boxes) and the services over it.
+ * profile's, the programs', the courses' and the practice reference's adapters and boxes, the settings boxes) and the services over it.
  */
 export async function openTestStore(name = `test-store-${stores++}`): Promise<LocalStore> {
   const store = await LocalStore.open(name);
   initializeProfile(store);
+  await initializeQuestions(store);
+  registerCategoryAdapter(store);
   registerCourseAdapters(store);
   initializeChapters(store);
   registerLessonAdapters(store);
@@ -160,6 +167,7 @@ export async function openTestStore(name = `test-store-${stores++}`): Promise<Lo
     algorithmBoxName,
     simpleScriptBoxName,
     profileBoxName,
+    categoriesBoxName,
     courseBoxName,
     chapterBoxName,
     lessonsBoxName,

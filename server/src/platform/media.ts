@@ -1,9 +1,11 @@
-// The pictures that replies point at (learners' pictures and course banners), drawn here so that
-// nothing leaves this machine.
+// The pictures that replies point at (learners' pictures, course banners, program flowcharts),
+// drawn here so that nothing leaves this machine.
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from './http_error';
 import { SAMPLE_COURSES } from './sample/courses';
 import type { SampleCourse } from './sample/courses';
+import { flowchartSvg } from './programs';
+import { findSampleProgram } from './sample/programs';
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -46,5 +48,11 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     const course = SAMPLE_COURSES.find((known) => known.slug === slug) ?? null;
     if (course === null) throw new HttpError(404, 'Not found');
     return reply.type('image/svg+xml; charset=utf-8').send(bannerSvg(course, slug));
+  });
+
+  app.get<{ Params: { slug: string } }>('/flowchart/:slug', async (request, reply) => {
+    const program = findSampleProgram(request.params.slug.replace(/\.svg$/, ''));
+    if (program === undefined) throw new HttpError(404, 'Not found');
+    return reply.type('image/svg+xml; charset=utf-8').send(flowchartSvg(program));
   });
 };

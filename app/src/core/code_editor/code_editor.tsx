@@ -18,6 +18,8 @@ export interface CodeEditorProps {
   className?: string;
   /** The code's colour; white unless given. The background is black. */
   textColor?: string;
+  /** Shows the code highlighted, without line numbers, editing or selection. */
+  readOnly?: boolean;
 }
 
 const tab = '    ';
@@ -67,11 +69,31 @@ function insertTab(view: EditorView): boolean {
   return true;
 }
 
+/** What makes the editor a read-only highlighter. */
+const readOnlyExtensions: Extension = [
+  EditorState.readOnly.of(true),
+  EditorView.editable.of(false),
+  EditorView.theme({ '.cm-content': { userSelect: 'none' } }),
+];
+
 function editorState(
   controller: CodeEditorController,
   colourSlot: Compartment,
   textColor: string,
+  readOnly: boolean,
 ): EditorState {
+  if (readOnly) {
+    return EditorState.create({
+      doc: controller.text,
+      extensions: [
+        readOnlyExtensions,
+        EditorState.tabSize.of(4),
+        LanguageConstants.langauageImport,
+        syntaxHighlighting(luaHighlightStyle),
+        colourSlot.of(colours(textColor)),
+      ],
+    });
+  }
   return EditorState.create({
     doc: controller.text,
     extensions: [
@@ -105,7 +127,12 @@ function editorState(
  * DOM as light content, Chromium misplaced the selection and scrambled typed
  * text. Its style modules are mounted into that root.
  */
-export function CodeEditor({ controller, className, textColor = '#ffffff' }: CodeEditorProps) {
+export function CodeEditor({
+  controller,
+  className,
+  textColor = '#ffffff',
+  readOnly = false,
+}: CodeEditorProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
   const colourSlot = useRef(new Compartment()).current;
@@ -123,7 +150,7 @@ export function CodeEditor({ controller, className, textColor = '#ffffff' }: Cod
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const state = editorState(controller, colourSlot, textColorRef.current);
+    const state = editorState(controller, colourSlot, textColorRef.current, readOnly);
     let view = viewRef.current;
     if (view) {
       view.setState(state);
@@ -138,7 +165,7 @@ export function CodeEditor({ controller, className, textColor = '#ffffff' }: Cod
       if (shown.state.doc.toString() === text) return;
       shown.dispatch({ changes: { from: 0, to: shown.state.doc.length, insert: text } });
     });
-  }, [controller, colourSlot]);
+  }, [controller, colourSlot, readOnly]);
 
   useEffect(() => {
     viewRef.current?.dispatch({ effects: colourSlot.reconfigure(colours(textColor)) });

@@ -50,6 +50,8 @@ export interface LearnerProgress {
   packEnrolments?: PackEnrolment[];
   /** The challenge solutions sent for judging, oldest first; none when absent. */
   challengeSubmissions?: ChallengeSubmission[];
+  /** The ids of the learner's favourite example programs. */
+  favouriteQuestions?: string[];
 }
 
 const DAY = 86_400_000;

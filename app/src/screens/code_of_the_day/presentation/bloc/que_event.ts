@@ -1,0 +1,7 @@
+abstract class QueEventBase {}
+
+export class FetchCodeOfTheDayQue extends QueEventBase {
+  declare private readonly brand: undefined;
+}
+
+export type QueEvent = FetchCodeOfTheDayQue;

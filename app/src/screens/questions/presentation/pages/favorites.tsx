@@ -1,0 +1,63 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useHolder, useHolderState } from '../../../../core/bloc/react';
+import { AlgorithmListShimmer } from '../../../../core/shimmer/algorithm_list_shimmer';
+import { useAppNavigator } from '../../../../routes/app_navigator';
+import { TitledPage } from '../../../../widgets/titled_page';
+import { QuestionBloc } from '../bloc/question_bloc';
+import { GetFavorites } from '../bloc/question_event';
+import { QuestionError, QuestionFavoriteLoading, QuestionLoaded } from '../bloc/question_state';
+import { ProgramListTile } from '../widgets/program_list_tile';
+import '../widgets/programs.css';
+
+function MoreIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <circle cx="12" cy="5" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="19" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The learner's favourite programs, read afresh at each opening; a row opens the program. */
+export default function Favorite(): ReactElement {
+  const bloc = useHolder(QuestionBloc);
+  const state = useHolderState(bloc);
+  const navigator = useAppNavigator();
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void bloc.add(new GetFavorites());
+  }, [bloc]);
+
+  let body: ReactElement;
+  if (state instanceof QuestionFavoriteLoading) {
+    body = <AlgorithmListShimmer />;
+  } else if (state instanceof QuestionLoaded && state.favorites.length > 0) {
+    const { favorites } = state;
+    body = (
+      <div className="program-list">
+        {favorites.map((question, index) => (
+          <ProgramListTile
+            key={`${question.id}-${index}`}
+            position={index}
+            title={question.question}
+            subtitle="Plivex"
+            trailing={<MoreIcon />}
+            badge="square"
+            onTap={() =>
+              navigator.goNamed('question_details', { params: { index }, extra: question })
+            }
+          />
+        ))}
+      </div>
+    );
+  } else if (state instanceof QuestionError) {
+    body = <div className="program-centred">{state.message}</div>;
+  } else {
+    body = <div className="program-centred">No Data</div>;
+  }
+  return <TitledPage title="Favorite">{body}</TitledPage>;
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { rowNumber } from './program_rows';
+
+export interface ProgramListTileProps {
+  /** The row's position from 0; its badge shows the position from 1. */
+  position: number;
+  title: string;
+  subtitle: string;
+  trailing: ReactNode;
+  /** The badge's shape: round in the program list, a rounded square among the favourites. */
+  badge: 'circle' | 'square';
+  onTap: () => void;
+}
+
+/** One program row: its number, its title and a line under it. */
+export function ProgramListTile(props: ProgramListTileProps) {
+  return (
+    <button type="button" className="program-tile" onClick={props.onTap}>
+      <span className={`program-tile__badge program-tile__badge--${props.badge}`}>
+        {rowNumber(props.position)}
+      </span>
+      <span className="program-tile__text">
+        <span className="program-tile__title">{props.title}</span>
+        <span className="program-tile__subtitle">{props.subtitle}</span>
+      </span>
+      <span className="program-tile__trailing">{props.trailing}</span>
+    </button>
+  );
+}

@@ -1,0 +1,33 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { GradientText } from './gradient_text';
+import { MyBackButton } from './my_back_button';
+import './titled_page.css';
+
+export interface TitledPageProps {
+  title: string;
+  /** Paints the title with the brand gradient; plain text in the theme's colour otherwise. */
+  gradientTitle?: boolean;
+  /** One control at the bar's end (a heart, say). */
+  action?: ReactNode;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A page pushed above the shell: the back button, a centred title and the content beneath. */
+export function TitledPage(props: TitledPageProps) {
+  return (
+    <IonPage className={['titled-page', props.className].filter(Boolean).join(' ')}>
+      <div className="titled-page__bar">
+        <MyBackButton />
+        {props.gradientTitle === true ? (
+          <GradientText text={props.title} className="titled-page__title" />
+        ) : (
+          <h1 className="titled-page__title">{props.title}</h1>
+        )}
+        <div className="titled-page__action">{props.action}</div>
+      </div>
+      <IonContent>{props.children}</IonContent>
+    </IonPage>
+  );
+}
