@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
+import type { Page } from 'playwright-core';
 import { top } from './support/pages';
 import { seedSignedIn } from './support/store_seed';
+
+/** The week's strip of the profile page: each slot's kind, Sunday-based positions in order. */
+function slotKinds(page: Page): Promise<(string | null)[]> {
+  return top(page)
+    .getByTestId('streak-slot')
+    .evaluateAll((slots) => slots.map((slot) => slot.getAttribute('data-kind')));
+}
 
 describe('profile pages', () => {
   let harness: Harness;
@@ -55,5 +63,61 @@ describe('profile pages', () => {
     ).toBe(1);
     expect(await screen.getByRole('button', { name: 'Continue' }).count()).toBe(1);
     await page.screenshot({ path: 'test-results/daily-streak.png' });
+  });
+
+  it('opens the profile by its address with the points, the coins and the streak', async () => {
+    harness = await openHarness();
+    const { page, standIn, errors } = harness;
+    await seedSignedIn(page, standIn.url);
+
+    await page.goto(`${standIn.url}/profile`);
+    const screen = top(page);
+    const points = screen.getByTestId('profile-points');
+    await expect.poll(() => points.count(), { timeout: 15_000 }).toBe(1);
+    expect(await points.textContent()).toContain('1350');
+    expect(await screen.getByTestId('profile-coins').textContent()).toContain('240');
+    expect(await screen.getByText(SAMPLE_LEARNER.username).count()).toBe(1);
+    // Target 5 with check-ins on days 1 to 3.
+    expect(await slotKinds(page)).toEqual([
+      'target',
+      'checkedIn',
+      'checkedIn',
+      'checkedIn',
+      'target',
+      'open',
+      'open',
+    ]);
+    await expect.poll(() => screen.getByTestId('profile-course-card').count()).toBeGreaterThan(0);
+    await expect.poll(() => screen.getByTestId('leaderboard-podium').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('sets a weekly goal from the profile: the stand-in keeps it and the strip shows it', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+
+    await page.goto(`${standIn.url}/profile`);
+    const screen = top(page);
+    await expect.poll(() => screen.getByTestId('streak-slot').count(), { timeout: 15_000 }).toBe(7);
+    await screen.getByText('Set your goal!').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: 'TUE' }).click();
+    await expect.poll(() => sheet.getByText('Set for: 3 days').count()).toBe(1);
+    await sheet.getByText(/Edit Target/).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-toast.custom-snack-bar--success').count()).toBe(1);
+    const learner = standIn.accounts.byEmail(SAMPLE_LEARNER.email);
+    expect(learner?.progress.streak?.weeklyTarget).toBe(3);
+    // The profile is fetched again once the target is set.
+    await expect
+      .poll(() => slotKinds(page))
+      .toEqual(['target', 'checkedIn', 'checkedIn', 'open', 'open', 'open', 'open']);
+
+    // The streak page reads the same record.
+    await page.goto(`${standIn.url}/dailystreak`);
+    await expect
+      .poll(() => top(page).getByText('4 Days Streak').count(), { timeout: 15_000 })
+      .toBe(1);
   });
 });

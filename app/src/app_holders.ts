@@ -39,6 +39,8 @@ import type { ExpansionLanguageCubit } from './screens/onboarding/presentation/c
 import type { ThemeCubit } from './bloc/theme/theme_cubit';
 import type { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
 import type { AdManagerCubit } from './screens/ad/ad_manager_cubit';
+import type { BlogBloc } from './screens/blogs/presentation/bloc/blog_bloc';
+import type { FollowingBlogsBloc } from './screens/blogs/presentation/bloc/following_blog/following_blogs_bloc';
 
 export type AppHolderRegistry = HolderRegistry<AppServices>;
 
@@ -84,6 +86,7 @@ export function createHolderRegistry(
     .provide<typeof FilterVisibilityCubit>('FilterVisibilityCubit', (Holder) => new Holder())
     .provide<typeof FilterCubit>('FilterCubit', (Holder) => new Holder())
     .provide<typeof FeaturedCoursesBloc>('FeaturedCoursesBloc', (Holder, s) => new Holder(s))
+    .provide<typeof BlogBloc>('BlogBloc', (Holder, s) => new Holder(s))
     .provide<typeof PageCubit>('PageCubit', (Holder) => new Holder())
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
     .provide<typeof AlgorithmCategoryBloc>('AlgorithmCategoryBloc', (Holder, s) => new Holder(s))
@@ -92,6 +95,7 @@ export function createHolderRegistry(
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())
     .provide<typeof SingleCourseBloc>('SingleCourseBloc', (Holder, s) => new Holder(s))
+    .provide<typeof FollowingBlogsBloc>('FollowingBlogsBloc', (Holder, s) => new Holder(s))
     .provide<typeof ThemeCubit>('ThemeCubit', (Holder) => new Holder(settingsBox))
     .provide<typeof InterstitialAdManagerCubit>(
       'InterstitialAdManagerCubit',

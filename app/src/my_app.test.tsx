@@ -41,6 +41,8 @@ import { ReviewBloc } from './screens/course/presentation/bloc/review/review_blo
 import { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
 import { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
 import { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
+import { BlogBloc } from './screens/blogs/presentation/bloc/blog_bloc';
+import { FollowingBlogsBloc } from './screens/blogs/presentation/bloc/following_blog/following_blogs_bloc';
 
 function FilterView(props: { id: string }) {
   const filter = useHolderState(useHolder(FilterCubit));
@@ -106,6 +108,7 @@ describe('the holder list', () => {
       FilterVisibilityCubit,
       FilterCubit,
       FeaturedCoursesBloc,
+      BlogBloc,
       PageCubit,
       ReviewBloc,
       AlgorithmCategoryBloc,
@@ -114,6 +117,7 @@ describe('the holder list', () => {
       LanguageBloc,
       ExpansionLanguageCubit,
       SingleCourseBloc,
+      FollowingBlogsBloc,
       ThemeCubit,
       InterstitialAdManagerCubit,
       EnrolledCoursesBloc,

@@ -16,6 +16,7 @@ import {
   createPlayAppUpdates,
   createPlayStorePageOpener,
 } from './core/platform/native/play_app_update';
+import { webImagePicker } from './core/platform/image_picker';
 import { capacitorOrientationLock } from './core/platform/orientation';
 import type { FirebaseOptions } from './resources/app_config';
 import type { PlatformServices } from './services/app_services';
@@ -66,6 +67,9 @@ export function nativePlatformServices(): PlatformServices {
       googleSignIn: createFirebaseGoogleSignIn(FirebaseAuthentication),
       appUpdates: createPlayAppUpdates(AppUpdate),
       storePages: createPlayStorePageOpener(AppUpdate),
+      // The WebView's file input opens the system's picture picker; Capacitor's camera plugin
+      // takes its place later.
+      imagePicker: webImagePicker,
     }),
   };
 }

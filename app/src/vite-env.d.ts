@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly APP_PROBE_TIMEOUT_MS?: string;
   readonly APP_REQUEST_TIMEOUT_MS?: string;
   readonly APP_CODE_RUNNER_HOST?: string;
+  readonly APP_BLOG_BASE_URL?: string;
   readonly APP_CONNECTIVITY_PROBE_URLS?: string;
   readonly APP_DISCORD_INVITE_URL?: string;
   readonly APP_MAIN_COURSE_ID?: string;
@@ -13,6 +14,9 @@ interface ImportMetaEnv {
   readonly APP_GITHUB_CLIENT_ID?: string;
   readonly APP_GITHUB_DEVICE_CODE_URL?: string;
   readonly APP_GITHUB_TOKEN_URL?: string;
+  readonly APP_IMAGE_UPLOAD_URL?: string;
+  readonly APP_IMAGE_UPLOAD_ACCOUNT?: string;
+  readonly APP_IMAGE_UPLOAD_PRESET?: string;
   readonly APP_FIREBASE_API_KEY?: string;
   readonly APP_FIREBASE_APP_ID?: string;
   readonly APP_FIREBASE_MESSAGING_SENDER_ID?: string;

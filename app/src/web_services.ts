@@ -3,6 +3,7 @@ import { webAppUpdates, webStorePageOpener } from './core/platform/app_store';
 import { webClipboard } from './core/platform/clipboard';
 import { WebConnectivity } from './core/platform/connectivity';
 import { createWebGoogleSignIn } from './core/platform/google_sign_in';
+import { webImagePicker } from './core/platform/image_picker';
 import { webUrlLauncher } from './core/platform/url_launcher';
 import type { LocalStore } from './core/store/local_store';
 import { appConfig } from './resources/app_config';
@@ -30,6 +31,7 @@ export function createWebServices(deps: {
     appUpdates: webAppUpdates,
     storePages: webStorePageOpener,
     googleSignIn: createWebGoogleSignIn(appConfig.firebase),
+    imagePicker: webImagePicker,
     codeRunner: { host: appConfig.codeRunnerHost, createSocket: createRunnerSocket },
   };
 }

@@ -17,6 +17,7 @@ import { AccountStore } from './platform/account_store';
 import type { AccountStoreOptions } from './platform/account_store';
 import { accountRoutes } from './platform/accounts';
 import { apiRootRoutes } from './platform/api_root';
+import { BLOG_PREFIX, blogRoutes } from './platform/blogs';
 import { DEFAULT_ATTEMPT_LIMITS } from './platform/attempt_limits';
 import type { AttemptLimits } from './platform/attempt_limits';
 import { installAccounts } from './platform/auth';
@@ -33,14 +34,17 @@ import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
 import { referenceRoutes } from './platform/reference';
 import { programRoutes } from './platform/programs';
+import { olderCourseRoutes } from './platform/older_course';
+import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
 
 /**
  * Faults a test can switch on while the stand-in runs. The fields are read anew for every
  * request, so flipping one takes effect with the next request. They act only on API requests
- * (`/api/...`, preflights included) and on the start-up probe (`GET /` that is not a page
- * navigation); page navigations, static files and Socket.IO are always served normally.
+ * (`/api/...` and the blog service's `/blog/api/...`, preflights included) and on the start-up
+ * probe (`GET /` that is not a page navigation); page navigations, static files and Socket.IO
+ * are always served normally.
  */
 export interface Switches {
   /** Status of the probe's reply. 200 answers `{"status":"ok","role":...}`; any other status
@@ -52,6 +56,11 @@ export interface Switches {
   malformedJson: boolean;
   /** When set, every API request answers 403 with this text as its `message`. */
   forbidden: string | null;
+  /** When set, every API request answers 500 with this text as its `message`. */
+  serverError: string | null;
+  /** The blog service's list replies carry, as their fourth element, a post that does not read
+   * (its content is no JSON text). */
+  malformedBlogPost: boolean;
   /** Milliseconds to wait before handling each API and probe request (0: none). */
   delayMs: number;
   /** How GitHub's token endpoint (served under /github/, outside the API) answers polls for a
@@ -113,6 +122,8 @@ export function createSwitches(): Switches {
     down: false,
     malformedJson: false,
     forbidden: null,
+    serverError: null,
+    malformedBlogPost: false,
     delayMs: 0,
     deviceFlow: 'pending',
     packEnrolError: null,
@@ -130,8 +141,14 @@ function pathOf(request: FastifyRequest): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
+/** The REST API's paths and the blog service's. */
 function isApiPath(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/');
+  return (
+    path === '/api' ||
+    path.startsWith('/api/') ||
+    path === BLOG_PREFIX ||
+    path.startsWith(`${BLOG_PREFIX}/`)
+  );
 }
 
 /** A browser loading a page (address bar, link, reload) rather than a script's fetch. */
@@ -285,6 +302,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     if (switches.forbidden !== null) {
       return reply.code(403).send({ message: switches.forbidden });
     }
+    if (switches.serverError !== null) {
+      return reply.code(500).send({ message: switches.serverError });
+    }
   });
 
   // After the switches, so that a host switched to "forbidden" answers that first.
@@ -349,6 +369,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
   await app.register(referenceRoutes, { prefix: '/api', ...features });
   await app.register(programRoutes, { prefix: '/api', ...features });
+  await app.register(olderCourseRoutes, { prefix: '/api', ...features });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,
@@ -356,6 +377,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     ...features,
   });
   await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(blogRoutes, {
+    prefix: BLOG_PREFIX,
+    malformedPost: () => switches.malformedBlogPost,
+    ...features,
+  });
+  await app.register(uploadRoutes, features);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);

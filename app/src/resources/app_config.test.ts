@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiConst } from './api_const';
 import { appConfig } from './app_config';
 
 afterEach(() => {
@@ -13,5 +14,39 @@ describe('the older course id', () => {
   ])('set to %j is %s', (setting, expected) => {
     if (setting !== undefined) vi.stubEnv('APP_OLDER_COURSE_ID', setting);
     expect(appConfig.olderCourseId).toBe(expected);
+  });
+});
+
+describe('the blog service address', () => {
+  it("is the API host's unless set, and the fallback of the probe does not move it", async () => {
+    expect(appConfig.blogBaseUrl).toBe(`${appConfig.apiHost}/blog/api/`);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await ApiConst.checkBaseUrl(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(ApiConst.baseUrl).toBe(`${appConfig.fallbackApiHost}/api/`);
+    expect(appConfig.blogBaseUrl).toBe(`${appConfig.apiHost}/blog/api/`);
+    ApiConst.resetForTests();
+    vi.stubEnv('APP_BLOG_BASE_URL', ' https://blogs.example.org/blog/api/ ');
+    expect(appConfig.blogBaseUrl).toBe('https://blogs.example.org/blog/api/');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the picture upload', () => {
+  it("defaults to the stand-in's upload on the API host", () => {
+    vi.stubEnv('APP_API_HOST', 'https://api.example.org/');
+    expect([appConfig.imageUploadUrl, appConfig.imageUploadPreset]).toEqual([
+      'https://api.example.org/image-upload/lua-stand-in/image/upload',
+      'luapics1',
+    ]);
+  });
+
+  it('puts the account into an address that names it', () => {
+    vi.stubEnv('APP_IMAGE_UPLOAD_URL', 'https://images.example.net/v1/{account}/image/upload');
+    vi.stubEnv('APP_IMAGE_UPLOAD_ACCOUNT', 'lua app');
+    vi.stubEnv('APP_IMAGE_UPLOAD_PRESET', ' ab12cd34 ');
+    expect([appConfig.imageUploadUrl, appConfig.imageUploadPreset]).toEqual([
+      'https://images.example.net/v1/lua%20app/image/upload',
+      'ab12cd34',
+    ]);
   });
 });

@@ -63,6 +63,13 @@ export const appConfig = {
     const configured = Number(setting(env.APP_REQUEST_TIMEOUT_MS));
     return Number.isFinite(configured) && configured > 0 ? configured : 30_000;
   },
+  /**
+   * Base address of the blog service, ending in "/blog/api/": the API host's unless set. The
+   * start-up probe's fallback does not move it.
+   */
+  get blogBaseUrl(): string {
+    return setting(env.APP_BLOG_BASE_URL) ?? `${this.apiHost}/blog/api/`;
+  },
   /** Origin of the code-execution service (Socket.IO at "/socket.io"). */
   get codeRunnerHost(): string {
     return withoutTrailingSlash(setting(env.APP_CODE_RUNNER_HOST) ?? pageOrigin());
@@ -109,6 +116,26 @@ export const appConfig = {
   /** Id of the older course whose lessons the older lesson reader shows. */
   get olderCourseId(): string {
     return setting(env.APP_OLDER_COURSE_ID) ?? '65ce1a4afc25b0121865f1e5';
+  },
+  /** The image host's account that profile pictures are uploaded to; default the stand-in's. */
+  get imageUploadAccount(): string {
+    return setting(env.APP_IMAGE_UPLOAD_ACCOUNT) ?? 'lua-stand-in';
+  },
+  /**
+   * The image host's unsigned upload address; "{account}" in it stands for `imageUploadAccount`.
+   * Default: the stand-in's upload on the API host.
+   */
+  get imageUploadUrl(): string {
+    const template =
+      setting(env.APP_IMAGE_UPLOAD_URL) ?? `${this.apiHost}/image-upload/{account}/image/upload`;
+    return template.replaceAll('{account}', encodeURIComponent(this.imageUploadAccount));
+  },
+  /**
+   * The unsigned upload preset (8 lower-case letters and digits). Anyone can read it from the
+   * app, so the preset's own limits at the image host are what guards the account.
+   */
+  get imageUploadPreset(): string {
+    return setting(env.APP_IMAGE_UPLOAD_PRESET) ?? 'luapics1';
   },
   firebase: {
     apiKey: setting(env.APP_FIREBASE_API_KEY),

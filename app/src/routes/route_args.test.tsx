@@ -168,6 +168,9 @@ describe('an address that lacks what its page needs', () => {
     ['otpVerify', '/otpVerify', '', 'no required query'],
     ['otpVerify', '/otpVerify', '?mail=a%40b.c', 'another query key'],
     ['lessonList', '/course_detail/c1/lessonList/Basics', '', 'no attached map'],
+    ['lessonDetails', '/all_lessons/lessonDetails', '', 'no attached lesson'],
+    ['quizDetails', '/all_lessons/quizDetails', '', 'no attached question'],
+    ['fillBlanks', '/all_lessons/fillBlanks', '', 'no attached question'],
   ] as const)('%s at %s%s is incomplete: %s', (name, pathname, search, _why) => {
     expect(readArgs(route(name), pathname, search)?.complete).toBe(false);
   });

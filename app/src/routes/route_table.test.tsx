@@ -53,6 +53,9 @@ const expected: readonly (readonly [RouteName, string, RouteName?])[] = [
   ['changepassword', '/changepassword'],
   ['leaderboard', '/leaderboard'],
   ['all_lessons', '/all_lessons'],
+  ['lessonDetails', '/all_lessons/lessonDetails', 'all_lessons'],
+  ['quizDetails', '/all_lessons/quizDetails', 'all_lessons'],
+  ['fillBlanks', '/all_lessons/fillBlanks', 'all_lessons'],
   ['javascript', '/javascript'],
   ['dsaList', '/dsaList/:type'],
   ['dsa', '/dsaList/:type/dsa/:name/:index', 'dsaList'],
@@ -112,7 +115,7 @@ describe('the route table', () => {
 });
 
 describe('a route whose screen is not built yet', () => {
-  it.each(['notification', 'blogsHome'] as const)(
+  it.each(['notification', 'challenges'] as const)(
     '%s shows an empty page under the app bar and says so in the log',
     async (name) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});

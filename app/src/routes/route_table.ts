@@ -5,6 +5,10 @@ import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/al
 import type { SimpleDatum } from '../screens/simple_script_screen/domain/models/simple_script_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 import type { Question } from '../screens/questions/domain/models/question';
+import type { OlderLesson } from '../screens/lessons/domain/models/older_course_model';
+import type { QuizQuestion } from '../screens/lessons/presentation/pages/quiz_details';
+import type { BlankQuestion } from '../screens/lessons/presentation/pages/fill_blanks_page';
+import type { BlogPost } from '../screens/blogs/domain/models/blog_model';
 
 /*
  * Attached objects of screens that are not built yet. Each stands for its
@@ -12,7 +16,6 @@ import type { Question } from '../screens/questions/domain/models/question';
  * with an `import type` of the class, and the type checker then holds every
  * caller to it.
  */
-type BlogPost = object;
 type Datum = object;
 type BundleModel = object;
 
@@ -134,7 +137,7 @@ export const routes = {
       label: (m) => m.blogs,
       title: (m) => m.blogs,
     },
-    load: notBuilt('blogsHome'),
+    load: () => import('../screens/blogs/presentation/pages/blogs_home'),
   },
   login: {
     path: '/login',
@@ -182,12 +185,15 @@ export const routes = {
     extra: attached<Question>(),
     load: () => import('../screens/questions/presentation/pages/question_details'),
   },
-  profile: { path: '/profile', load: notBuilt('profile') },
+  profile: {
+    path: '/profile',
+    load: () => import('../screens/profile/presentation/pages/profile_page'),
+  },
   privacyPolicy: { path: '/privacyPolicy', load: notBuilt('privacyPolicy') },
   blogDetails: {
     path: '/blogDetails',
     extra: attached<BlogPost>(),
-    load: notBuilt('blogDetails'),
+    load: () => import('../screens/blogs/presentation/pages/blog_details'),
   },
   popularCourses: {
     path: '/popularCourses',
@@ -247,7 +253,29 @@ export const routes = {
     path: '/leaderboard',
     load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
   },
-  all_lessons: { path: '/all_lessons', load: notBuilt('all_lessons') },
+  all_lessons: {
+    path: '/all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/all_lessons'),
+  },
+  /** The older reader's pages; opened without their object, they show the lesson list. */
+  lessonDetails: {
+    path: '/all_lessons/lessonDetails',
+    extra: attached<OlderLesson>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/lesson_details'),
+  },
+  quizDetails: {
+    path: '/all_lessons/quizDetails',
+    extra: attached<QuizQuestion>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/quiz_details'),
+  },
+  fillBlanks: {
+    path: '/all_lessons/fillBlanks',
+    extra: attached<BlankQuestion>(),
+    parent: 'all_lessons',
+    load: () => import('../screens/lessons/presentation/pages/fill_blanks_page'),
+  },
   javascript: { path: '/javascript', load: notBuilt('javascript') },
   dsaList: {
     path: '/dsaList/:type',
@@ -290,7 +318,7 @@ export const routes = {
   editprofile: {
     path: '/editprofile',
     extra: attached<ProfileDashboardModel>(),
-    load: notBuilt('editprofile'),
+    load: () => import('../screens/profile/presentation/pages/edit_profile_page'),
   },
   algorithmList: {
     path: '/algorithmList/:type',

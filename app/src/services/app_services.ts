@@ -3,6 +3,7 @@ import type { Connectivity } from '../core/platform/connectivity';
 import type { AdService } from '../core/platform/ad_service';
 import type { AppUpdates, StorePageOpener } from '../core/platform/app_store';
 import type { GoogleSignIn } from '../core/platform/google_sign_in';
+import type { ImagePicker } from '../core/platform/image_picker';
 import type { UrlLauncher } from '../core/platform/url_launcher';
 import type { Platform } from '../core/platform/platform';
 import type { LocalStore } from '../core/store/local_store';
@@ -41,6 +42,8 @@ export interface AppServices {
   /** The store's page of an app. */
   readonly storePages: StorePageOpener;
   readonly googleSignIn: GoogleSignIn;
+  /** The system's picture picker (the profile editor's "Open Gallery"). */
+  readonly imagePicker: ImagePicker;
   readonly codeRunner: CodeRunnerHost;
 }
 

@@ -35,13 +35,14 @@ export class DirectReply {
  * headers: JSON content and the bearer token. No answer at all fails with a `SocketException`;
  * every status is the caller's to judge. Without a token that can be sent (`ApiClient.bearerToken`
  * gave none: it has removed the stored one and shown its dialog), nothing is sent and the reply
- * is a 403, as the server would answer.
+ * is a 403, as the server would answer. A `token` of null sends the request with no headers at
+ * all, for the few addresses that take none.
  */
 export async function directRequest(
   http: typeof fetch,
   url: string,
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
-  token: string | undefined,
+  token: string | undefined | null,
   /** Sent as JSON when given. */
   jsonBody?: unknown,
 ): Promise<DirectReply> {
@@ -51,7 +52,10 @@ export async function directRequest(
   try {
     const response = await http(url, {
       method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers:
+        token === null
+          ? undefined
+          : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: jsonBody === undefined ? undefined : JSON.stringify(jsonBody),
     });
     const body = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));

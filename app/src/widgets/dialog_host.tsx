@@ -5,14 +5,20 @@ import './dialogs.css';
 /** Draws one dialog's content; `close` closes that dialog. */
 export type DialogContent = (close: () => void) => ReactNode;
 
+/** How a dialog stands: centred, or as a sheet along the bottom edge, as tall as it needs. */
+export interface DialogOptions {
+  readonly sheet?: boolean;
+}
+
 /** Opens modal dialogs above the whole app; each returns at once. */
 export interface Dialogs {
-  show(content: DialogContent): void;
+  show(content: DialogContent, options?: DialogOptions): void;
 }
 
 interface OpenDialog {
   readonly id: number;
   readonly content: DialogContent;
+  readonly sheet: boolean;
 }
 
 let nextId = 0;
@@ -24,27 +30,31 @@ let nextId = 0;
  */
 export function useDialogHost(): { dialogs: Dialogs; host: ReactNode } {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
-  const show = useCallback((content: DialogContent) => {
+  const show = useCallback((content: DialogContent, options: DialogOptions = {}) => {
     const id = nextId++;
-    setOpen((list) => [...list, { id, content }]);
+    setOpen((list) => [...list, { id, content, sheet: options.sheet === true }]);
   }, []);
   const dialogs = useMemo(() => ({ show }), [show]);
   const host =
     open.length === 0
       ? null
       : createPortal(
-          open.map(({ id, content }) => {
+          open.map(({ id, content, sheet }) => {
             const close = () => setOpen((list) => list.filter((dialog) => dialog.id !== id));
             return (
               <div
                 key={id}
-                className="app-dialog__backdrop"
+                className={`app-dialog__backdrop${sheet ? ' app-dialog__backdrop--sheet' : ''}`}
                 data-testid="dialog-backdrop"
                 onClick={(event) => {
                   if (event.target === event.currentTarget) close();
                 }}
               >
-                <div className="app-dialog" role="dialog" aria-modal="true">
+                <div
+                  className={`app-dialog${sheet ? ' app-dialog--sheet' : ''}`}
+                  role="dialog"
+                  aria-modal="true"
+                >
                   {content(close)}
                 </div>
               </div>

@@ -17,6 +17,7 @@ import { ReviewModel } from '../../src/screens/course/domain/models/review_model
 import { CourseRequests } from '../../src/screens/course/domain/course_requests';
 import { LeaderboardModel } from '../../src/screens/leaderboard_screen/domain/models/leaderboard_model';
 import { StreakRequests } from '../../src/screens/daily_streak/domain/streak_requests';
+import { ProfileEditRequests } from '../../src/screens/profile/domain/profile_requests';
 import { Streak } from '../../src/screens/profile/domain/models/profile';
 import { MAIN_COURSE_ID, SAMPLE_COURSES } from '../../../server/src/platform/sample/courses';
 import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_requests';
@@ -50,6 +51,21 @@ import {
 import { registerCategoryAdapter } from '../../src/screens/home/domain/adapters/category_adapter';
 import { pickCodeOfTheDay } from '../../src/screens/code_of_the_day/presentation/bloc/que_bloc';
 import { SAMPLE_PROGRAMS } from '../../../server/src/platform/sample/programs';
+import {
+  courseDataKey,
+  OlderCourseRequests,
+} from '../../src/screens/lessons/domain/older_course_requests';
+import { OLDER_LESSONS } from '../../../server/src/platform/sample/older_course';
+
+import { SAMPLE_POSTS } from '../../../server/src/platform/sample/blogs';
+import { BlogRequests } from '../../src/screens/blogs/domain/blogs_requests';
+import { BlogPost, Type } from '../../src/screens/blogs/domain/models/blog_model';
+import { FollowBloc } from '../../src/screens/blogs/presentation/bloc/follow_bloc';
+import { FollowUser, UnfollowUser } from '../../src/screens/blogs/presentation/bloc/follow_event';
+import { FollowSuccess } from '../../src/screens/blogs/presentation/bloc/follow_state';
+import { UserFollowingBloc } from '../../src/screens/blogs/presentation/bloc/user_following_bloc';
+import { CheckUserFollowing } from '../../src/screens/blogs/presentation/bloc/user_following_event';
+import { UserFollowingSuccess } from '../../src/screens/blogs/presentation/bloc/user_following_state';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -123,6 +139,33 @@ describe("the stand-in's replies read with the app's own models", () => {
       expect(QuizModel.fromJson(quiz.toJson())).toEqual(quiz);
     } finally {
       ApiConst.resetForTests();
+    }
+  });
+
+  it("saves the profile editor's texts and an uploaded picture, which the dashboard then reads", async () => {
+    vi.stubEnv('APP_API_HOST', standIn.url);
+    try {
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+      const requests = new ProfileEditRequests(services);
+      const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
+      const url = await requests.uploadPicture({ name: 'moon.png', data: new Blob([png]) });
+      expect(url).toMatch(new RegExp(`^${standIn.url}/media/uploads/`));
+      const update = {
+        username: SAMPLE_LEARNER.username,
+        bio: 'Coroutines on Sundays.',
+        dateOfBirth: '',
+        phoneNumber: '',
+      };
+      expect((await requests.updateProfile({ ...update, pictureUrl: url! })).status).toBe(200);
+      const reply = await services.api.request(`${standIn.url}/api/profile/dashboardData`, 'GET');
+      const { profile } = ProfileDashboardModel.fromJson(reply);
+      expect([profile.bio, profile.profile_picture]).toEqual(['Coroutines on Sundays.', url]);
+      expect((await fetch(url!)).headers.get('content-type')).toBe('image/png');
+    } finally {
+      vi.unstubAllEnvs();
     }
   });
 
@@ -243,6 +286,95 @@ describe("the stand-in's replies read with the app's own models", () => {
       const [first] = readQuestionList(await requests.questions('All'));
       await services.api.request(ApiConst.favorite, 'POST', { body: { question: first?.id } });
       expect((await getFavorites(requests)).map((program) => program.id)).toEqual([first?.id]);
+    });
+  });
+
+  describe("the older lesson reader's requests", () => {
+    beforeAll(async () => {
+      vi.stubEnv('APP_API_HOST', standIn.url);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => vi.unstubAllEnvs());
+
+    it("reads the older course's lessons and every lesson's chapters, which are kept", async () => {
+      const requests = new OlderCourseRequests(services);
+      const lessons = await requests.lessons();
+      expect(lessons.map((lesson) => lesson.id)).toEqual(OLDER_LESSONS.map((lesson) => lesson.id));
+      for (const lesson of lessons) {
+        const { pages } = await requests.lessonContent(lesson.id);
+        expect(pages.length).toBeGreaterThan(0);
+        expect(pages.every((blocks) => blocks.length > 0)).toBe(true);
+        expect(store.box(SETTINGS).containsKey(courseDataKey(lesson.id))).toBe(true);
+      }
+    });
+  });
+
+  describe("the blog service's replies and the follow requests", () => {
+    let requests: BlogRequests;
+    const sent: { method: string; url: string; headers: unknown; body: unknown }[] = [];
+    let blogServices: AppServices;
+    beforeAll(async () => {
+      vi.stubEnv('APP_BLOG_BASE_URL', `${standIn.url}/blog/api/`);
+      // The app's own HTTP, recorded on its way to the stand-in.
+      blogServices = fakeServices({
+        store,
+        http: (input, init) => {
+          sent.push({
+            method: init?.method ?? 'GET',
+            url: String(input),
+            headers: init?.headers,
+            body: init?.body,
+          });
+          return fetch(input, init);
+        },
+      });
+      requests = new BlogRequests(blogServices);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it('reads every sample post, the unknown block kind as no type', async () => {
+      const posts = BlogPost.fromJsonList(await requests.allBlogs());
+      expect(posts.map((post) => post._id)).toEqual(SAMPLE_POSTS.map((post) => post.id));
+      const types = new Set(posts.flatMap((post) => post.content.blocks.map((b) => b.type)));
+      expect(types).toEqual(new Set([Type.PARAGRAPH, Type.HEADING, Type.LIST, Type.CODE, null]));
+    });
+
+    it('follows and unfollows on the exact paths, and the check and the list follow suit', async () => {
+      const profileId = standIn.accounts.byEmail(SAMPLE_LEARNER.email)?.profileId ?? '';
+      const authorId = SAMPLE_POSTS[0]?.authorId ?? '';
+      const follow = new FollowBloc(blogServices);
+      const check = new UserFollowingBloc(blogServices);
+      sent.length = 0;
+      await follow.add(new FollowUser(authorId));
+      expect(follow.state).toBeInstanceOf(FollowSuccess);
+      await check.add(new CheckUserFollowing(authorId, profileId));
+      expect((check.state as UserFollowingSuccess).isFollowing).toBe(true);
+      const followed = BlogPost.fromJsonList(await requests.followingBlogs());
+      expect(new Set(followed.map((post) => post.author._id))).toEqual(new Set([authorId]));
+
+      await follow.add(new UnfollowUser(authorId));
+      expect(follow.state).toBeInstanceOf(FollowSuccess);
+      await check.add(new CheckUserFollowing(authorId, profileId));
+      expect((check.state as UserFollowingSuccess).isFollowing).toBe(false);
+      expect(BlogPost.fromJsonList(await requests.followingBlogs())).toEqual([]);
+
+      const puts = sent.filter((request) => request.method === 'PUT');
+      expect(puts.map((request) => [new URL(request.url).pathname, request.body])).toEqual([
+        [`/blog/api/user/followUser/${authorId}`, undefined],
+        [`/blog/api//user/unfollowUser/${authorId}`, undefined],
+      ]);
+      for (const put of puts) {
+        expect(put.headers).toMatchObject({ 'Content-Type': 'application/json' });
+      }
     });
   });
 });

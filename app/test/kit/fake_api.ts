@@ -9,6 +9,8 @@ export interface RecordedRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** The body as sent, when it was text. */
   readonly body: string | undefined;
+  /** The body as sent, when it was a multipart form. */
+  readonly form: FormData | undefined;
 }
 
 /** A reply, a thrown failure (`offline()` for no answer at all), or one made per request. */
@@ -78,6 +80,7 @@ export class FakeApi {
       query: url.searchParams,
       headers: headersOf(init),
       body: typeof init?.body === 'string' ? init.body : undefined,
+      form: init?.body instanceof FormData ? init.body : undefined,
     };
     this.requests.push(request);
     this.paths.push(request.path);

@@ -37,6 +37,7 @@ import { FakeApi } from './fake_api';
 import { FakeClipboard } from './fake_clipboard';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeGoogleSignIn } from './fake_google_sign_in';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { initializeDsa } from '@/screens/data_structure/domain/adapters/initialize_dsa';
 import {
@@ -83,6 +84,7 @@ export interface FakeServicesOptions<
   urlLauncher?: U;
   appUpdates?: AppUpdates;
   storePages?: StorePageOpener;
+  imagePicker?: FakeImagePicker;
   codeRunner?: CodeRunnerHost;
 }
 
@@ -101,6 +103,8 @@ export interface FakeServices<
   readonly ads: A;
   readonly clipboard: K;
   readonly urlLauncher: U;
+  /** The picture picker's double. */
+  readonly imagePicker: FakeImagePicker;
 }
 
 const noCodeRunner: CodeRunnerHost = {
@@ -137,6 +141,7 @@ export function fakeServices<
     urlLauncher: options.urlLauncher ?? (new FakeUrlLauncher() as unknown as U),
     appUpdates: options.appUpdates ?? webAppUpdates,
     storePages: options.storePages ?? webStorePageOpener,
+    imagePicker: options.imagePicker ?? new FakeImagePicker(),
     codeRunner: options.codeRunner ?? noCodeRunner,
   };
 }
@@ -145,7 +150,8 @@ let stores = 0;
 
 /**
  * Opens a fresh local store the way start-up leaves it for the screens (the
- * profile's, the programs', the courses' and the practice reference's adapters and boxes, the settings boxes) and the services over it.
+ * profile's, the programs', the courses' and the practice reference's adapters and boxes, the settings
+ * boxes) and the services over it.
  */
 export async function openTestStore(name = `test-store-${stores++}`): Promise<LocalStore> {
   const store = await LocalStore.open(name);

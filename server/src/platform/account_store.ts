@@ -39,6 +39,12 @@ export interface Account {
   githubId: number | null;
   createdAt: number;
   progress: LearnerProgress;
+  /** What the learner last saved in the profile editor; absent until then. */
+  bio?: string;
+  phoneNumber?: string;
+  dateOfBirth?: string;
+  /** Address of the learner's own picture ("" once deleted); absent: the drawn one. */
+  picture?: string;
 }
 
 export interface NewAccount {
@@ -214,6 +220,17 @@ export class AccountStore {
     Object.assign(existing, fields);
     this.idByUsername.set(usernameKey(existing.username), existing.id);
     return { ok: true, account: existing };
+  }
+
+  /** Gives the account another user name; false when another account holds it. */
+  rename(account: Account, username: string): boolean {
+    const name = username.trim();
+    const holder = this.byUsername(name);
+    if (holder !== null && holder !== account) return false;
+    this.idByUsername.delete(usernameKey(account.username));
+    account.username = name;
+    this.idByUsername.set(usernameKey(name), account.id);
+    return true;
   }
 
   /**

@@ -5,6 +5,7 @@ import type { Account } from './account_store';
 import { signedIn } from './auth';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
+import { OLDER_COURSE_ID, olderLessonsJson } from './older_course';
 import { MAIN_COURSE_ID, SAMPLE_COURSES, findCourse } from './sample/courses';
 import type { SampleCourse } from './sample/courses';
 import type { Enrolment } from './sample/learner';
@@ -78,7 +79,10 @@ export const courseRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { or
   app.get<{ Params: { id: string } }>(
     '/course/:id/lesson',
     { config: { account: 'optional' } },
-    async (request) => lessonsJson(knownCourse(request.params.id)),
+    async (request) =>
+      request.params.id === OLDER_COURSE_ID
+        ? olderLessonsJson()
+        : lessonsJson(knownCourse(request.params.id)),
   );
 
   app.get<{ Params: { id: string } }>(

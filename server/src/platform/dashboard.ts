@@ -16,6 +16,12 @@ export function avatarUrl(account: Account, origin: string): string {
   return `${origin}/media/avatar/${encodeURIComponent(account.username)}.svg`;
 }
 
+/** The learner's picture: the one saved in the profile editor ("" once deleted), else the drawn
+ * one. */
+export function pictureOf(account: Account, origin: string): string {
+  return account.picture ?? avatarUrl(account, origin);
+}
+
 const iso = (ms: number) => new Date(ms).toISOString();
 
 function enrolmentJson(enrolment: Enrolment, origin: string): { [key: string]: Json } | null {
@@ -94,20 +100,20 @@ export function dashboardJson(
       last_name: account.lastName,
       email: account.email,
       username: account.username,
-      phone_number: null,
+      phone_number: account.phoneNumber ?? null,
       country: null,
       Address: null,
       status: 'active',
       gender: null,
-      profile_picture: avatarUrl(account, origin),
-      bio: null,
+      profile_picture: pictureOf(account, origin),
+      bio: account.bio ?? null,
       Socials: null,
       user_id: account.id,
       certificateName: { type: `${account.firstName} ${account.lastName}`.trim() },
       coins: progress.coins,
       xp: progress.xp,
       __v: 0,
-      date_of_birth: null,
+      date_of_birth: account.dateOfBirth ?? null,
       streak: streakJson(account),
       rank: rankOf(account, accounts),
     },
@@ -119,10 +125,50 @@ export function dashboardJson(
   };
 }
 
+/** What the profile editor sends: four texts, and the picture's address when it changed. */
+interface ProfileUpdate {
+  username: string;
+  bio: string;
+  phone_number: string;
+  date_of_birth: string;
+  profile_picture?: string;
+}
+
+const profileUpdateSchema = {
+  type: 'object',
+  required: ['username', 'bio', 'phone_number', 'date_of_birth'],
+  properties: {
+    username: { type: 'string', minLength: 1, maxLength: 64 },
+    bio: { type: 'string', maxLength: 1000 },
+    phone_number: { type: 'string', maxLength: 64 },
+    date_of_birth: { type: 'string', maxLength: 64 },
+    profile_picture: { type: 'string', maxLength: 2048 },
+  },
+} as const;
+
 /** The dashboard request under the API prefix. */
 export const dashboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
   app.get('/profile/dashboardData', { config: { account: 'required' } }, async (request) =>
     dashboardJson(signedIn(request), app.accounts, origin()),
+  );
+
+  // The profile editor's save; the dashboard then reads the new values back.
+  app.patch<{ Body: ProfileUpdate }>(
+    '/profile/user',
+    { config: { account: 'required' }, schema: { body: profileUpdateSchema } },
+    async (request) => {
+      const account = signedIn(request);
+      const body = request.body;
+      if (body.username.trim() === '') throw new HttpError(400, 'username must not be empty');
+      if (!app.accounts.rename(account, body.username)) {
+        throw new HttpError(400, 'Username already taken');
+      }
+      account.bio = body.bio;
+      account.phoneNumber = body.phone_number;
+      account.dateOfBirth = body.date_of_birth;
+      if (body.profile_picture !== undefined) account.picture = body.profile_picture;
+      return { success: true, message: 'Profile updated' };
+    },
   );
 
   // The weekly target; an account without a streak record gets one.

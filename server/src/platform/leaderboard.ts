@@ -1,7 +1,7 @@
 // The leaderboard: every account and the sample rivals, ranked by points.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Json } from './courses';
-import { avatarUrl } from './dashboard';
+import { pictureOf } from './dashboard';
 import type { FeatureOptions } from './feature_options';
 import { SAMPLE_RIVALS } from './sample/leaderboard';
 
@@ -30,7 +30,7 @@ export const leaderboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app,
           first_name: account.firstName,
           last_name: account.lastName,
           email: account.email,
-          profile_picture: avatarUrl(account, base),
+          profile_picture: pictureOf(account, base),
         },
         xp: account.progress.xp,
         monthXp: account.progress.xp,

@@ -52,6 +52,8 @@ export interface LearnerProgress {
   challengeSubmissions?: ChallengeSubmission[];
   /** The ids of the learner's favourite example programs. */
   favouriteQuestions?: string[];
+  /** Ids of the blog authors the learner follows; none when absent. */
+  following?: string[];
 }
 
 const DAY = 86_400_000;

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdapterRegistry,
-  BinaryWriter,
-  StoreReadError,
-  ValueTag,
-  decodeValue,
-  encodeValue,
-} from '@/core/store';
+import { storedRecord } from '@test/kit/stored_records';
+import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/core/store';
 import type { RecordFieldSpec } from '@/core/store';
 import { dsaDataJson } from '@test/kit/reference_fixtures';
 import { DataStructureCategoryAdapter } from './adapters/dsa_adapters';
@@ -19,14 +13,6 @@ function registry(): AdapterRegistry {
   r.register(new DataStructureCategoryAdapter());
   initializeDsa({ registerAdapter: (adapter: never) => r.register(adapter) });
   return r;
-}
-
-function record(r: AdapterRegistry, typeId: number, fields: RecordFieldSpec[]): Uint8Array {
-  const writer = new BinaryWriter(r);
-  writer.writeByte(ValueTag.object);
-  writer.writeVarUint(typeId);
-  writer.writeRecord(fields);
-  return writer.toBytes();
 }
 
 const roundTrip = <T>(r: AdapterRegistry, value: T): T =>
@@ -129,12 +115,12 @@ describe('data-structure replies and records', () => {
     ],
   ])('fails to read a stored %s', (_n, typeId, fields) => {
     const r = registry();
-    expect(() => decodeValue(r, record(r, typeId, fields))).toThrow(StoreReadError);
+    expect(() => decodeValue(r, storedRecord(r, typeId, fields))).toThrow(StoreReadError);
   });
 
   it('reads a stored block data of no fields as all none', () => {
     const r = registry();
-    expect(decodeValue(r, record(r, 30, []))).toEqual(
+    expect(decodeValue(r, storedRecord(r, 30, []))).toEqual(
       new Data({ text: null, level: null, code: null, languageType: null, items: null }),
     );
   });

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdapterRegistry,
-  BinaryWriter,
-  StoreReadError,
-  ValueTag,
-  decodeValue,
-  encodeValue,
-} from '@/core/store';
+import { storedRecord } from '@test/kit/stored_records';
+import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/core/store';
 import type { RecordFieldSpec } from '@/core/store';
 import { scriptJson } from '@test/kit/reference_fixtures';
 import { initializeScripts } from './adapters/initialize_scripts';
@@ -22,14 +16,6 @@ function registry(): AdapterRegistry {
   const r = new AdapterRegistry();
   initializeScripts({ registerAdapter: (adapter: never) => r.register(adapter) });
   return r;
-}
-
-function record(r: AdapterRegistry, typeId: number, fields: RecordFieldSpec[]): Uint8Array {
-  const writer = new BinaryWriter(r);
-  writer.writeByte(ValueTag.object);
-  writer.writeVarUint(typeId);
-  writer.writeRecord(fields);
-  return writer.toBytes();
 }
 
 const roundTrip = <T>(r: AdapterRegistry, value: T): T =>
@@ -58,7 +44,7 @@ describe('script replies and records', () => {
     const data = SimpleScriptData.fromJson({ code: 'x' });
     expect(data.items).toEqual([]);
     expect(data.toJson().items).toEqual([]);
-    expect((decodeValue(r, record(r, 50, [[0, 'x']])) as SimpleScriptData).items).toBeNull();
+    expect((decodeValue(r, storedRecord(r, 50, [[0, 'x']])) as SimpleScriptData).items).toBeNull();
     expect(new SimpleScriptData({ ...data, items: null }).toJson().items).toEqual([]);
   });
 
@@ -120,7 +106,7 @@ describe('script replies and records', () => {
     ['a language without its extension', 51, [[0, 'l']]],
   ])('fails to read a stored %s', (_n, typeId, fields) => {
     const r = registry();
-    expect(() => decodeValue(r, record(r, typeId, fields))).toThrow(StoreReadError);
+    expect(() => decodeValue(r, storedRecord(r, typeId, fields))).toThrow(StoreReadError);
   });
 
   it('writes a language with its twelve keys in order', () => {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdapterRegistry,
-  BinaryWriter,
-  StoreReadError,
-  ValueTag,
-  decodeValue,
-  encodeValue,
-} from '@/core/store';
+import { storedRecord } from '@test/kit/stored_records';
+import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/core/store';
 import type { RecordFieldSpec } from '@/core/store';
 import { algorithmJson } from '@test/kit/reference_fixtures';
 import { AlgorithmCategoryModel } from '../models/algorithm_category_model';
@@ -19,14 +13,6 @@ function registry(): AdapterRegistry {
   r.register(new AlgorithmCategoryModelAdapter());
   initializeAlgorithm({ registerAdapter: (adapter: never) => r.register(adapter) });
   return r;
-}
-
-function record(r: AdapterRegistry, typeId: number, fields: RecordFieldSpec[]): Uint8Array {
-  const writer = new BinaryWriter(r);
-  writer.writeByte(ValueTag.object);
-  writer.writeVarUint(typeId);
-  writer.writeRecord(fields);
-  return writer.toBytes();
 }
 
 /** The count byte of a top-level record: after the tag and a one-byte type id. */
@@ -67,7 +53,7 @@ describe('stored algorithm records', () => {
 
   it('keeps a stored list block without items absent (the store applies no defaults)', () => {
     const r = registry();
-    const back = decodeValue(r, record(r, 42, [[0, 'only text']])) as FluffyData;
+    const back = decodeValue(r, storedRecord(r, 42, [[0, 'only text']])) as FluffyData;
     expect(back).toEqual(new FluffyData({ text: 'only text', style: null, items: null }));
   });
 
@@ -86,7 +72,7 @@ describe('stored algorithm records', () => {
     ['items holding a number', 42, [[2, ['a', 1]]], /field 2/],
   ])('fails to read %s', (_name, typeId, fields, message) => {
     const r = registry();
-    const bytes = record(r, typeId, fields);
+    const bytes = storedRecord(r, typeId, fields);
     expect(() => decodeValue(r, bytes)).toThrow(StoreReadError);
     expect(() => decodeValue(r, bytes)).toThrow(message);
   });

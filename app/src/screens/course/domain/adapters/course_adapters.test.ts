@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdapterRegistry,
-  BinaryWriter,
-  StoreReadError,
-  ValueTag,
-  decodeValue,
-  encodeValue,
-} from '../../../../core/store';
+import { storedRecord } from '@test/kit/stored_records';
+import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '../../../../core/store';
 import type { RecordFieldSpec } from '../../../../core/store';
 import { AllCourse, CourseModel } from '../models/course_model';
 import { LessonModel } from '../models/lesson_model';
@@ -54,13 +48,6 @@ const lessonJson = {
 };
 
 /** A record of type `typeId` holding exactly the given fields. */
-function record(registry: AdapterRegistry, typeId: number, fields: RecordFieldSpec[]): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writer.writeByte(ValueTag.object);
-  writer.writeVarUint(typeId);
-  writer.writeRecord(fields);
-  return writer.toBytes();
-}
 
 const lessonFields = (): RecordFieldSpec[] => [
   [0, 'Values'],
@@ -94,7 +81,7 @@ describe('stored course records', () => {
     const registry = courseRegistry();
     const back = decodeValue(
       registry,
-      record(registry, 56, [
+      storedRecord(registry, 56, [
         [3, 'Kept'],
         [12, 'main'],
       ]),
@@ -114,14 +101,14 @@ describe('stored course records', () => {
     ['a LessonModel without chapters', lessonFields().filter(([n]) => n !== 5), /field 5/],
   ])('fails to read %s', (_name, fields, message) => {
     const registry = courseRegistry();
-    const bytes = record(registry, 66, fields);
+    const bytes = storedRecord(registry, 66, fields);
     expect(() => decodeValue(registry, bytes)).toThrow(StoreReadError);
     expect(() => decodeValue(registry, bytes)).toThrow(message);
   });
 
   it('fails to read a Chapter without its id and a CourseModel without its courses', () => {
     const registry = courseRegistry();
-    expect(() => decodeValue(registry, record(registry, 67, [[0, 'T']]))).toThrow(/field 1/);
-    expect(() => decodeValue(registry, record(registry, 55, []))).toThrow(/field 0/);
+    expect(() => decodeValue(registry, storedRecord(registry, 67, [[0, 'T']]))).toThrow(/field 1/);
+    expect(() => decodeValue(registry, storedRecord(registry, 55, []))).toThrow(/field 0/);
   });
 });

@@ -10,7 +10,7 @@ import {
   LeaderboardLoaded,
   LeaderboardLoading,
 } from '../bloc/leaderboard_state';
-import { Star } from './ranking';
+import { noUserImage, Star } from './ranking';
 import './leaderboard.css';
 
 export const crownImage = '/assets/icons/crown.svg';
@@ -55,7 +55,7 @@ export function LeaderboardCrown(props: { period: string }): ReactElement | null
               <div className="leaderboard-place__avatar-wrap">
                 <img
                   className="leaderboard-place__avatar"
-                  src={entry.profile.profile_picture}
+                  src={entry.profile.profile_picture || noUserImage}
                   alt=""
                   style={{ borderColor: placeColours[place] }}
                 />

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdapterRegistry,
-  BinaryWriter,
-  StoreReadError,
-  ValueTag,
-  decodeValue,
-  encodeValue,
-} from '../../../../core/store';
+import { storedRecord } from '@test/kit/stored_records';
+import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '../../../../core/store';
 import type { RecordFieldSpec } from '../../../../core/store';
 import { ChapterModel, Data, ItemModel } from '../models/chapter_model';
 import { initializeChapters } from './initialize_chapters';
@@ -15,14 +9,6 @@ function chapterRegistry(): AdapterRegistry {
   const registry = new AdapterRegistry();
   initializeChapters({ registerAdapter: (adapter: never) => registry.register(adapter) });
   return registry;
-}
-
-function record(registry: AdapterRegistry, typeId: number, fields: RecordFieldSpec[]): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writer.writeByte(ValueTag.object);
-  writer.writeVarUint(typeId);
-  writer.writeRecord(fields);
-  return writer.toBytes();
 }
 
 const chapterJson = {
@@ -96,7 +82,7 @@ describe('stored chapter records', () => {
 
   it('reads a Data record without fields as all none, with no defaults', () => {
     const registry = chapterRegistry();
-    const back = decodeValue(registry, record(registry, 65, [])) as Data;
+    const back = decodeValue(registry, storedRecord(registry, 65, [])) as Data;
     expect(back.text).toBeNull();
     expect(back.items).toBeNull();
     expect(back.withHeadings).toBeNull();
@@ -120,7 +106,7 @@ describe('stored chapter records', () => {
     ['data whose items hold a number', 65, [[10, ['a', 3]]], /field 10/],
   ])('fails to read %s', (_name, typeId, fields, message) => {
     const registry = chapterRegistry();
-    const bytes = record(registry, typeId, fields);
+    const bytes = storedRecord(registry, typeId, fields);
     expect(() => decodeValue(registry, bytes)).toThrow(StoreReadError);
     expect(() => decodeValue(registry, bytes)).toThrow(message);
   });

@@ -1,0 +1,82 @@
+import { SETTINGS } from '../../../constants/settings_boxes';
+import { appConfig } from '../../../resources/app_config';
+import { ApiConst, pathSegment } from '../../../resources/api_const';
+import type { AppServices } from '../../../services/app_services';
+import { directRequest } from '../../../services/direct_request';
+import {
+  readChapterPages,
+  readLessonList,
+  type ChapterList,
+  type OlderBlock,
+  type OlderLesson,
+} from './models/older_course_model';
+
+/** Where a lesson's chapter list is kept in `SETTINGS`. */
+export function courseDataKey(lessonId: string): string {
+  return `courseData_${lessonId}`;
+}
+
+/** Why a load of the older course ended without content; the console has had its line. */
+export class OlderCourseLoadFailed extends Error {
+  override readonly name = 'OlderCourseLoadFailed';
+}
+
+/** A lesson's chapters as they came, and the blocks of the first chapter's pages. */
+export interface LessonContent {
+  readonly chapterList: ChapterList;
+  readonly pages: OlderBlock[][];
+}
+
+function lessonAddress(rest = ''): string {
+  return `${ApiConst.apiHost}/api/course/${pathSegment(appConfig.olderCourseId)}/lesson${rest}`;
+}
+
+/**
+ * The older lesson reader's two requests. Both go to the API host's own address (never the
+ * fallback host) as direct requests: the lesson list without headers, a lesson's chapters with
+ * the bearer header. A lesson's chapters are kept in `SETTINGS` once fetched and read from there
+ * ever after.
+ */
+export class OlderCourseRequests {
+  constructor(private readonly services: Pick<AppServices, 'api' | 'http' | 'store'>) {}
+
+  /** The course's lessons; fails on no answer, a status other than 200 and a malformed reply. */
+  async lessons(): Promise<OlderLesson[]> {
+    const reply = await directRequest(this.services.http, lessonAddress(), 'GET', null);
+    if (reply.status !== 200) throw failed('Failed to load lesson data');
+    return readLessonList(reply.json());
+  }
+
+  /**
+   * One lesson's chapters: the kept copy when there is one (no request), else the server's,
+   * which is kept only when it could be read. Without a stored sign-in token nothing is
+   * loaded, not even a kept copy.
+   */
+  async lessonContent(lessonId: string): Promise<LessonContent> {
+    const token = this.services.api.bearerToken();
+    if (token === undefined || token === '') throw failed('No sign-in token');
+    const box = this.services.store.box(SETTINGS);
+    const key = courseDataKey(lessonId);
+    if (box.containsKey(key)) {
+      const kept = box.get(key);
+      return { chapterList: kept as ChapterList, pages: readChapterPages(kept) };
+    }
+    const reply = await directRequest(
+      this.services.http,
+      lessonAddress(`/${pathSegment(lessonId)}/chapter`),
+      'GET',
+      token,
+    );
+    if (reply.status !== 200) throw failed(`${reply.status} ${reply.body}`);
+    const chapterList = reply.json();
+    // Read before it is kept: a reply that cannot be read leaves the box as it was.
+    const pages = readChapterPages(chapterList);
+    await box.put(key, chapterList);
+    return { chapterList: chapterList as ChapterList, pages };
+  }
+}
+
+function failed(line: string): OlderCourseLoadFailed {
+  console.log(line);
+  return new OlderCourseLoadFailed(line);
+}

@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useAppServices } from '../../../../services/app_services_context';
+import type { OlderLesson } from '../../domain/models/older_course_model';
+import { OlderCourseRequests } from '../../domain/older_course_requests';
+import { LessonIndexBox, OlderReaderBar } from '../widgets/older_reader_parts';
+import './older_reader.css';
+
+/** A lesson's row: its index, its title and a chevron; a tap opens the lesson. */
+export function LessonTab(props: { lesson: OlderLesson }): ReactElement {
+  const navigator = useAppNavigator();
+  const { lesson } = props;
+  return (
+    <button
+      type="button"
+      className="older-lesson-tab"
+      onClick={() => navigator.pushNamed('lessonDetails', { extra: lesson })}
+    >
+      <LessonIndexBox index={lesson.index} />
+      <span className="older-lesson-tab__title">{lesson.lessonTitle}</span>
+      <svg className="older-lesson-tab__chevron" viewBox="0 0 24 24" width="22" height="22">
+        <path
+          d="M6 9l6 6 6-6"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * The older course's lessons, loaded once when the page is first shown. A failed load is not
+ * shown: the list stays empty.
+ */
+export default function AllLessons(): ReactElement {
+  const services = useAppServices();
+  const [lessonList, setLessonList] = useState<readonly OlderLesson[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    new OlderCourseRequests(services).lessons().then(
+      (lessons) => {
+        if (shown) setLessonList(lessons);
+      },
+      (error: unknown) => console.log(`The lessons were not loaded: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [services]);
+
+  return (
+    <IonPage className="older-page">
+      <OlderReaderBar icon="back" title="Java" />
+      <IonContent>
+        <div className="older-column">
+          <h2 className="older-heading">All Lessons</h2>
+          <div className="older-lesson-list">
+            {lessonList.map((lesson) => (
+              <LessonTab key={lesson.id} lesson={lesson} />
+            ))}
+          </div>
+          {/* Enabled, and does nothing yet. */}
+          <button type="button" className="older-main-button" onClick={() => undefined}>
+            Enroll Now
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useRouteArgs } from '../../../../routes/use_route_args';
+import { FillBlanks, quizCircleImage } from '../../fill_blanks';
+import { OlderReaderBar } from '../widgets/older_reader_parts';
+import './older_reader.css';
+
+export const firstFrameImages = [quizCircleImage];
+
+/** The blank an older lesson asks to fill. */
+export interface BlankQuestion {
+  readonly question: string;
+  readonly answer: string | undefined;
+  readonly options: readonly string[];
+}
+
+/** An older lesson's fill-in-the-blanks block as a page of its own. */
+export default function FillBlanksPage(): ReactElement {
+  const { extra } = useRouteArgs('fillBlanks');
+  return (
+    <IonPage className="older-page">
+      <OlderReaderBar icon="back" />
+      <IonContent>
+        <div className="older-column">
+          {extra === undefined ? null : (
+            <FillBlanks question={extra.question} answer={extra.answer} options={extra.options} />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

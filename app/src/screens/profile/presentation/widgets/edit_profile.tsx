@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useHolder } from '../../../../core/bloc/react';
+import { deviceHeight, deviceWidth } from '../../../../core/device_size';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
+import { useAppServices } from '../../../../services/app_services_context';
+import { brandGradient } from '../../../../widgets/brand_gradient';
+import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
+import { useDialogHost } from '../../../../widgets/dialog_host';
+import { GradientContainer } from '../../../../widgets/gradient_container';
+import { GradientText } from '../../../../widgets/gradient_text';
+import { editorText, ProfileEditRequests, type ProfileUpdate } from '../../domain/profile_requests';
+import type { ProfileDashboardModel } from '../../domain/models/profile_dashboard_model';
+import { ProfileBloc } from '../bloc/profile_bloc';
+import { ResetProfile } from '../bloc/profile_event';
+import { noUserImage, ProfileAvatar } from './profile_avatar';
+import { ProfileBottomSheet } from './profile_bottom_sheet';
+import './edit_profile.css';
+
+export const editIcon = '/assets/svg/edit.svg';
+export const maxNameLength = 16;
+export const maxBioLength = 130;
+
+export const profileUpdatedText = 'Profile Updated Successfully!';
+export const updateFailedText = 'An error occurred';
+export const uploadFailedText = 'Picture upload failed';
+
+/**
+ * The profile editor: the avatar with the picture sheet, the user name and bio, the e-mail
+ * address, and "Save Changes". Built with the dashboard it edits; the settings page embeds it,
+ * the `editprofile` route shows it on a page of its own.
+ */
+export function EditProfile(props: { dashboard: ProfileDashboardModel }): ReactElement {
+  const services = useAppServices();
+  const profileBloc = useHolder(ProfileBloc);
+  const texts = useAppLocalizations();
+  const requests = useMemo(() => new ProfileEditRequests(services), [services]);
+  const { dialogs, host } = useDialogHost();
+  const { profile } = props.dashboard;
+
+  const [name, setName] = useState(profile.username ?? '');
+  const [bio, setBio] = useState(profile.bio ?? '');
+  // Not shown: sent back as they were loaded.
+  const dateOfBirth = useRef(editorText(profile.date_of_birth));
+  const phoneNumber = useRef(profile.phone_number ?? '');
+  /** The picture picked, shown at once while it uploads. */
+  const [pickedImage, setPickedImage] = useState<string | null>(null);
+  /** The last picture uploaded; shown in place of the stored one once a later upload fails. */
+  const [uploaded, setUploaded] = useState<string | null>(null);
+  /** The picture address a save sends: set by an upload, "" by "Delete Picture". */
+  const pictureUrl = useRef<string | undefined>(undefined);
+  const latest = useRef({ name, bio });
+  latest.current = { name, bio };
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(
+    () => () => {
+      if (pickedImage !== null) URL.revokeObjectURL(pickedImage);
+    },
+    [pickedImage],
+  );
+
+  const current = (): ProfileUpdate => ({
+    username: latest.current.name,
+    bio: latest.current.bio,
+    dateOfBirth: dateOfBirth.current,
+    phoneNumber: phoneNumber.current,
+    pictureUrl: pictureUrl.current,
+  });
+
+  /** Sends the update and says how it went, unless the view has gone; never fails. */
+  const updateProfile = async (update: ProfileUpdate): Promise<void> => {
+    try {
+      const reply = await requests.updateProfile(update);
+      if (!shown.current) return;
+      if (reply.status === 200) void CustomSnackBars.showSuccessSnackBar(profileUpdatedText);
+      else void CustomSnackBars.showErrorSnackBar(updateFailedText);
+    } catch (error) {
+      // No reply at all: nothing to say.
+      console.log(`Profile update not sent: ${String(error)}`);
+    }
+  };
+
+  /** Saves, then has every view of the profile load it anew, whatever the outcome. */
+  const save = () => {
+    void updateProfile(current()).then(() => profileBloc.add(new ResetProfile()));
+  };
+
+  const getImage = async () => {
+    const image = await services.imagePicker.pickImage();
+    if (image === null || !shown.current) return;
+    setPickedImage(URL.createObjectURL(image.data));
+    const url = await requests.uploadPicture(image);
+    if (!shown.current) return;
+    if (url === null) {
+      // The picked file is not what a save would send: back to the picture that stands.
+      setPickedImage(null);
+      void CustomSnackBars.showErrorSnackBar(uploadFailedText);
+      return;
+    }
+    pictureUrl.current = url;
+    setUploaded(url);
+  };
+
+  const deleteImage = () => {
+    pictureUrl.current = '';
+  };
+
+  const showBottomSheet = () =>
+    dialogs.show(
+      (close) => (
+        <ProfileBottomSheet
+          onOpenGallery={() => void getImage()}
+          onDeletePicture={() => {
+            deleteImage();
+            save();
+            close();
+          }}
+          onSave={() => {
+            save();
+            close();
+          }}
+        />
+      ),
+      { sheet: true },
+    );
+
+  const stored = profile.profile_picture ? profile.profile_picture : null;
+  const picture = pickedImage ?? uploaded ?? stored ?? noUserImage;
+  const radius = Math.max(deviceWidth * 0.17, 48);
+
+  return (
+    <div className="edit-profile">
+      <div className="edit-profile__avatar-wrap">
+        <ProfileAvatar
+          className="edit-profile__avatar"
+          picture={picture}
+          size={radius * 2}
+          testId="edit-profile-avatar"
+        />
+        <button
+          type="button"
+          className="edit-profile__edit"
+          aria-label="Edit picture"
+          style={{ backgroundImage: brandGradient }}
+          onClick={showBottomSheet}
+        >
+          <img src={editIcon} alt="" />
+        </button>
+      </div>
+
+      <label className="edit-profile__label" htmlFor="edit-profile-name">
+        {texts.yourName}
+      </label>
+      <div className="edit-profile__field">
+        <span className="edit-profile__prefix">{'  '}</span>
+        <input
+          id="edit-profile-name"
+          className="edit-profile__input"
+          placeholder="Name"
+          maxLength={maxNameLength}
+          value={name}
+          onChange={(event) => setName(event.target.value.slice(0, maxNameLength))}
+        />
+      </div>
+      <span className="edit-profile__counter">
+        {name.length}/{maxNameLength}
+      </span>
+
+      <label className="edit-profile__label" htmlFor="edit-profile-bio">
+        {texts.yourBio}
+      </label>
+      <div className="edit-profile__field">
+        <span className="edit-profile__prefix">{'  '}</span>
+        <input
+          id="edit-profile-bio"
+          className="edit-profile__input"
+          placeholder="Enter Bio"
+          maxLength={maxBioLength}
+          value={bio}
+          onChange={(event) => setBio(event.target.value.slice(0, maxBioLength))}
+        />
+      </div>
+      <span className="edit-profile__counter">
+        {bio.length}/{maxBioLength}
+      </span>
+
+      <span className="edit-profile__label">Email</span>
+      <div className="edit-profile__email">{profile.email ?? ''}</div>
+
+      <button type="button" className="edit-profile__save" onClick={save}>
+        <GradientContainer
+          height={Math.max(deviceHeight * 0.05, 40)}
+          width={Math.max(deviceWidth * 0.5, 160)}
+        >
+          <GradientText text={texts.saveChanges} className="edit-profile__save-text" />
+        </GradientContainer>
+      </button>
+      {host}
+    </div>
+  );
+}
