@@ -37,6 +37,7 @@ const sharedAcrossFeatures = [
   'ad/ad_manager_cubit.ts',
   'ad/interstitial_ad_manager_cubit.ts',
   'shell/shell_tab_page.tsx',
+  'shell/shell_session.ts',
   // What the home and discover tabs, the drawer and the prototype course page show of others.
   'course/presentation/bloc/single_course',
   'course/presentation/cubit/course_progress_cubit.ts',

@@ -7,7 +7,6 @@ import { RoutePage, takeOverFromSplash } from '../../routes/app_router';
 import { routes, tabRoutes } from '../../routes/route_table';
 import { reportTabBar } from '../../widgets/custom_snack_bars';
 import { noUserImage, notificationIcon } from './my_app_bar';
-import { ShellSessionProvider } from './shell_tab_page';
 import './bottom_nav_bar2.css';
 
 const splashLogo = '/assets/logo.svg';
@@ -75,32 +74,30 @@ export default function BottomNavBar2() {
     return tabBar ? reportTabBar(tabBar) : undefined;
   }, []);
   return (
-    <ShellSessionProvider>
-      <IonTabs>
-        <IonRouterOutlet>
-          {tabRoutes.map((route) => (
-            <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
-          ))}
-          {/* Anything else inside the shell opens the home tab. */}
-          <Route path="*" element={<Navigate to={routes.home.path} replace />} />
-        </IonRouterOutlet>
-        <IonTabBar
-          slot="bottom"
-          className={handingOver ? 'bottom-nav-bar bottom-nav-bar--waiting' : 'bottom-nav-bar'}
-        >
-          {tabRoutes.map(({ name, path, tab }) => (
-            <IonTabButton key={name} tab={name} href={path} data-testid={`tab-${name}`}>
-              <span
-                className="bottom-nav-bar__icon"
-                style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
-                aria-hidden="true"
-              />
-              <IonLabel>{tab.label(messages)}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-        {handingOver ? <SplashHandover onDone={handedOver} /> : null}
-      </IonTabs>
-    </ShellSessionProvider>
+    <IonTabs>
+      <IonRouterOutlet>
+        {tabRoutes.map((route) => (
+          <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
+        ))}
+        {/* Anything else inside the shell opens the home tab. */}
+        <Route path="*" element={<Navigate to={routes.home.path} replace />} />
+      </IonRouterOutlet>
+      <IonTabBar
+        slot="bottom"
+        className={handingOver ? 'bottom-nav-bar bottom-nav-bar--waiting' : 'bottom-nav-bar'}
+      >
+        {tabRoutes.map(({ name, path, tab }) => (
+          <IonTabButton key={name} tab={name} href={path} data-testid={`tab-${name}`}>
+            <span
+              className="bottom-nav-bar__icon"
+              style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
+              aria-hidden="true"
+            />
+            <IonLabel>{tab.label(messages)}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+      {handingOver ? <SplashHandover onDone={handedOver} /> : null}
+    </IonTabs>
   );
 }

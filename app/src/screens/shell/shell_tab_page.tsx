@@ -1,47 +1,29 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import { MyAppBar } from './my_app_bar';
 import { tabOfPath } from '../../routes/route_table';
+import { useShellSession, useShellValue } from './shell_session';
 
 /** Loaded with the drawer's first opening. */
 const MyDrawer = lazy(() => import('./my_drawer'));
 
-/** What has run once in the current tab shell; a new shell (after signing in again) starts empty. */
-const ShellSession = createContext<Set<string> | null>(null);
-
-export function ShellSessionProvider(props: { children: ReactNode }) {
-  const [done] = useState(() => new Set<string>());
-  return <ShellSession.Provider value={done}>{props.children}</ShellSession.Provider>;
-}
-
 /**
- * Runs `run` once per tab shell, however often the page that asks is mounted in it; outside a
- * shell, once per mounted page.
+ * Runs `run` once per tab shell: not again when the page that asks is mounted anew, as it is
+ * after every page pushed above the shell.
  */
 export function useOncePerShell(key: string, run: () => void): void {
-  const shell = useContext(ShellSession);
-  const own = useRef(new Set<string>());
+  const session = useShellSession();
   const latest = useRef(run);
   useEffect(() => {
     latest.current = run;
   });
   useEffect(() => {
-    const done = shell ?? own.current;
-    if (done.has(key)) return;
-    done.add(key);
+    if (session.done.has(key)) return;
+    session.done.add(key);
     latest.current();
-  }, [shell, key]);
+  }, [session, key]);
 }
 
 /**
@@ -51,19 +33,22 @@ export function useOncePerShell(key: string, run: () => void): void {
  */
 export function ShellTabPage(props: { children?: ReactNode; overlays?: ReactNode }) {
   const messages = useAppLocalizations();
-  const tab = tabOfPath(useLocation().pathname);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const pathname = useLocation().pathname;
+  const tab = tabOfPath(pathname);
+  // The tab whose page the drawer was opened in; it is drawn there.
+  const [drawerTab, setDrawerTab] = useShellValue<string | null>('drawer', null);
+  const drawerOpen = drawerTab !== null && drawerTab === pathname;
   return (
     <IonPage>
       <MyAppBar
         title={tab ? tab.tab.title(messages) : ''}
-        onOpenDrawer={() => setDrawerOpen(true)}
+        onOpenDrawer={() => setDrawerTab(() => pathname)}
       />
       <IonContent>{props.children}</IonContent>
       {props.overlays}
       {drawerOpen ? (
         <Suspense fallback={null}>
-          <MyDrawer onClose={() => setDrawerOpen(false)} />
+          <MyDrawer onClose={() => setDrawerTab(() => null)} />
         </Suspense>
       ) : null}
     </IonPage>

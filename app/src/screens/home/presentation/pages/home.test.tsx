@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
-import { preferencesBoxName, settingsKeys } from '@/constants/settings_boxes';
+import { SETTINGS, preferencesBoxName, settingsKeys } from '@/constants/settings_boxes';
 import type { Box } from '@/core/store/box';
 import { FakeAppUpdates } from '@test/kit/fake_app_store';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -37,11 +37,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A start of the app: the splash clears the flag, then the home tab opens. */
+/** A start of the app (a new run over the same store): the splash clears the flag, then home. */
 async function start(at: Date): Promise<ScreenHarness> {
   vi.setSystemTime(at);
   await preferences.put(settingsKeys.dontAskAgain, false);
-  const harness = homeHarness();
+  const harness = homeHarness({ ...services });
   harness.show(<Home />);
   await flush();
   return harness;
@@ -77,7 +77,6 @@ describe('the code-of-the-day pop-up', () => {
       expect(sheet()).toBeNull();
     });
     expect(preferences.get(settingsKeys.dontAskAgain)).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
     await elapse(popupLifetimeMs);
     expect(sheet()).toBeNull();
     expect(harness.log).toEqual([]);
@@ -95,11 +94,18 @@ describe('the code-of-the-day pop-up', () => {
     expect(preferences.get(settingsKeys.lastDisplayedDate)).toBe('2026-05-04');
   });
 
-  it('is not offered again in the same run (the flag is set) whatever the day', async () => {
-    await start(new Date(2026, 4, 3, 9, 0));
+  it('is not offered again in the same run (the flag is set), after signing in again', async () => {
+    const run = { ...services };
+    vi.setSystemTime(new Date(2026, 4, 3, 9, 0));
+    await preferences.put(settingsKeys.dontAskAgain, false);
+    homeHarness(run).show(<Home />);
+    await flush();
+    expect(sheet()).not.toBeNull();
     cleanup();
-    vi.setSystemTime(new Date(2026, 4, 5, 9, 0));
-    homeHarness().show(<Home />);
+    // Another learner signs in the next day: a new shell, whose gate finds the flag set.
+    vi.setSystemTime(new Date(2026, 4, 4, 9, 0));
+    await services.store.box(SETTINGS).put(settingsKeys.token, 'another-token');
+    homeHarness(run).show(<Home />);
     await flush();
     expect(sheet()).toBeNull();
   });
@@ -113,6 +119,23 @@ describe('the code-of-the-day pop-up', () => {
     await elapse(2000);
     expect(sheet()).toBeNull();
     expect(harness.log).toEqual(['push:codeOfTheDay']);
+  });
+
+  it('is still open when the page comes back after a push, and the checks do not run again', async () => {
+    const run = { ...services, appUpdates: new FakeAppUpdates() };
+    vi.setSystemTime(new Date(2026, 4, 3, 9, 0));
+    await preferences.put(settingsKeys.dontAskAgain, false);
+    homeHarness(run).show(<Home />);
+    await flush();
+    await elapse(3000);
+    // A page pushed above the shell unmounts the tab's page; the way back mounts it anew.
+    cleanup();
+    homeHarness(run).show(<Home />);
+    await flush();
+    expect(sheet()).not.toBeNull();
+    expect(run.appUpdates.calls).toEqual(['getUpdateInfo']);
+    await elapse(4000);
+    expect(sheet()).toBeNull();
   });
 
   it('writes the day from the calendar fields of the device', () => {

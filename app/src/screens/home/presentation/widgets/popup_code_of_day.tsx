@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { deviceHeight } from '../../../../core/device_size';
 import type { Box } from '../../../../core/store/box';
 import { settingsKeys } from '../../../../constants/settings_boxes';
 import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useShellValue } from '../../../shell/shell_session';
 
 export const popupCross = '/assets/cross.svg';
 export const popupIllustration = '/assets/boy-coding.svg';
@@ -60,14 +61,16 @@ export function PopupCodeOfDay(props: { onClose: () => void }) {
   );
 }
 
-/** One opening of the sheet: its own timer, and today's date written as it opens. */
-function OpenSheet(props: { today: string; preferences: Box<unknown>; onClose: () => void }) {
-  const { today, preferences, onClose } = props;
-  useEffect(() => {
-    preferences.put(settingsKeys.lastDisplayedDate, today).catch(logFailedWrite);
-    const timer = setTimeout(onClose, popupLifetimeMs);
-    return () => clearTimeout(timer);
-  }, [today, preferences, onClose]);
+interface Opening {
+  readonly id: number;
+}
+
+const sheetKey = 'codeOfTheDaySheet';
+let openings = 0;
+
+/** One opening of the sheet, drawn inside the page. */
+function OpenSheet(props: { preferences: Box<unknown>; onClose: () => void }) {
+  const { preferences, onClose } = props;
   const closeWithCross = () => {
     preferences.put(settingsKeys.dontAskAgain, true).catch(logFailedWrite).finally(onClose);
   };
@@ -85,27 +88,34 @@ function OpenSheet(props: { today: string; preferences: Box<unknown>; onClose: (
 }
 
 /**
- * The code-of-the-day sheet of a page: `show` opens it unless today has had it already, and
- * `sheet` draws it inside that page, so a page pushed above ("View Code") covers it and it is
- * still there, timer running, on the way back. Its timer and its cross close that opening only.
+ * The code-of-the-day sheet of the home page: `show` opens it unless today has had it already,
+ * and `sheet` draws it inside the page, so a page pushed above ("View Code") covers it. The
+ * opening is kept with the tab shell, not the page (which a push unmounts), so the sheet is
+ * still there on the way back. Each opening writes today's date and has one timer; its timer
+ * and its cross close that opening only.
  */
 export function usePopupCodeOfDay(preferences: Box<unknown>): {
   show: () => void;
   sheet: ReactNode;
 } {
-  const [opening, setOpening] = useState<{ id: number; today: string } | null>(null);
+  const [opening, setOpening] = useShellValue<Opening | null>(sheetKey, null);
   const show = useCallback(() => {
     const today = localDateText(new Date());
     if (preferences.get(settingsKeys.lastDisplayedDate) === today) return;
-    setOpening((current) => ({ id: (current?.id ?? 0) + 1, today }));
-  }, [preferences]);
+    const id = ++openings;
+    setOpening(() => ({ id }));
+    preferences.put(settingsKeys.lastDisplayedDate, today).catch(logFailedWrite);
+    setTimeout(() => {
+      setOpening((current) => (current?.id === id ? null : current));
+    }, popupLifetimeMs);
+  }, [preferences, setOpening]);
   const id = opening?.id;
   const close = useCallback(() => {
     setOpening((current) => (current !== null && current.id === id ? null : current));
-  }, [id]);
+  }, [id, setOpening]);
   const sheet =
     opening === null ? null : (
-      <OpenSheet key={opening.id} today={opening.today} preferences={preferences} onClose={close} />
+      <OpenSheet key={opening.id} preferences={preferences} onClose={close} />
     );
   return { show, sheet };
 }
