@@ -65,6 +65,10 @@ describe('the practice reference', () => {
       await expect
         .poll(() => top(page).getByRole('heading', { name: 'Count Words' }).count())
         .toBe(1);
+      // The code is shown highlighted and selectable, not runnable.
+      await expect
+        .poll(() => top(page).locator('.code-hl .code-hl__keyword').count())
+        .toBeGreaterThan(0);
       expect(harness.errors).toEqual([]);
     });
   });

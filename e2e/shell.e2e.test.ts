@@ -84,14 +84,20 @@ describe('splash and tab shell', () => {
     expect(harness.errors).toEqual([]);
   });
 
-  it('opens a route not built yet as an empty page, and a child route above its parent', async () => {
+  it('opens a child route above its parent, at its own address', async () => {
     const { page, standIn } = harness;
     await signedIn();
     standIn.switches.down = true;
     await page.goto(`${standIn.url}/course_detail/c%201/chapter/l1/Tables%20%26%20loops/ch1`);
-    const notBuilt = (name: string) => `The screen of route "${name}" is not built yet`;
-    await expect.poll(() => harness.logs).toContain(notBuilt('chapter'));
-    await expect.poll(() => page.locator(`${visible} .my-app-bar`).count()).toBe(1);
+    // The chapter player, with its lesson title, cannot reach the platform either.
+    await expect
+      .poll(() => top(page).locator('.chapter-screen__title').textContent(), { timeout: 10_000 })
+      .toBe('Tables & loops');
+    await expect
+      .poll(() =>
+        top(page).getByText('No Internet Connection and no cached data available.').count(),
+      )
+      .toBe(1);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/course_detail/c%201');
     // The parent is the course page, which says it cannot reach the platform.
@@ -111,8 +117,8 @@ describe('splash and tab shell', () => {
     await bell.click({ timeout: 10_000 });
     await page.waitForURL('**/notification', { timeout: 10_000 });
     await expect
-      .poll(() => harness.logs)
-      .toContain('The screen of route "notification" is not built yet');
+      .poll(() => top(page).getByTestId('notification-entry').count(), { timeout: 10_000 })
+      .toBe(9);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
     expect(harness.errors).toEqual([]);

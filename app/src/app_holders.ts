@@ -12,8 +12,16 @@ import type { TabVisibilityCubit } from './screens/code_of_the_day/presentation/
 import type { CourseBloc } from './screens/course/presentation/bloc/course_bloc/course_bloc';
 import type { LessonBloc } from './screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
 import type { ChapterBloc } from './screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import type { ChallengesBloc } from './screens/challenges/presentation/bloc/challenges_bloc';
+import type { RunChallengesBloc } from './screens/challenges/presentation/bloc/run_challenges_bloc';
+import type { BundleBloc } from './screens/challenges/presentation/bloc/bundle_bloc';
+import type { ChallengesCubit } from './screens/challenges/presentation/cubit/challenges_cubit';
+import type { BundleEnrollCubit } from './screens/challenges/presentation/cubit/enroll_bundle/bundle_enroll_cubit';
+import type { BundleProgressCubit } from './screens/challenges/presentation/cubit/check_bundle_progress/bundle_progress_cubit';
+import type { BundleEnrollmentCubit } from './screens/challenges/presentation/cubit/check_bundle_enrollment/bundle_enrollment_cubit';
 import type { ProgressCubit } from './screens/lessons/presentation/bloc/progress_cubit';
 import type { PageCubit } from './screens/lessons/presentation/cubit/page_cubit';
+import type { EmployeeCubit } from './screens/settings/presentation/cubit/about_us_cubit/employee_cubit';
 import type { TileCubit } from './screens/course/presentation/cubit/tile_cubit';
 import type { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured_courses/featured_courses_bloc';
 import type { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
@@ -34,7 +42,9 @@ import type { QuizCheckBloc } from './screens/quiz_screen/presentation/bloc/quiz
 import type { PasswordVisibilityCubit } from './screens/settings/presentation/cubit/password_visibility_cubit';
 import type { FilterVisibilityCubit } from './core/cubit/filter_visibility_cubit';
 import type { FilterCubit } from './core/cubit/filter_cubit';
+import type { ChangePasswordCubit } from './screens/settings/presentation/cubit/change_password/change_password_cubit';
 import type { LanguageBloc } from './bloc/language/language_bloc';
+import type { CurrentLanguageCubit } from './screens/settings/presentation/cubit/language/current_language_cubit';
 import type { ExpansionLanguageCubit } from './screens/onboarding/presentation/cubit/expansion_language_cubit';
 import type { ThemeCubit } from './bloc/theme/theme_cubit';
 import type { InterstitialAdManagerCubit } from './screens/ad/interstitial_ad_manager_cubit';
@@ -60,6 +70,8 @@ export function createHolderRegistry(
     .provide<typeof CourseBloc>('CourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof LessonBloc>('LessonBloc', (Holder, s) => new Holder(s))
     .provide<typeof ChapterBloc>('ChapterBloc', (Holder, s) => new Holder(s))
+    .provide<typeof ChallengesBloc>('ChallengesBloc', (Holder, s) => new Holder(s))
+    .provide<typeof RunChallengesBloc>('RunChallengesBloc', (Holder, s) => new Holder(s))
     .provide<typeof RunCodeCubit>(
       'RunCodeCubit',
       (Holder, s) =>
@@ -70,16 +82,19 @@ export function createHolderRegistry(
         }),
     )
     .provide<typeof AlgorithmBloc>('AlgorithmBloc', (Holder, s) => new Holder(s))
+    .provide<typeof BundleBloc>('BundleBloc', (Holder, s) => new Holder(s))
     .provide<typeof CategoryBloc>('CategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof SimpleScriptBloc>('SimpleScriptBloc', (Holder, s) => new Holder(s))
     .provide<typeof LeaderboardBloc>('LeaderboardBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizBloc>('QuizBloc', (Holder, s) => new Holder(s))
     .provide<typeof QuizCheckBloc>('QuizCheckBloc', (Holder) => new Holder())
     .provide<typeof DsaBloc>('DsaBloc', (Holder, s) => new Holder(s))
+    .provide<typeof ChallengesCubit>('ChallengesCubit', (Holder) => new Holder())
     .provide<typeof PasswordVisibilityCubit>('PasswordVisibilityCubit', (Holder) => new Holder())
     .provide<typeof GoalCubit>('GoalCubit', (Holder) => new Holder())
     .provide<typeof StreakCubit>('StreakCubit', (Holder, s) => new Holder(s))
     .provide<typeof ProgressCubit>('ProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof EmployeeCubit>('EmployeeCubit', (Holder, s) => new Holder(s))
     .provide<typeof TileCubit>('TileCubit', (Holder) => new Holder())
     .provide<typeof QueBloc>('QueBloc', (Holder, s) => new Holder(s))
     .provide<typeof TabVisibilityCubit>('TabVisibilityCubit', (Holder) => new Holder())
@@ -91,9 +106,17 @@ export function createHolderRegistry(
     .provide<typeof ReviewBloc>('ReviewBloc', (Holder, s) => new Holder(s))
     .provide<typeof AlgorithmCategoryBloc>('AlgorithmCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof CourseProgressCubit>('CourseProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof ChangePasswordCubit>('ChangePasswordCubit', (Holder, s) => new Holder(s))
     .provide<typeof DsaCategoryBloc>('DsaCategoryBloc', (Holder, s) => new Holder(s))
     .provide<typeof LanguageBloc>('LanguageBloc', (Holder, s) => new Holder(s.store))
+    .provide<typeof CurrentLanguageCubit>(
+      'CurrentLanguageCubit',
+      (Holder, s) => new Holder(s.store),
+    )
     .provide<typeof ExpansionLanguageCubit>('ExpansionLanguageCubit', (Holder) => new Holder())
+    .provide<typeof BundleEnrollCubit>('BundleEnrollCubit', (Holder, s) => new Holder(s))
+    .provide<typeof BundleProgressCubit>('BundleProgressCubit', (Holder, s) => new Holder(s))
+    .provide<typeof BundleEnrollmentCubit>('BundleEnrollmentCubit', (Holder, s) => new Holder(s))
     .provide<typeof SingleCourseBloc>('SingleCourseBloc', (Holder, s) => new Holder(s))
     .provide<typeof FollowingBlogsBloc>('FollowingBlogsBloc', (Holder, s) => new Holder(s))
     .provide<typeof ThemeCubit>('ThemeCubit', (Holder) => new Holder(settingsBox))

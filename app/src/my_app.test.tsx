@@ -40,9 +40,19 @@ import { FeaturedCoursesBloc } from './screens/course/presentation/bloc/featured
 import { ReviewBloc } from './screens/course/presentation/bloc/review/review_bloc';
 import { CourseProgressCubit } from './screens/course/presentation/cubit/course_progress_cubit';
 import { SingleCourseBloc } from './screens/course/presentation/bloc/single_course/single_course_bloc';
+import { EmployeeCubit } from './screens/settings/presentation/cubit/about_us_cubit/employee_cubit';
+import { ChangePasswordCubit } from './screens/settings/presentation/cubit/change_password/change_password_cubit';
+import { CurrentLanguageCubit } from './screens/settings/presentation/cubit/language/current_language_cubit';
 import { EnrolledCoursesBloc } from './screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
 import { BlogBloc } from './screens/blogs/presentation/bloc/blog_bloc';
 import { FollowingBlogsBloc } from './screens/blogs/presentation/bloc/following_blog/following_blogs_bloc';
+import { ChallengesBloc } from './screens/challenges/presentation/bloc/challenges_bloc';
+import { RunChallengesBloc } from './screens/challenges/presentation/bloc/run_challenges_bloc';
+import { BundleBloc } from './screens/challenges/presentation/bloc/bundle_bloc';
+import { ChallengesCubit } from './screens/challenges/presentation/cubit/challenges_cubit';
+import { BundleEnrollCubit } from './screens/challenges/presentation/cubit/enroll_bundle/bundle_enroll_cubit';
+import { BundleProgressCubit } from './screens/challenges/presentation/cubit/check_bundle_progress/bundle_progress_cubit';
+import { BundleEnrollmentCubit } from './screens/challenges/presentation/cubit/check_bundle_enrollment/bundle_enrollment_cubit';
 
 function FilterView(props: { id: string }) {
   const filter = useHolderState(useHolder(FilterCubit));
@@ -90,18 +100,23 @@ describe('the holder list', () => {
       CourseBloc,
       LessonBloc,
       ChapterBloc,
+      ChallengesBloc,
+      RunChallengesBloc,
       RunCodeCubit,
       AlgorithmBloc,
+      BundleBloc,
       CategoryBloc,
       SimpleScriptBloc,
       LeaderboardBloc,
       QuizBloc,
       QuizCheckBloc,
       DsaBloc,
+      ChallengesCubit,
       PasswordVisibilityCubit,
       GoalCubit,
       StreakCubit,
       ProgressCubit,
+      EmployeeCubit,
       TileCubit,
       QueBloc,
       TabVisibilityCubit,
@@ -113,9 +128,14 @@ describe('the holder list', () => {
       ReviewBloc,
       AlgorithmCategoryBloc,
       CourseProgressCubit,
+      ChangePasswordCubit,
       DsaCategoryBloc,
       LanguageBloc,
+      CurrentLanguageCubit,
       ExpansionLanguageCubit,
+      BundleEnrollCubit,
+      BundleProgressCubit,
+      BundleEnrollmentCubit,
       SingleCourseBloc,
       FollowingBlogsBloc,
       ThemeCubit,

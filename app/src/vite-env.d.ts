@@ -9,6 +9,13 @@ interface ImportMetaEnv {
   readonly APP_BLOG_BASE_URL?: string;
   readonly APP_CONNECTIVITY_PROBE_URLS?: string;
   readonly APP_DISCORD_INVITE_URL?: string;
+  readonly APP_FACEBOOK_URL?: string;
+  readonly APP_LINKEDIN_URL?: string;
+  readonly APP_INSTAGRAM_URL?: string;
+  readonly APP_YOUTUBE_URL?: string;
+  readonly APP_FOUNDER_NAME?: string;
+  readonly APP_FOUNDER_PHOTO_URL?: string;
+  readonly APP_PRIVACY_FOOTER?: string;
   readonly APP_MAIN_COURSE_ID?: string;
   readonly APP_OLDER_COURSE_ID?: string;
   readonly APP_STORE_PAGE_URL?: string;

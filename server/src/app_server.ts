@@ -35,6 +35,7 @@ import { quizRoutes } from './platform/quiz';
 import { referenceRoutes } from './platform/reference';
 import { programRoutes } from './platform/programs';
 import { olderCourseRoutes, prototypeReviewRoutes } from './platform/older_course';
+import { staffRoutes } from './platform/staff';
 import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
@@ -361,6 +362,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(leaderboardRoutes, { prefix: '/api', ...features });
   await app.register(chapterRoutes, { prefix: '/api', ...features });
   await app.register(quizRoutes, { prefix: '/api', ...features });
+  await app.register(staffRoutes, { prefix: '/api', ...features });
   await app.register(challengeRoutes, {
     prefix: '/api',
     ...features,

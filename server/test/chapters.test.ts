@@ -59,6 +59,54 @@ describe('a chapter', () => {
   });
 });
 
+describe('the tour chapter', () => {
+  const tour = SAMPLE_COURSES[0]?.lessons.find((known) =>
+    known.chapters.some((c) => c.id === 'chapter-tour'),
+  );
+
+  it('sends four pages with every kind of block, its pictures on the stand-in', async () => {
+    const reply = await get(at(MAIN_COURSE_ID, tour?.id ?? '', 'chapter-tour'));
+    expect(reply.status).toBe(200);
+    const pages = reply.body['content'] as {
+      text: { blocks: { type: string; data: Record<string, unknown> }[] };
+    }[];
+    expect(pages).toHaveLength(4);
+    const blocks = pages.flatMap((page) => page.text.blocks);
+    expect(new Set(blocks.map((block) => block.type))).toEqual(
+      new Set([
+        'header',
+        'paragraph',
+        'simpleImage',
+        'code',
+        'list',
+        'table',
+        'trueorfalse',
+        'imgAndContent',
+        'raw',
+        'extraCues',
+        'matchTheFollowing',
+        'fillInTheBlanks',
+        'TryItYourself',
+        'mcqs',
+      ]),
+    );
+    const pictures = blocks.flatMap((block) =>
+      [block.data['url'], block.data['imageUrl']].filter((url) => typeof url === 'string'),
+    ) as string[];
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      expect(picture.startsWith(`${h.standIn.url}/media/chapter/`)).toBe(true);
+      const drawn = await fetch(picture);
+      expect(drawn.status).toBe(200);
+      expect(drawn.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    }
+  });
+
+  it.each(['nothing', 'constructor'])('draws no chapter picture named %s', async (name) => {
+    expect((await fetch(`${h.standIn.url}/media/chapter/${name}.svg`)).status).toBe(404);
+  });
+});
+
 describe('registering a page', () => {
   // A chapter the sample learner has not started.
   const lesson = SAMPLE_COURSES[0]?.lessons.find((known) =>
@@ -104,6 +152,40 @@ describe('registering a page', () => {
     expect(
       enrolment?.lessons.find((known) => known.lessonId === lesson?.id)?.progress,
     ).toBeGreaterThan(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, number]>([
+    [
+      'a course the learner is not enrolled in',
+      {
+        courseId: 'course-string-patterns',
+        lessonId: 'lesson-patterns-classes',
+        chapterId: 'chapter-classes',
+      },
+      'token',
+      400,
+    ],
+    ['a chapter of no lesson', { chapterId: 'chapter-nowhere' }, 'token', 404],
+    ['no sign-in', {}, null, 403],
+  ])('refuses %s and gives no points', async (_name, fields, bearer, status) => {
+    const xp = learner().progress.xp;
+    const reply = await fetch(`${h.standIn.url}/api/course/registerProgress`, {
+      method: 'PATCH',
+      headers: {
+        'content-type': 'application/json',
+        ...(bearer === null ? {} : { authorization: `Bearer ${token}` }),
+      },
+      body: JSON.stringify({
+        courseId: MAIN_COURSE_ID,
+        lessonId: lesson?.id,
+        chapterId: chapter?.id,
+        pageIndex: 1,
+        increaseXP: true,
+        ...fields,
+      }),
+    });
+    expect(reply.status).toBe(status);
+    expect(learner().progress.xp).toBe(xp);
   });
 
   it.each([0, 99])('refuses page %s, outside the chapter', async (page) => {

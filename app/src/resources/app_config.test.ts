@@ -50,3 +50,22 @@ describe('the picture upload', () => {
     ]);
   });
 });
+
+describe("the About and privacy pages' third-party settings", () => {
+  it('name no address of their own and no footer until the build sets them', () => {
+    expect([
+      appConfig.social.facebookUrl,
+      appConfig.social.linkedInUrl,
+      appConfig.social.instagramUrl,
+      appConfig.social.youtubeUrl,
+      appConfig.founderPhotoUrl,
+      appConfig.privacyFooter,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    vi.stubEnv('APP_YOUTUBE_URL', ' https://video.example.org/lua ');
+    vi.stubEnv('APP_PRIVACY_FOOTER', '© Lua Learning');
+    expect([appConfig.social.youtubeUrl, appConfig.privacyFooter]).toEqual([
+      'https://video.example.org/lua',
+      '© Lua Learning',
+    ]);
+  });
+});

@@ -91,6 +91,33 @@ export const appConfig = {
   get discordInviteUrl(): string | undefined {
     return setting(env.APP_DISCORD_INVITE_URL);
   },
+  /** The company's pages on four social networks (the About page's logos); none by default. */
+  social: {
+    get facebookUrl(): string | undefined {
+      return setting(env.APP_FACEBOOK_URL);
+    },
+    get linkedInUrl(): string | undefined {
+      return setting(env.APP_LINKEDIN_URL);
+    },
+    get instagramUrl(): string | undefined {
+      return setting(env.APP_INSTAGRAM_URL);
+    },
+    get youtubeUrl(): string | undefined {
+      return setting(env.APP_YOUTUBE_URL);
+    },
+  },
+  /** The founder's name on the About page. */
+  get founderName(): string {
+    return setting(env.APP_FOUNDER_NAME) ?? 'Elin Marsh';
+  },
+  /** Web address of the founder's photo on the About page; none by default. */
+  get founderPhotoUrl(): string | undefined {
+    return setting(env.APP_FOUNDER_PHOTO_URL);
+  },
+  /** The footer line of the privacy page; none by default. */
+  get privacyFooter(): string | undefined {
+    return setting(env.APP_PRIVACY_FOOTER);
+  },
   /**
    * Client id of the app's OAuth registration with GitHub (device-flow sign-in). The default is
    * a stand-in value that only the stand-in platform accepts.

@@ -25,8 +25,13 @@ export interface AppNavigator {
   goNamed<N extends RouteName>(name: N, ...args: NavigationArgs<N>): void;
   /** Replaces the topmost page with a named route. */
   replaceNamed<N extends RouteName>(name: N, ...args: NavigationArgs<N>): void;
-  /** Pops the topmost page. */
+  /**
+   * Pops the topmost page; with nothing beneath it, goes home. Pops made in a row each take
+   * the page the one before them uncovered.
+   */
   pop(): void;
+  /** Whether a page stands beneath the topmost one (after the pops still on their way). */
+  canPop(): boolean;
 }
 
 /**
@@ -38,6 +43,7 @@ export interface UntypedNavigator {
   goNamed(name: string, args?: RouteArgs): void;
   replaceNamed(name: string, args?: RouteArgs): void;
   pop(): void;
+  canPop(): boolean;
 }
 
 export const AppNavigatorContext = createContext<AppNavigator | null>(null);

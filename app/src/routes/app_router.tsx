@@ -201,6 +201,10 @@ function NavigatorProvider(props: { children: ReactNode }) {
   useLayoutEffect(() => {
     latest.current = ionRouter;
   });
+  // The pages beneath the top one, as far as this run's moves tell, and the pops on their way.
+  const popping = useRef<{ from: string; queued: number } | undefined>(undefined);
+  const depth = useRef(0);
+  const popNext = useRef<() => void>(() => undefined);
   const navigator = useMemo<AppNavigator>(() => {
     const router = {
       push: (...args: Parameters<UseIonRouterResult['push']>) => latest.current.push(...args),
@@ -246,13 +250,43 @@ function NavigatorProvider(props: { children: ReactNode }) {
       const location = resolve(name, args);
       if (location) router.push(location, 'forward', 'replace');
     };
-    const pop = () => {
-      if (router.canGoBack()) router.goBack();
-      else router.navigateRoot(routes.home.path);
+    const popNow = () => {
+      if (router.canGoBack()) {
+        popping.current = { from: router.routeInfo.id, queued: popping.current?.queued ?? 0 };
+        router.goBack();
+      } else {
+        popping.current = undefined;
+        router.navigateRoot(routes.home.path);
+      }
     };
-    const untyped: UntypedNavigator = { pushNamed, goNamed, replaceNamed, pop };
+    // A pop lands when the router shows the page beneath; one made before that waits for it.
+    const pop = () => {
+      if (popping.current) popping.current.queued += 1;
+      else popNow();
+    };
+    const canPop = () => {
+      const pending = popping.current;
+      if (!pending) return router.canGoBack();
+      return depth.current - 1 - pending.queued > 0;
+    };
+    popNext.current = popNow;
+    const untyped: UntypedNavigator = { pushNamed, goNamed, replaceNamed, pop, canPop };
     return untyped;
   }, []);
+  const routeInfo = ionRouter.routeInfo;
+  useLayoutEffect(() => {
+    if (routeInfo.routeDirection === 'root') depth.current = 0;
+    else if (routeInfo.routeAction === 'push') depth.current += 1;
+    else if (routeInfo.routeAction === 'pop') depth.current = Math.max(0, depth.current - 1);
+    const pending = popping.current;
+    if (!pending || pending.from === routeInfo.id) return;
+    if (pending.queued === 0) {
+      popping.current = undefined;
+      return;
+    }
+    popping.current = { from: routeInfo.id, queued: pending.queued - 1 };
+    popNext.current();
+  }, [routeInfo]);
   // The 403 dialog's OK leaves for the sign-in page.
   useLayoutEffect(() => {
     setForbiddenSignOutTarget(() => navigator.replaceNamed('login'));

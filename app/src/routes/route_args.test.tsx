@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useNavigate } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { NavigationArgs, RouteArgsOf } from './route_args';
 import { keepExtra, navigationTo, readArgs } from './route_location';
@@ -73,6 +73,30 @@ const cases: Case[] = [
         lessonId: 'l/2',
         lessonTitle: 'Tables & loops: 100%',
         chapterId: 'ch?3',
+      },
+      query: {},
+      extra: undefined,
+    },
+  },
+  {
+    name: 'chapter',
+    args: [
+      {
+        params: {
+          courseId: 'c1',
+          lessonId: 'l1',
+          lessonTitle: 'a/b? #1: 50% off',
+          chapterId: 'ch1',
+        },
+      },
+    ],
+    location: '/course_detail/c1/chapter/l1/a%2Fb%3F%20%231%3A%2050%25%20off/ch1',
+    read: {
+      params: {
+        courseId: 'c1',
+        lessonId: 'l1',
+        lessonTitle: 'a/b? #1: 50% off',
+        chapterId: 'ch1',
       },
       query: {},
       extra: undefined,
@@ -155,6 +179,27 @@ describe('route arguments, to an address and back', () => {
       void result.current.navigate('/login');
     });
     expect(result.current.args.query.email).toBe('ada@example.com');
+  });
+});
+
+describe('a push with an empty path parameter', () => {
+  const chapterArgs = (lessonId: string, chapterId: string) => ({
+    params: { courseId: 'c 1', lessonId, lessonTitle: 'Intro', chapterId },
+  });
+
+  it.each([
+    ['lessonId', '', 'ch1'],
+    ['chapterId', 'l1', ''],
+  ])('with an empty %s opens the course page instead', (_name, lessonId, chapterId) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(navigationTo('chapter', chapterArgs(lessonId, chapterId))).toBe('/course_detail/c%201');
+    vi.mocked(console.log).mockRestore();
+  });
+
+  it('opens the chapter itself when every id is there', () => {
+    expect(navigationTo('chapter', chapterArgs('l1', 'ch1'))).toBe(
+      '/course_detail/c%201/chapter/l1/Intro/ch1',
+    );
   });
 });
 

@@ -6,6 +6,7 @@
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 import type { Question } from '../screens/questions/domain/models/question';
+import type { Datum } from '../screens/challenges/domain/models/paginated_challenge_model';
 import type { AppNavigator } from './app_navigator';
 import type { useRouteArgs } from './use_route_args';
 
@@ -20,6 +21,7 @@ export function navigationsThatCompile(
   dashboard: ProfileDashboardModel,
   lessons: LessonModel[],
   program: Question,
+  challenge: Datum,
 ): void {
   navigator.pushNamed('notification');
   navigator.goNamed('home');
@@ -37,7 +39,7 @@ export function navigationsThatCompile(
   navigator.pushNamed('editprofile', { extra: dashboard });
   navigator.goNamed('compiler');
   navigator.goNamed('compiler', { extra: 'print(1)' });
-  navigator.pushNamed('challengesDetails', { extra: { challenge: {}, index: 2 } });
+  navigator.pushNamed('challengesDetails', { extra: { challenge, index: 2 } });
 }
 
 export function navigationsThatMustNotCompile(

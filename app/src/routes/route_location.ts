@@ -25,8 +25,35 @@ export function locationOf(name: string, args: RouteArgs = {}): string {
  */
 export function navigationTo(name: string, args: RouteArgs = {}): string {
   const location = locationOf(name, args);
+  const parent = parentForEmptyParameter(name, location, args);
+  if (parent !== undefined) return parent;
   keepExtra(location, args.extra);
   return location;
+}
+
+/**
+ * An empty path parameter makes an address that no route matches (an empty segment matches no
+ * parameter): a child route is then opened as its parent page, whose own parameters are given.
+ */
+function parentForEmptyParameter(
+  name: string,
+  location: string,
+  args: RouteArgs,
+): string | undefined {
+  const route = findRoute(name);
+  const parent = route?.parent ? findRoute(route.parent) : undefined;
+  if (!route || !parent) return undefined;
+  const [pathname = ''] = location.split('?');
+  if (matchPath({ path: route.path, end: true }, pathname)) return undefined;
+  try {
+    const parentLocation = buildLocation(parent, { params: args.params ?? {} });
+    const [parentPath = ''] = parentLocation.split('?');
+    if (!matchPath({ path: parent.path, end: true }, parentPath)) return undefined;
+    console.log(`Route "${name}" has an empty path parameter: opening "${parent.name}"`);
+    return parentLocation;
+  } catch {
+    return undefined;
+  }
 }
 
 export function buildLocation(route: RouteDefinition, args: RouteArgs = {}): string {

@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn as en } from '../gen_l10n/app_localizations_en';
-import { findRoute, routeList, routes, tabRoutes, tabOfPath, type RouteName } from './route_table';
+import {
+  findRoute,
+  notBuilt,
+  routeList,
+  tabRoutes,
+  tabOfPath,
+  type RouteName,
+} from './route_table';
 
 vi.mock('../screens/shell/shell_tab_page', () => ({
   ShellTabPage: () => <header data-testid="app-bar" />,
@@ -115,15 +122,12 @@ describe('the route table', () => {
 });
 
 describe('a route whose screen is not built yet', () => {
-  it.each(['notification', 'challenges'] as const)(
-    '%s shows an empty page under the app bar and says so in the log',
-    async (name) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      const { default: Page } = await routes[name].load();
-      const { container } = render(<Page />);
-      expect(screen.getByTestId('app-bar')).toBeTruthy();
-      expect(container.textContent).toBe('');
-      expect(log).toHaveBeenCalledWith(`The screen of route "${name}" is not built yet`);
-    },
-  );
+  it('shows an empty page under the app bar and says so in the log', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { default: Page } = await notBuilt('someScreen')();
+    const { container } = render(<Page />);
+    expect(screen.getByTestId('app-bar')).toBeTruthy();
+    expect(container.textContent).toBe('');
+    expect(log).toHaveBeenCalledWith('The screen of route "someScreen" is not built yet');
+  });
 });

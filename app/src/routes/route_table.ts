@@ -3,6 +3,8 @@ import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import type { LessonModel } from '../screens/course/domain/models/lesson_model';
 import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/algorithm_model';
 import type { SimpleDatum } from '../screens/simple_script_screen/domain/models/simple_script_model';
+import type { BundleModel } from '../screens/challenges/domain/models/bundle_model';
+import type { Datum } from '../screens/challenges/domain/models/paginated_challenge_model';
 import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
 import type { Question } from '../screens/questions/domain/models/question';
 import type { OlderLesson } from '../screens/lessons/domain/models/older_course_model';
@@ -16,8 +18,6 @@ import type { BlogPost } from '../screens/blogs/domain/models/blog_model';
  * with an `import type` of the class, and the type checker then holds every
  * caller to it.
  */
-type Datum = object;
-type BundleModel = object;
 
 export type PageModule = {
   default: ComponentType;
@@ -77,7 +77,7 @@ export interface RouteSpec {
 }
 
 /** The loader of a route whose screen is not built yet: an empty page under the app bar. */
-function notBuilt(name: string): () => Promise<PageModule> {
+export function notBuilt(name: string): () => Promise<PageModule> {
   return () =>
     import('../screens/tab_placeholder/empty_tab_page').then((module) => ({
       default: module.notBuiltPage(name),
@@ -127,7 +127,7 @@ export const routes = {
       label: (m) => m.challenges,
       title: (m) => m.challenges,
     },
-    load: notBuilt('challenges'),
+    load: () => import('../screens/challenges/presentation/pages/challenges_screen'),
   },
   blogsHome: {
     path: '/blogsHome',
@@ -169,7 +169,10 @@ export const routes = {
     path: '/getStarted',
     load: () => import('../screens/onboarding/presentation/pages/get_started'),
   },
-  aboutUs: { path: '/aboutUs', load: notBuilt('aboutUs') },
+  aboutUs: {
+    path: '/aboutUs',
+    load: () => import('../screens/settings/presentation/pages/about_us'),
+  },
   favorite: {
     path: '/favorite',
     load: () => import('../screens/questions/presentation/pages/favorites'),
@@ -189,7 +192,10 @@ export const routes = {
     path: '/profile',
     load: () => import('../screens/profile/presentation/pages/profile_page'),
   },
-  privacyPolicy: { path: '/privacyPolicy', load: notBuilt('privacyPolicy') },
+  privacyPolicy: {
+    path: '/privacyPolicy',
+    load: () => import('../screens/settings/presentation/pages/privacy_policy'),
+  },
   blogDetails: {
     path: '/blogDetails',
     extra: attached<BlogPost>(),
@@ -215,7 +221,10 @@ export const routes = {
     path: '/recommendedCourses',
     load: () => import('../screens/course/presentation/pages/recommended_courses'),
   },
-  notification: { path: '/notification', load: notBuilt('notification') },
+  notification: {
+    path: '/notification',
+    load: () => import('../screens/notifications/presentation/pages/notifications'),
+  },
   quiz: {
     path: '/quiz',
     load: () => import('../screens/quiz_screen/presentation/pages/quiz_screen'),
@@ -245,10 +254,16 @@ export const routes = {
     path: '/course_detail/:courseId/chapter/:lessonId/:lessonTitle/:chapterId',
     params: { courseId: 'text', lessonId: 'text', lessonTitle: 'text', chapterId: 'text' },
     parent: 'course_detail',
-    load: notBuilt('chapter'),
+    load: () => import('../screens/lessons/presentation/pages/chapter_screen'),
   },
-  settings: { path: '/settings', load: notBuilt('settings') },
-  changepassword: { path: '/changepassword', load: notBuilt('changepassword') },
+  settings: {
+    path: '/settings',
+    load: () => import('../screens/settings/presentation/pages/settings'),
+  },
+  changepassword: {
+    path: '/changepassword',
+    load: () => import('../screens/settings/presentation/pages/change_password'),
+  },
   leaderboard: {
     path: '/leaderboard',
     load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
@@ -292,32 +307,45 @@ export const routes = {
     load: () => import('../screens/data_structure/presentation/pages/data_structures'),
   },
   games: { path: '/games', load: () => import('../screens/games/presentation/pages/games') },
-  allChallengeList: { path: '/allChallengeList', load: notBuilt('allChallengeList') },
+  allChallengeList: {
+    path: '/allChallengeList',
+    load: () => import('../screens/challenges/presentation/pages/all_challenges_screen'),
+  },
   bundleDetail: {
     path: '/bundleDetail/:id',
     params: { id: 'text' },
     extra: attached<{ bundle: BundleModel }>(),
-    load: notBuilt('bundleDetail'),
+    load: () => import('../screens/challenges/presentation/pages/bundle_detail'),
   },
   challengesDetails: {
     path: '/challengesDetails',
     extra: attached<{ challenge: Datum; index: number }>(),
-    load: notBuilt('challengesDetails'),
+    load: () => import('../screens/challenges/presentation/pages/challenges_details'),
   },
-  popularChallenges: { path: '/popularChallenges', load: notBuilt('popularChallenges') },
+  popularChallenges: {
+    path: '/popularChallenges',
+    load: () => import('../screens/challenges/presentation/pages/popular_challenge_screen'),
+  },
   codePlaground: {
     path: '/codePlaground',
     extra: attached<{ challenge: Datum }>(),
-    load: notBuilt('codePlaground'),
+    load: () => import('../screens/challenges/presentation/pages/code_playground'),
   },
   runCode: {
     path: '/codePlaground/runCode',
     extra: attached<{ challenge: Datum }>(),
     parent: 'codePlaground',
-    load: notBuilt('runCode'),
+    load: () => import('../screens/challenges/presentation/pages/run_code'),
   },
-  result: { path: '/codePlaground/runCode/result', parent: 'runCode', load: notBuilt('result') },
-  target: { path: '/target', load: notBuilt('target') },
+  result: {
+    path: '/codePlaground/runCode/result',
+    parent: 'runCode',
+    load: () => import('../screens/challenges/presentation/pages/result_screen'),
+  },
+  target: {
+    path: '/target',
+    load: () => import('../screens/settings/presentation/pages/my_targets'),
+  },
   editprofile: {
     path: '/editprofile',
     extra: attached<ProfileDashboardModel>(),

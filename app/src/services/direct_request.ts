@@ -49,15 +49,27 @@ export async function directRequest(
   if (token === undefined) {
     return new DirectReply(403, JSON.stringify({ message: unusableTokenMessage }));
   }
+  return send(http, url, {
+    method,
+    headers:
+      token === null
+        ? undefined
+        : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: jsonBody === undefined ? undefined : JSON.stringify(jsonBody),
+  });
+}
+
+/**
+ * A GET without any header of the app's own (no bearer token), for the service's public
+ * addresses; otherwise as `directRequest`.
+ */
+export function headerlessGet(http: typeof fetch, url: string): Promise<DirectReply> {
+  return send(http, url, { method: 'GET' });
+}
+
+async function send(http: typeof fetch, url: string, init: RequestInit): Promise<DirectReply> {
   try {
-    const response = await http(url, {
-      method,
-      headers:
-        token === null
-          ? undefined
-          : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: jsonBody === undefined ? undefined : JSON.stringify(jsonBody),
-    });
+    const response = await http(url, init);
     const body = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
     return new DirectReply(response.status, body);
   } catch (error) {

@@ -1,13 +1,14 @@
 import { useHolder, useHolderState } from '../core/bloc/react';
 import { ThemeCubit } from '../bloc/theme/theme_cubit';
-import './toggle_button.css';
+import { SettingsRowBox } from './bar_builder';
+import './settings_rows.css';
 
 export const moonImage = '/assets/moon.svg';
 
-/** The dark-mode switch: on in the dark theme; a tap turns the other theme on and stores it. */
+/** The dark-mode switch: on while the theme is dark; a tap turns the other theme on. */
 export function CustomSwitch() {
-  const theme = useHolder(ThemeCubit);
-  const on = useHolderState(theme) === 'dark';
+  const themeCubit = useHolder(ThemeCubit);
+  const on = useHolderState(themeCubit) === 'dark';
   return (
     <button
       type="button"
@@ -15,21 +16,25 @@ export function CustomSwitch() {
       aria-checked={on}
       aria-label="Dark Mode"
       className={on ? 'custom-switch custom-switch--on' : 'custom-switch'}
-      onClick={() => theme.setTheme(on ? 'light' : 'dark')}
+      onClick={() => themeCubit.setTheme(on ? 'light' : 'dark')}
     >
       <span className="custom-switch__knob" />
     </button>
   );
 }
 
-/** The dark-mode row: the moon (when asked for), "Dark Mode" and the switch. */
+/** The dark-mode row; `showIcon` puts the moon before its text. */
 export function ThemeToggleButton(props: { showIcon: boolean }) {
   return (
-    <div className="theme-toggle">
-      {props.showIcon ? <img className="theme-toggle__moon" src={moonImage} alt="" /> : null}
-      <span className="theme-toggle__text">Dark Mode</span>
-      <span className="theme-toggle__space" />
+    <SettingsRowBox>
+      {props.showIcon && (
+        <span className="settings-row__icon">
+          <img src={moonImage} alt="" />
+        </span>
+      )}
+      <span className="settings-row__title">Dark Mode</span>
+      <span className="settings-row__space" />
       <CustomSwitch />
-    </div>
+    </SettingsRowBox>
   );
 }

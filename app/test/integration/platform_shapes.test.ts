@@ -24,8 +24,11 @@ import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_reques
 import { registerProgress } from '../../src/screens/lessons/domain/datasource/register_course_progress';
 import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
 import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
+import { blockKind } from '../../src/screens/lessons/presentation/widgets/course_desc';
 import { QuizModel } from '../../src/screens/quiz_screen/domain/models/quiz_model';
 import { QuizRequests } from '../../src/screens/quiz_screen/domain/quiz_requests';
+import { EmployeesReply } from '../../src/screens/settings/domain/models/employee';
+import { SettingsRequests } from '../../src/screens/settings/domain/settings_requests';
 import { buildQuizPages } from '../../src/screens/quiz_screen/presentation/pages/quiz_stepper';
 import { algorithmCategoriesFromReply } from '../../src/screens/algorithm_screen/domain/models/algorithm_category_model';
 import { AlgorithmModel } from '../../src/screens/algorithm_screen/domain/models/algorithm_model';
@@ -69,6 +72,16 @@ import { UserFollowingSuccess } from '../../src/screens/blogs/presentation/bloc/
 
 import { JavaScriptRequests } from '../../src/screens/javascript/domain/javascript_requests';
 import { PROTOTYPE_REVIEWS } from '../../../server/src/platform/sample/reviews';
+import { ChallengesRequests } from '../../src/screens/challenges/domain/challenges_requests';
+import {
+  Datum,
+  PaginatedChallengeModel,
+} from '../../src/screens/challenges/domain/models/paginated_challenge_model';
+import { ChallangesCategoryModel } from '../../src/screens/challenges/domain/models/challenges_category_model';
+import { BundleModel } from '../../src/screens/challenges/domain/models/bundle_model';
+import { ProgressReportModel } from '../../src/screens/challenges/domain/models/progress_report_model';
+import { TestCaseModel } from '../../src/screens/challenges/domain/models/test_case_model';
+import { SAMPLE_CHALLENGES } from '../../../server/src/platform/sample/challenges';
 
 let standIn: StandIn;
 let store: LocalStore;
@@ -140,6 +153,21 @@ describe("the stand-in's replies read with the app's own models", () => {
       expect(quiz.data).toHaveLength(11);
       expect(buildQuizPages(quiz.data)).toHaveLength(10);
       expect(QuizModel.fromJson(quiz.toJson())).toEqual(quiz);
+    } finally {
+      ApiConst.resetForTests();
+    }
+  });
+
+  it('reads the staff list, asked without a token at the address with two slashes', async () => {
+    ApiConst.baseUrl = `${standIn.url}/api/`;
+    try {
+      const reply = await new SettingsRequests(services).fetchEmployees();
+      expect(reply.status).toBe(200);
+      const { employees } = EmployeesReply.fromJson(reply.json());
+      expect(employees).toHaveLength(7);
+      expect(EmployeesReply.fromJson({ employees: employees.map((e) => e.toJson()) })).toEqual({
+        employees,
+      });
     } finally {
       ApiConst.resetForTests();
     }
@@ -225,6 +253,45 @@ describe("the stand-in's replies read with the app's own models", () => {
         registerProgress(services, 'chapter-define', MAIN_COURSE_ID, false, lesson?.id ?? '', 1);
       expect(await register()).toBeGreaterThan(0);
       expect(await register()).toBe(0);
+    });
+
+    it('reads the tour chapter with every kind of block the player knows', async () => {
+      const lesson = SAMPLE_COURSES[0]?.lessons.find((known) =>
+        known.chapters.some((chapter) => chapter.id === 'chapter-tour'),
+      );
+      const chapter = ChapterModel.fromJson(
+        await new ChapterRequests(services).chapter(
+          MAIN_COURSE_ID,
+          lesson?.id ?? '',
+          'chapter-tour',
+        ),
+      );
+      const blocks = chapter.content.flatMap((page) => page.text?.blocks ?? []);
+      const kinds = new Set(blocks.map((block) => blockKind(block.type ?? '')));
+      expect(kinds).toEqual(
+        new Set([
+          undefined,
+          'paragraph',
+          'simpleImage',
+          'code',
+          'list',
+          'table',
+          'trueOrFalse',
+          'imgAndContent',
+          'raw',
+          'extraCues',
+          'matchTheFollowing',
+          'fillInTheBlanks',
+          'tryItYourself',
+          'mcqs',
+        ]),
+      );
+      const dataOf = (type: string) => blocks.find((block) => block.type === type)?.data;
+      expect(dataOf('table')?.content?.[0]).toEqual(['Type', 'Example', 'type()', 'Falsy']);
+      expect(dataOf('matchTheFollowing')?.rightItems?.[0]?.matchId).toBe('cat');
+      expect(dataOf('fillInTheBlanks')?.correctAns).toBe('end');
+      expect(dataOf('mcqs')?.correctAns).toBe('local');
+      expect(dataOf('simpleImage')?.url).toMatch(/^http.*\/media\/chapter\/moon\.svg$/);
     });
 
     it('reads every sample chapter, which also survives the store', async () => {
@@ -388,6 +455,72 @@ describe("the stand-in's replies read with the app's own models", () => {
       for (const put of puts) {
         expect(put.headers).toMatchObject({ 'Content-Type': 'application/json' });
       }
+    });
+  });
+
+  describe("the challenge feature's own requests", () => {
+    let requests: ChallengesRequests;
+    beforeAll(async () => {
+      ApiConst.resetForTests();
+      ApiConst.baseUrl = `${standIn.url}/api/`;
+      requests = new ChallengesRequests(services);
+      const login = (await services.api.request(`${standIn.url}/api/user/login`, 'POST', {
+        body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+      })) as { token: string };
+      await store.box(SETTINGS).put('token', login.token);
+    });
+    afterAll(() => ApiConst.resetForTests());
+
+    it('reads every page of the catalogue and the categories', async () => {
+      const first = PaginatedChallengeModel.fromJson(await requests.page(1));
+      expect(first.currentPage).toBe(1);
+      const all = [...first.data];
+      for (let page = 2; page <= first.totalPages; page++) {
+        all.push(...PaginatedChallengeModel.fromJson(await requests.page(page)).data);
+      }
+      expect(all.map((challenge) => challenge._id)).toEqual(SAMPLE_CHALLENGES.map((c) => c.id));
+      const past = PaginatedChallengeModel.fromJson(await requests.page(first.totalPages + 1));
+      expect(past.data).toEqual([]);
+      const categories = ChallangesCategoryModel.fromJson(await requests.categories());
+      expect(categories.challenge_categories.length).toBeGreaterThan(0);
+    });
+
+    it("reads the packs, a pack's challenges by their ids, the enrolments and a progress report", async () => {
+      const packs = (await requests.allBundles()) as unknown[];
+      const all = packs.map((pack) => BundleModel.fromJson(pack));
+      for (const reply of [await requests.popularBundles(), await requests.latestBundles()]) {
+        for (const pack of (reply as { bundles: unknown[] }).bundles) BundleModel.fromJson(pack);
+      }
+      const pack = all[0];
+      if (!pack) throw new Error('no packs');
+      const references = (await requests.bundleChallenges(pack._id)) as {
+        challenges: { challenge: string }[];
+      };
+      const ids = references.challenges.map((reference) => reference.challenge);
+      const challenges = ((await requests.getChallenge(ids)) as unknown[]).map((json) =>
+        Datum.fromJson(json),
+      );
+      expect(challenges.map((challenge) => challenge._id)).toEqual(ids);
+      const enrolled = (await requests.enrolledBundles()) as { enrolledBundles: unknown[] };
+      expect(Array.isArray(enrolled.enrolledBundles)).toBe(true);
+      const report = (await requests.progressReport(pack._id)) as { progress_report: unknown };
+      expect(
+        ProgressReportModel.fromJson(report.progress_report).remaining_count,
+      ).toBeGreaterThanOrEqual(0);
+    });
+
+    it('reads a judging of a reference solution, every case passed', async () => {
+      const sample = SAMPLE_CHALLENGES[0];
+      if (!sample) throw new Error('no challenges');
+      const judged = TestCaseModel.fromJson(
+        await requests.checkSolution({
+          code: sample.solutionCode,
+          language: 'Lua',
+          challengeID: sample.id,
+        }),
+      );
+      expect(judged.runs).toHaveLength(sample.testcases.length);
+      expect(judged.runs.every((run) => run.passed)).toBe(true);
     });
   });
 });

@@ -38,8 +38,14 @@ export class ScreenHarness<Services extends AppServices = AppServices> {
     pushNamed: (name, args) => this.log.push(describeMove('push', name, args)),
     goNamed: (name, args) => this.log.push(describeMove('go', name, args)),
     replaceNamed: (name, args) => this.log.push(describeMove('replace', name, args)),
-    pop: () => this.log.push('pop'),
+    pop: () => {
+      this.log.push('pop');
+      this.depth = Math.max(0, this.depth - 1);
+    },
+    canPop: () => this.depth > 0,
   };
+  /** The pages beneath the shown one, for `canPop`; each pop takes one. */
+  depth = 1;
   readonly registry: HolderRegistry<Services>;
 
   constructor(readonly services: Services = fakeServices() as unknown as Services) {

@@ -6,7 +6,7 @@ import type { Json } from './courses';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import { findCourse } from './sample/courses';
-import type { SampleChapter, SampleCourse } from './sample/courses';
+import type { SampleBlock, SampleChapter, SampleCourse } from './sample/courses';
 import type { Enrolment } from './sample/learner';
 
 /** The points of a page's first registration, and with a right first answer on it. */
@@ -72,8 +72,22 @@ function registerPage(
   return xp;
 }
 
+/** A block's data as sent: the pictures the stand-in draws get its origin. */
+function blockData(data: SampleBlock['data'], origin: string): { [key: string]: Json } {
+  const out: { [key: string]: Json } = {};
+  for (const [key, value] of Object.entries(data)) {
+    const picture = (key === 'url' || key === 'imageUrl') && typeof value === 'string';
+    out[key] = picture && value.startsWith('/media/') ? `${origin}${value}` : value;
+  }
+  return out;
+}
+
 /** A chapter as the chapter request and the dashboard's chapter progress send it. */
-export function chapterJson(chapter: SampleChapter, lessonId: string): { [key: string]: Json } {
+export function chapterJson(
+  chapter: SampleChapter,
+  lessonId: string,
+  origin: string,
+): { [key: string]: Json } {
   return {
     chapterTitle: chapter.title,
     isLocked: !chapter.isFree,
@@ -81,7 +95,11 @@ export function chapterJson(chapter: SampleChapter, lessonId: string): { [key: s
       index,
       text: {
         time: 1_761_955_200_000,
-        blocks: page.blocks.map((block) => ({ id: block.id, type: block.type, data: block.data })),
+        blocks: page.blocks.map((block) => ({
+          id: block.id,
+          type: block.type,
+          data: blockData(block.data, origin),
+        })),
         version: '2.28.2',
       },
       quizzes: [],
@@ -100,7 +118,7 @@ interface ChapterParams {
 }
 
 /** The chapter requests under the API prefix; they need a signed-in learner. */
-export const chapterRoutes: FastifyPluginAsync<FeatureOptions> = async (app) => {
+export const chapterRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
   app.get<{ Params: ChapterParams }>(
     '/course/:courseId/lesson/:lessonId/chapter/:chapterId',
     { config: { account: 'required' } },
@@ -111,7 +129,7 @@ export const chapterRoutes: FastifyPluginAsync<FeatureOptions> = async (app) => 
       if (lesson === undefined || chapter === undefined) {
         throw new HttpError(404, 'Chapter not found');
       }
-      return chapterJson(chapter, lesson.id);
+      return chapterJson(chapter, lesson.id, origin());
     },
   );
 

@@ -50,7 +50,7 @@ function enrolmentJson(enrolment: Enrolment, origin: string): { [key: string]: J
       if (found === undefined) return [];
       return [
         {
-          chapterId: chapterJson(found.chapter, found.lessonId),
+          chapterId: chapterJson(found.chapter, found.lessonId, origin),
           progress: state.progress,
           indexesCompleted: state.indexesCompleted,
           isFree: found.chapter.isFree,

@@ -25,6 +25,18 @@ function avatarSvg(name: string): string {
   );
 }
 
+/** A portrait of a staff member or the founder: head and shoulders on a coloured ground. */
+function portraitSvg(name: string): string {
+  const ground = hue(name);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<rect width="128" height="128" fill="hsl(${ground},50%,78%)"/>` +
+    `<circle cx="64" cy="50" r="24" fill="hsl(${(ground + 25) % 360},35%,35%)"/>` +
+    `<path d="M18 128c4-30 22-44 46-44s42 14 46 44z" fill="hsl(${(ground + 180) % 360},45%,40%)"/>` +
+    `</svg>`
+  );
+}
+
 function bannerSvg(course: SampleCourse | null, slug: string): string {
   const title = escapeXml(course?.courseName ?? slug);
   return (
@@ -36,11 +48,42 @@ function bannerSvg(course: SampleCourse | null, slug: string): string {
   );
 }
 
+/** The pictures of the sample chapters, by name. */
+const chapterPictures: Record<string, string> = {
+  moon:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">` +
+    `<rect width="640" height="360" fill="#1b1f4b"/>` +
+    `<circle cx="90" cy="70" r="3" fill="#fff"/><circle cx="540" cy="50" r="2" fill="#fff"/>` +
+    `<circle cx="460" cy="120" r="2" fill="#fff"/><circle cx="180" cy="150" r="2" fill="#fff"/>` +
+    `<circle cx="420" cy="150" r="80" fill="#f4f1de"/><circle cx="395" cy="130" r="14" ` +
+    `fill="#d9d4bd"/><circle cx="450" cy="180" r="10" fill="#d9d4bd"/>` +
+    `<path d="M0 300 Q160 230 320 290 T640 280 V360 H0z" fill="#3b3f6e"/></svg>`,
+  crater:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">` +
+    `<rect width="480" height="270" fill="#c9c3a8"/>` +
+    `<ellipse cx="240" cy="150" rx="150" ry="70" fill="#a59f85"/>` +
+    `<ellipse cx="240" cy="160" rx="118" ry="50" fill="#8b8570"/>` +
+    `<ellipse cx="370" cy="70" rx="40" ry="18" fill="#a59f85"/>` +
+    `<ellipse cx="90" cy="220" rx="30" ry="12" fill="#a59f85"/></svg>`,
+};
+
 /** The pictures, under `/media`. */
 export const mediaRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>('/avatar/:name', async (request, reply) => {
     const name = request.params.name.replace(/\.svg$/, '');
     return reply.type('image/svg+xml; charset=utf-8').send(avatarSvg(name));
+  });
+
+  app.get<{ Params: { name: string } }>('/chapter/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, '');
+    const picture = Object.hasOwn(chapterPictures, name) ? chapterPictures[name] : undefined;
+    if (picture === undefined) throw new HttpError(404, 'Not found');
+    return reply.type('image/svg+xml; charset=utf-8').send(picture);
+  });
+
+  app.get<{ Params: { name: string } }>('/portrait/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, '');
+    return reply.type('image/svg+xml; charset=utf-8').send(portraitSvg(name));
   });
 
   app.get<{ Params: { slug: string } }>('/banner/:slug', async (request, reply) => {

@@ -18,8 +18,12 @@ export interface CodeEditorProps {
   className?: string;
   /** The code's colour; white unless given. The background is black. */
   textColor?: string;
-  /** Shows the code highlighted, without line numbers, editing or selection. */
+  /** Shows the code without letting it be edited or selected. */
   readOnly?: boolean;
+  /** Line numbers at the start of each line; shown unless false. */
+  lineNumbers?: boolean;
+  /** The highlighting: Lua unless given; "none" shows plain text. */
+  language?: 'lua' | 'none';
 }
 
 const tab = '    ';
@@ -69,42 +73,37 @@ function insertTab(view: EditorView): boolean {
   return true;
 }
 
-/** What makes the editor a read-only highlighter. */
-const readOnlyExtensions: Extension = [
-  EditorState.readOnly.of(true),
-  EditorView.editable.of(false),
-  EditorView.theme({ '.cm-content': { userSelect: 'none' } }),
-];
+interface EditorLook {
+  readonly readOnly: boolean;
+  readonly lineNumbers: boolean;
+  readonly language: 'lua' | 'none';
+}
 
 function editorState(
   controller: CodeEditorController,
   colourSlot: Compartment,
   textColor: string,
-  readOnly: boolean,
+  look: EditorLook,
 ): EditorState {
-  if (readOnly) {
-    return EditorState.create({
-      doc: controller.text,
-      extensions: [
-        readOnlyExtensions,
-        EditorState.tabSize.of(4),
-        LanguageConstants.langauageImport,
-        syntaxHighlighting(luaHighlightStyle),
-        colourSlot.of(colours(textColor)),
-      ],
-    });
-  }
   return EditorState.create({
     doc: controller.text,
     extensions: [
-      lineNumbers(),
-      highlightActiveLineGutter(),
+      look.lineNumbers ? [lineNumbers(), highlightActiveLineGutter()] : [],
+      // Read-only code is shown, not worked on: no editing and no selection.
+      look.readOnly
+        ? [
+            EditorState.readOnly.of(true),
+            EditorView.editable.of(false),
+            EditorView.theme({ '.cm-content': { userSelect: 'none' } }),
+          ]
+        : [],
       history(),
       drawSelection(),
       indentUnit.of(tab),
       EditorState.tabSize.of(4),
-      LanguageConstants.langauageImport,
-      syntaxHighlighting(luaHighlightStyle),
+      look.language === 'lua'
+        ? [LanguageConstants.langauageImport, syntaxHighlighting(luaHighlightStyle)]
+        : [],
       keymap.of([
         { key: 'Tab', run: insertTab, shift: indentWithTab.shift },
         ...defaultKeymap,
@@ -132,6 +131,8 @@ export function CodeEditor({
   className,
   textColor = '#ffffff',
   readOnly = false,
+  lineNumbers: numbered = true,
+  language = 'lua',
 }: CodeEditorProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<EditorView | null>(null);
@@ -150,7 +151,11 @@ export function CodeEditor({
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const state = editorState(controller, colourSlot, textColorRef.current, readOnly);
+    const state = editorState(controller, colourSlot, textColorRef.current, {
+      readOnly,
+      lineNumbers: numbered,
+      language,
+    });
     let view = viewRef.current;
     if (view) {
       view.setState(state);
@@ -165,7 +170,7 @@ export function CodeEditor({
       if (shown.state.doc.toString() === text) return;
       shown.dispatch({ changes: { from: 0, to: shown.state.doc.length, insert: text } });
     });
-  }, [controller, colourSlot, readOnly]);
+  }, [controller, colourSlot, readOnly, numbered, language]);
 
   useEffect(() => {
     viewRef.current?.dispatch({ effects: colourSlot.reconfigure(colours(textColor)) });

@@ -58,7 +58,7 @@ describe('the side drawer', () => {
 
   it('switches the theme, and its pushes leave it open', async () => {
     const { harness, theme, onClose } = await showDrawer({});
-    expect(document.querySelector('.theme-toggle__moon')).toBeNull();
+    expect(document.querySelector('.my-drawer img[src="/assets/moon.svg"]')).toBeNull();
     await click(screen.getByRole('switch', { name: 'Dark Mode' }));
     expect(theme.state).toBe('dark');
     expect(services.store.box(settingsBoxName).get('themeMode')).toBe('dark');

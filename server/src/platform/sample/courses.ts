@@ -1,9 +1,14 @@
 // The stand-in's own sample courses with their lessons, chapters, pages, descriptions and reviews.
 
+/** A value of a block's data, as the platform's editor writes it. */
+export type SampleValue =
+  string | number | boolean | SampleValue[] | { [key: string]: SampleValue };
+
 export interface SampleBlock {
   id: string;
-  type: 'header' | 'paragraph' | 'code';
-  data: { text?: string; level?: number; code?: string; language?: string };
+  /** The editor's block type: "header", "paragraph", "code", "mcqs", "extraCues" and so on. */
+  type: string;
+  data: { [key: string]: SampleValue };
 }
 
 export interface SamplePage {
@@ -75,6 +80,104 @@ const block = (type: SampleBlock['type'], data: SampleBlock['data']): SampleBloc
 const heading = (text: string) => block('header', { text, level: 2 });
 const para = (text: string) => block('paragraph', { text });
 const lua = (code: string) => block('code', { code, language: 'lua' });
+const cue = (cueType: string, cueInfo: string) => block('extraCues', { cueType, cueInfo });
+/** A picture the stand-in draws under /media/chapter/; replies carry it with their origin. */
+export const chapterPicture = (name: string) => `/media/chapter/${name}.svg`;
+
+/** A chapter with every kind of block, for the player's four pages. */
+const tourChapter: SampleChapter = {
+  id: 'chapter-tour',
+  title: 'A tour of a chapter',
+  isFree: true,
+  pages: [
+    {
+      id: 'page-tour-1',
+      blocks: [
+        heading('Reading a chapter'),
+        para(
+          'Each page mixes <b>text</b>, <i>code</i> and small exercises. Tap <u>Next</u> when you are done.',
+        ),
+        block('simpleImage', {
+          url: chapterPicture('moon'),
+          caption: 'The moon over a crater',
+          withBorder: false,
+          withBackground: false,
+          stretched: true,
+        }),
+        lua(
+          'local phases = { "new", "full" }\nfor i, phase in ipairs(phases) do\n  print(i, phase)\nend',
+        ),
+        block('list', { style: 'ordered', items: ['Read the page', 'Try the code', 'Answer'] }),
+        block('list', { style: 'unordered', items: ['not shown'] }),
+        block('table', {
+          withHeadings: true,
+          content: [
+            ['Type', 'Example', 'type()', 'Falsy'],
+            ['nil', 'nil', '"nil"', 'yes'],
+            ['boolean', 'false', '"boolean"', 'when false'],
+            ['number', '4.8', '"number"', 'no'],
+          ],
+        }),
+      ],
+    },
+    {
+      id: 'page-tour-2',
+      blocks: [
+        para('In Lua, only <b>nil</b> and <b>false</b> count as false.'),
+        block('trueorfalse', {
+          question: 'The number 0 counts as true in Lua.',
+          correctAns: 'True',
+        }),
+        block('imgAndContent', {
+          text: '<b>Craters</b> keep their names in a table.',
+          imageUrl: chapterPicture('crater'),
+          content: [['A table maps <i>keys</i> to values.', 'not shown']],
+        }),
+        block('raw', { code: 'moon.radius = 1737.4 -- kilometres' }),
+        cue('didYouKnow', ''),
+        cue('Remember', 'Strings are compared by their contents.'),
+        cue('', ''),
+      ],
+    },
+    {
+      id: 'page-tour-3',
+      blocks: [
+        para('Some cards turn over when you tap them.'),
+        cue('fact', 'Lua means "moon" in Portuguese.'),
+        cue('Tips and tricks', 'Use local for every variable you can.'),
+        cue('MythBusters', 'Myth: Lua arrays must start at 1. They start wherever you like.'),
+        cue('Stamp', 'You finished the cards.'),
+        block('matchTheFollowing', {
+          leftItems: [
+            { item: '#t', matchId: 'len' },
+            { item: '..', matchId: 'cat' },
+          ],
+          rightItems: [
+            { item: 'joins two strings', matchId: 'cat' },
+            { item: 'length of t', matchId: 'len' },
+          ],
+        }),
+        block('fillInTheBlanks', {
+          question: 'A block of Lua ends with the word ___.',
+          options: ['End', 'end', 'stop', 'done'],
+          answer: 'end',
+        }),
+        block('TryItYourself', { defaultCode: 'local moon = "Luna"\nprint("Hello, " .. moon)' }),
+      ],
+    },
+    {
+      id: 'page-tour-4',
+      blocks: [
+        para('One last question before you finish the chapter.'),
+        block('mcqs', {
+          question: 'Which keyword keeps a variable inside its block?',
+          options: ['global', 'local', 'static', 'var'],
+          correctAns: 'local',
+        }),
+      ],
+    },
+  ],
+};
 
 export const SAMPLE_COURSES: readonly SampleCourse[] = [
   {
@@ -161,6 +264,7 @@ export const SAMPLE_COURSES: readonly SampleCourse[] = [
               },
             ],
           },
+          tourChapter,
         ],
       },
       {

@@ -38,7 +38,12 @@ function Loaded(props: { state: QueLoaded }) {
           <span>Code Terminal</span>
           <img src={logoImage} alt="Plivex" className="code-of-day__logo" />
         </div>
-        <CodeEditor controller={controller} readOnly className="code-of-day__code" />
+        <CodeEditor
+          controller={controller}
+          readOnly
+          lineNumbers={false}
+          className="code-of-day__code"
+        />
       </div>
       <div
         className="code-of-day__tabs"

@@ -103,4 +103,14 @@ describe('CompilerScreen', () => {
     expect(screen.getByTestId('output-panel').getAttribute('data-open')).toBe('false');
     expect(runner.controller.text).toBe('print(42)');
   });
+
+  it('ignores a code attached after it was created', async () => {
+    keepExtra('/compiler', 'print(42)');
+    const runner = instantRunner();
+    show(runner);
+    keepExtra('/compiler', 'print(7)');
+    // A run draws the screen again, reading the address's new attachment.
+    await tap('Run Code');
+    expect(runner.controller.text).toBe('print(42)');
+  });
 });

@@ -1,13 +1,82 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
+import {
+  useAddOnState,
+  useHolder,
+  useHolderState,
+  useLocalHolder,
+} from '../../../../core/bloc/react';
+import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useAppServices } from '../../../../services/app_services_context';
+import { ChapterBloc } from '../../../lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import {
+  GetChapters,
+  ResetState,
+} from '../../../lessons/presentation/bloc/chapter_bloc/chapter_event';
+import {
+  ChapterInitial,
+  ChapterLoaded,
+} from '../../../lessons/presentation/bloc/chapter_bloc/chapter_state';
 import { useRouteArgs } from '../../../../routes/use_route_args';
 import { MyBackButton } from '../../../../widgets/my_back_button';
-import type { LessonModel } from '../../domain/models/lesson_model';
+import type { Chapter, LessonModel } from '../../domain/models/lesson_model';
+import { lockImage } from '../widgets/lessons_tab';
 import { TileCubit } from '../cubit/tile_cubit';
 import { lessonNumber } from '../widgets/course_rules';
 import './course_detail.css';
 import './course_lists.css';
+
+/**
+ * A chapter of a listed lesson, shown once its own chapter has loaded, with its lock. Each row
+ * loads its chapter into a holder of its own, so that the rows never replace the chapter the
+ * player shows; a chapter that fails to load shows nothing.
+ */
+function TileChapterRow(props: { lesson: LessonModel; chapter: Chapter }) {
+  const { lesson, chapter } = props;
+  const services = useAppServices();
+  const own = useLocalHolder(() => new ChapterBloc(services));
+  const state = useAddOnState(
+    own,
+    ChapterInitial,
+    () => new GetChapters(lesson.courseId, lesson.id, chapter.chapterId),
+  );
+  const playerChapter = useHolder(ChapterBloc);
+  const navigator = useAppNavigator();
+  if (!(state instanceof ChapterLoaded)) return null;
+  const locked = state.chapter.isLocked;
+  return (
+    <li className="chapter-row">
+      <button
+        type="button"
+        className="chapter-row__open"
+        onClick={() => {
+          void playerChapter.add(new ResetState());
+          if (locked) return;
+          navigator.pushNamed('chapter', {
+            params: {
+              lessonTitle: lesson.lessonTitle,
+              courseId: lesson.courseId,
+              lessonId: lesson.id,
+              chapterId: chapter.chapterId,
+            },
+          });
+        }}
+      >
+        <span className="chapter-row__play" aria-hidden="true">
+          ▶
+        </span>
+        <span className="chapter-row__title">{chapter.chapterTitle}</span>
+        {locked ? (
+          <img className="chapter-row__end" src={lockImage} alt="Locked" />
+        ) : (
+          <span className="chapter-row__end" aria-label="Free">
+            ☕
+          </span>
+        )}
+      </button>
+    </li>
+  );
+}
 
 /** One expandable row per lesson, in order; the rows scroll with their page. */
 export function LessonTileList(props: { lessons: readonly LessonModel[] }) {
@@ -30,6 +99,13 @@ export function LessonTileList(props: { lessons: readonly LessonModel[] }) {
               </span>
               <span className="lesson-row__title">{lesson.lessonTitle}</span>
             </button>
+            {expanded && (
+              <ul className="lesson-row__chapters">
+                {lesson.chapters.map((chapter) => (
+                  <TileChapterRow key={chapter.chapterId} lesson={lesson} chapter={chapter} />
+                ))}
+              </ul>
+            )}
           </div>
         );
       })}

@@ -3,7 +3,12 @@ import { useAddOnState, useHolder, useHolderState } from '../../../../core/bloc/
 import { ConsoleBasedProgramShimmer } from '../../../../core/shimmer/console_based_program_shimmer';
 import { unreachable } from '../../../../core/types/unreachable';
 import type { Dialogs } from '../../../../widgets/dialog_host';
+import { useAppNavigator } from '../../../../routes/app_navigator';
 import { AppAds } from '../../../ad/app_ads';
+import { ChapterBloc } from '../../../lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import { ResetState } from '../../../lessons/presentation/bloc/chapter_bloc/chapter_event';
+import { ProgressCubit } from '../../../lessons/presentation/bloc/progress_cubit';
+import { PageCubit } from '../../../lessons/presentation/cubit/page_cubit';
 import type { AllCourse } from '../../domain/models/course_model';
 import type { EnrollUser } from '../../domain/models/enrolled_course_model';
 import type { LessonModel } from '../../domain/models/lesson_model';
@@ -61,22 +66,53 @@ function ProgressBar(props: { lessons: readonly LessonModel[]; isEnrolled: boole
   );
 }
 
+/**
+ * Opens the chapter player at the first page of a chapter, with the chapter, the page index and
+ * the registration state of the last chapter cleared first.
+ */
+export function useOpenChapter(): (lesson: LessonModel, chapterId: string) => void {
+  const chapters = useHolder(ChapterBloc);
+  const pages = useHolder(PageCubit);
+  const progress = useHolder(ProgressCubit);
+  const navigator = useAppNavigator();
+  return (lesson, chapterId) => {
+    void chapters.add(new ResetState());
+    pages.resetPage();
+    progress.resetState();
+    navigator.pushNamed('chapter', {
+      params: {
+        lessonTitle: lesson.lessonTitle,
+        courseId: lesson.courseId,
+        lessonId: lesson.id,
+        chapterId,
+      },
+    });
+  };
+}
+
 function ChapterRows(props: { lesson: LessonModel; enrolments: readonly EnrollUser[] }) {
+  const openChapter = useOpenChapter();
   return (
     <ul className="lesson-row__chapters">
       {props.lesson.chapters.map((chapter) => {
         const done = isChapterDone(props.enrolments, chapter.chapterId);
         return (
           <li key={chapter.chapterId} className="chapter-row" data-done={done}>
-            <span className="chapter-row__play" aria-hidden="true">
-              ▶
-            </span>
-            <span className="chapter-row__title">{chapter.chapterTitle}</span>
-            {done && (
-              <span className="chapter-row__done" aria-label="Done">
-                ✔
+            <button
+              type="button"
+              className="chapter-row__open"
+              onClick={() => openChapter(props.lesson, chapter.chapterId)}
+            >
+              <span className="chapter-row__play" aria-hidden="true">
+                ▶
               </span>
-            )}
+              <span className="chapter-row__title">{chapter.chapterTitle}</span>
+              {done && (
+                <span className="chapter-row__done" aria-label="Done">
+                  ✔
+                </span>
+              )}
+            </button>
           </li>
         );
       })}

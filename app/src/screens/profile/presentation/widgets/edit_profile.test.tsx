@@ -37,6 +37,7 @@ function Navigation() {
       goNamed: (name, args) => void navigate(navigationTo(name, args), { replace: true }),
       replaceNamed: (name, args) => void navigate(navigationTo(name, args), { replace: true }),
       pop: () => void navigate(-1),
+      canPop: () => true,
     }),
     [navigate],
   );

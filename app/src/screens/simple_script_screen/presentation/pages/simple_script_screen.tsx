@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { MyBackButton } from '@/widgets/my_back_button';
 import { SafeHtml } from '@/widgets/safe_html';
 import type { Block } from '../../domain/models/simple_script_model';
 import './simple_script.css';
+
+const CodeHighlighter = lazy(() => import('@/core/code_editor/code_highlighter'));
 
 /** One script's headings, paragraphs and code, one after the other. */
 export default function SimpleScriptScreen(): ReactElement {
@@ -38,7 +40,9 @@ function ScriptBlock({ block }: { block: Block }) {
     case 'code':
       return (
         <div className="script-code">
-          <pre className="script-code__text">{block.data.code ?? ''}</pre>
+          <Suspense fallback={<pre className="script-code__text">{block.data.code ?? ''}</pre>}>
+            <CodeHighlighter code={block.data.code ?? ''} className="script-code__text" />
+          </Suspense>
         </div>
       );
     default:

@@ -1,0 +1,113 @@
+import type { Datum, Solution } from '../../domain/models/paginated_challenge_model';
+import type { Run } from '../../domain/models/test_case_model';
+
+/**
+ * The challenge screens' rules as plain functions: numbering, difficulty, the rows of the lists
+ * with their ads, the starting code and the two verdicts.
+ */
+
+/** Whether `title` holds `query`, in any letter case; an empty query matches every title. */
+export function titleMatches(title: string, query: string): boolean {
+  return title.toLowerCase().includes(query.toLowerCase());
+}
+
+/** A 0-based position as its 1-based number with at least two digits: 0 gives "01", 9 gives "10". */
+export function positionLabel(index: number): string {
+  const number = index + 1;
+  return number < 10 ? `0${number}` : String(number);
+}
+
+/** 1 is easy, 2 medium, any other value hard. */
+export function difficultyName(complexity: number): 'Easy' | 'Medium' | 'Hard' {
+  if (complexity === 1) return 'Easy';
+  if (complexity === 2) return 'Medium';
+  return 'Hard';
+}
+
+export type ListRow =
+  | { readonly kind: 'item'; readonly position: number }
+  | { readonly kind: 'ad' }
+  | { readonly kind: 'empty' };
+
+const adRow: ListRow = { kind: 'ad' };
+const emptyRow: ListRow = { kind: 'empty' };
+
+/**
+ * The rows of the all-challenges list for n matches: an ad after every sixth challenge and an
+ * empty row at the end.
+ */
+export function challengeListRows(n: number): ListRow[] {
+  const count = n + Math.floor(n / 6) + 1;
+  const rows: ListRow[] = [];
+  for (let r = 0; r < count; r++) {
+    const position = r - Math.floor(r / 7);
+    if (r === count - 1) rows.push(emptyRow);
+    else if (r % 7 === 6) rows.push(adRow);
+    else rows.push(position < n ? { kind: 'item', position } : emptyRow);
+  }
+  return rows;
+}
+
+/** The rows of the pack list for n packs: the first ad after seven packs, then after every six. */
+export function bundleListRows(n: number): ListRow[] {
+  const count = n + Math.floor(n / 6);
+  const rows: ListRow[] = [];
+  for (let r = 0; r < count; r++) {
+    const position = r - Math.floor(r / 7);
+    if (r > 0 && r % 7 === 0) rows.push(adRow);
+    else rows.push(position < n ? { kind: 'item', position } : emptyRow);
+  }
+  return rows;
+}
+
+/** The first solution whose language is Lua, in any letter case. */
+export function luaSolution(challenge: Pick<Datum, 'solutions'>): Solution | undefined {
+  return challenge.solutions.find((s) => s.language.languageType.toLowerCase() === 'lua');
+}
+
+export const startToCodeText = '//Start to code';
+
+/** The code the editor starts with: the Lua solution's starter code, never empty. */
+export function startingCode(challenge: Pick<Datum, 'solutions'>): string {
+  const code = luaSolution(challenge)?.default_code ?? '';
+  return code === '' ? startToCodeText : code;
+}
+
+/** The Lua solution's hint, or undefined when there is no Lua solution or it has none. */
+export function luaTip(challenge: Pick<Datum, 'solutions'>): string | undefined {
+  return luaSolution(challenge)?.tip ?? undefined;
+}
+
+/** Whether the received output is the expected one, character for character. */
+export function outputsEqual(run: Run): boolean {
+  return run.output_received === run.expected_output;
+}
+
+/** The challenge page's verdict: every run printed exactly what was expected (no runs: all did). */
+export function allOutputsEqual(runs: readonly Run[]): boolean {
+  return runs.every(outputsEqual);
+}
+
+/** The playground's verdict: the server passed every run (no runs: all passed). */
+export function allPassed(runs: readonly Run[]): boolean {
+  return runs.every((run) => run.passed);
+}
+
+export function passedCount(runs: readonly Run[]): number {
+  return runs.filter((run) => run.passed).length;
+}
+
+/** The texts as a list: "[", the texts joined by ", ", "]". */
+export function bracketedList(texts: readonly string[]): string {
+  return `[${texts.join(', ')}]`;
+}
+
+/**
+ * The pack progress bar's fill, 0 to 1: the submitted challenges among the submitted and the
+ * remaining ones; empty when both are 0.
+ */
+export function progressFraction(submitted: number, remaining: number): number {
+  const total = submitted + remaining;
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, submitted / total));
+}

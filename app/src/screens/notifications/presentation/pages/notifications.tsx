@@ -1,0 +1,62 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { deviceWidth } from '../../../../core/device_size';
+import { IconBackButton } from '../../../../widgets/icon_back_button';
+import './notifications.css';
+
+/** An older entry: a grey dot. */
+export function StreakReminder() {
+  return (
+    <div className="notification-entry" data-testid="notification-entry" data-new="false">
+      <div className="notification-entry__row">
+        <span className="notification-dot notification-dot--grey" />
+        <span>Streak reminder</span>
+      </div>
+      <span className="notification-entry__line">Complete a lesson or engage in any game.</span>
+    </div>
+  );
+}
+
+/** A new entry: a dot in the theme's icon colour. */
+function NewEntry(props: { line: string }) {
+  return (
+    <div className="notification-entry" data-testid="notification-entry" data-new="true">
+      <div className="notification-entry__row">
+        <span className="notification-dot" />
+        <span>Streak reminder</span>
+      </div>
+      <span className="notification-entry__line">{props.line}</span>
+    </div>
+  );
+}
+
+const shortLine = 'Complete a lesson or engage in any game';
+
+/** The notifications page: fixed English entries, three new and six older. */
+export default function Notifications(): ReactElement {
+  return (
+    <IonPage>
+      <div className="notifications-bar">
+        <IconBackButton />
+        <h1 className="notifications-bar__title">Notifications</h1>
+        <span className="notifications-bar__end" />
+      </div>
+      <IonContent>
+        <div className="notifications" style={{ paddingInline: deviceWidth * 0.05 }}>
+          <h2 className="notifications__group notifications__group--new">New</h2>
+          <NewEntry line={shortLine} />
+          <NewEntry line={shortLine} />
+          <NewEntry line="Complete a lesson or engage in any game to maintain streak." />
+          <h2 className="notifications__group">Yesterday</h2>
+          <StreakReminder />
+          <StreakReminder />
+          <StreakReminder />
+          <h2 className="notifications__group">Date</h2>
+          <StreakReminder />
+          <StreakReminder />
+          <StreakReminder />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { deviceWidth } from '../../../../core/device_size';
+import { IconBackButton } from '../../../../widgets/icon_back_button';
+import './settings_pages.css';
+
+export const targetsBanner = '/assets/background/mytargets.svg';
+export const firstFrameImages = [targetsBanner];
+
+/** A fixed target card; its links do nothing. */
+export function Target() {
+  return (
+    <div className="target" data-testid="target">
+      <div className="target__row">
+        <span>Tomorrow</span>
+        <span className="target__space" />
+        <button type="button" className="target__link">
+          Edit
+        </button>
+        <button type="button" className="target__link">
+          Complete
+        </button>
+      </div>
+      <div className="target__row">
+        <span className="entry-dot" />
+        <span className="target__grey">Complete lesson 1</span>
+        <span className="target__space" />
+        <span className="target__grey">6:00 pm</span>
+      </div>
+      <span className="target__bar" />
+      <div className="target__row">
+        <span className="entry-dot entry-dot--grey" />
+        <span className="target__grey">Complete quiz 1</span>
+        <span className="target__space" />
+        <span className="target__grey">6:00 pm</span>
+      </div>
+      <span className="target__bar" />
+    </div>
+  );
+}
+
+/** The targets page: fixed content; "Add", "Edit" and "Complete" do nothing. */
+export default function MyTargets(): ReactElement {
+  return (
+    <IonPage>
+      <div className="settings-bar">
+        <IconBackButton />
+        <h1 className="settings-bar__title">My Targets</h1>
+        <button type="button" className="settings-bar__action my-targets__add">
+          Add
+        </button>
+      </div>
+      <IonContent>
+        <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
+          <div className="my-targets__banner" style={{ backgroundImage: `url(${targetsBanner})` }}>
+            YOU CAN DO IT
+          </div>
+          {[0, 1, 2, 3, 4].map((index) => (
+            <Target key={index} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

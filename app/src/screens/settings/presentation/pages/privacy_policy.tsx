@@ -1,0 +1,44 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { deviceWidth } from '../../../../core/device_size';
+import { appConfig } from '../../../../resources/app_config';
+import { GradientText } from '../../../../widgets/gradient_text';
+import { MyBackButton } from '../../../../widgets/my_back_button';
+import './settings_pages.css';
+
+/** Placeholder text of the terms until they are written: 444 characters. */
+export const termsFiller =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Sed do eiusmod tempor incididunt ut ' +
+  'labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco ' +
+  'laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in ' +
+  'voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat ' +
+  'non proident, sunt in culpa qui officia deserunt mollit anim id est laborum';
+
+/** The privacy page: fixed English texts and the build's footer line, when it has one. */
+export default function PrivacyPolicyScreen(): ReactElement {
+  const footer = appConfig.privacyFooter;
+  return (
+    <IonPage>
+      <div className="settings-bar">
+        <MyBackButton />
+        <h1 className="settings-bar__title">
+          <GradientText text="Privacy Policy" />
+        </h1>
+        <span className="settings-bar__end" />
+      </div>
+      <IonContent>
+        <div className="privacy-policy" style={{ paddingInline: deviceWidth * 0.05 }}>
+          <h2 className="privacy-policy__heading">
+            <GradientText text="1.Terms of Service" />
+          </h2>
+          <p className="privacy-policy__text">{termsFiller}</p>
+          <h2 className="privacy-policy__heading">
+            <GradientText text="2.Terms of Privacy" />
+          </h2>
+          <p className="privacy-policy__text">{termsFiller.slice(0, 279)}</p>
+          {footer !== undefined && <p className="privacy-policy__footer">{footer}</p>}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
