@@ -88,4 +88,38 @@ describe('home and discover tabs and the side drawer', () => {
     await expect.poll(dark).toBe(true);
     expect(harness.errors).toEqual([]);
   });
+
+  it('shows the prototype course page: its lessons, three reviews and "+ more"', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/javascript`);
+    const reviews = page.locator(`${visible} .js-review`);
+    await expect.poll(() => reviews.count(), { timeout: 10_000 }).toBe(3);
+    const rows = await page
+      .locator(`${visible} [data-testid=js-lessons] .older-lesson-tab`)
+      .count();
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThanOrEqual(6);
+    const filled = await reviews.first().locator('.js-star--filled').count();
+    const star = Number(await reviews.first().locator('.js-review__count').textContent());
+    expect(filled).toBe(star);
+    await page.getByText('+ more').click();
+    await expect.poll(path).toBe('/all_lessons');
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('leads from the games hub to the challenges tab and the quiz', async () => {
+    const { page, standIn } = harness;
+    await page.goto(`${standIn.url}/games`);
+    await top(page).getByText('Quiz').click();
+    await expect.poll(path).toBe('/quiz');
+    await page.goto(`${standIn.url}/games`);
+    await top(page).getByText('Challenges').click();
+    await expect.poll(path).toBe('/challenges');
+    await expect
+      .poll(() =>
+        page.getByTestId('tab-challenges').evaluate((el) => el.classList.contains('tab-selected')),
+      )
+      .toBe(true);
+    expect(harness.errors).toEqual([]);
+  });
 });
