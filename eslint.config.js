@@ -42,6 +42,18 @@ const sharedAcrossFeatures = [
   'ad/ad_manager_cubit.ts',
   'ad/interstitial_ad_manager_cubit.ts',
   'shell/shell_tab_page.tsx',
+  'shell/shell_session.ts',
+  // What the home and discover tabs, the drawer and the prototype course page show of others.
+  'course/presentation/bloc/single_course',
+  'course/presentation/cubit/course_progress_state.ts',
+  'code_of_the_day/presentation/bloc',
+  'console_based_programs/presentation/widgets/custom_card.tsx',
+  'algorithm_screen/presentation/bloc',
+  'data_structure/presentation/bloc',
+  'simple_script_screen/presentation/bloc',
+  'lessons/domain/older_course_requests.ts',
+  'lessons/domain/models/older_course_model.ts',
+  'lessons/presentation/pages/all_lessons.tsx',
 ];
 
 const features = readdirSync(new URL(`${src}/screens`, import.meta.url), {

@@ -94,7 +94,8 @@ describe('signing in', () => {
     await expect.poll(() => alert.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => alert.first().locator('.alert-title').textContent()).toBe('Error');
     await page.screenshot({ path: 'test-results/forbidden-dialog.png' });
-    await alert.first().getByRole('button', { name: 'OK' }).click();
+    // The home tab's cards ask at once: one dialog each, the latest on top.
+    await alert.last().getByRole('button', { name: 'OK' }).click();
     await page.waitForURL('**/login', { timeout: 10_000 });
     await page.reload();
     // The token is gone: a new start goes through onboarding.
@@ -230,7 +231,8 @@ describe('signing in', () => {
       .poll(() => alert.first().locator('.alert-message').textContent())
       .toBe('Your sign-in can no longer be used; please sign in again');
     await page.screenshot({ path: 'test-results/unusable-token-dialog.png' });
-    await alert.first().getByRole('button', { name: 'OK' }).click();
+    // The home tab's cards ask at once: one dialog each, the latest on top.
+    await alert.last().getByRole('button', { name: 'OK' }).click();
     await page.waitForURL('**/login', { timeout: 10_000 });
     // The token is gone: a new start goes through onboarding.
     await page.goto(standIn.url);

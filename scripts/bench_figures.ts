@@ -150,10 +150,31 @@ async function browserFigures(): Promise<void> {
     figure("JS fetched by the end of a first start's splash (gzip)", kib(splashJs.gzip), 'KiB');
     figure('navigation to first paint (median of 7)', median(paints), 'ms');
     figure('navigation to first contentful paint (median of 7)', median(contentful), 'ms');
+    await signedInHomeJs(browser, standIn);
     await coldStartFigures(browser, standIn);
   } finally {
     await browser.close();
     await standIn.close();
+  }
+}
+
+/** The app's scripts fetched until the home tab is complete for a learner with a stored token. */
+async function signedInHomeJs(browser: Browser, standIn: StandIn): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await seedSignedIn(page, standIn.url);
+    await page.addInitScript(startMarks);
+    await page.goto(standIn.url);
+    const fetched = sizes(await scriptsRequested(page, 'home'));
+    figure('JS fetched until the home tab shows, signed in (raw)', kib(fetched.raw), 'KiB');
+    figure('JS fetched until the home tab shows, signed in (gzip)', kib(fetched.gzip), 'KiB');
+  } finally {
+    await context.close();
   }
 }
 
@@ -204,9 +225,27 @@ async function coldStartFigures(browser: Browser, standIn: StandIn): Promise<voi
   figure('cold start at 4x CPU: home tab complete, stored token (median of 3)', median(home), 'ms');
 }
 
+/** `--signed-in-home`: only the JS fetched until the home tab shows for a signed-in learner. */
+async function runSignedInHomeOnly(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+  const standIn = await startStandIn({ port: 0, appDir: dist, role: 'api' });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    await signedInHomeJs(browser, standIn);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
 async function run(): Promise<void> {
   if (!existsSync(path.join(dist, 'index.html')))
     throw new Error('app/dist is missing: build the app first');
+  if (process.argv.includes('--signed-in-home')) return runSignedInHomeOnly();
   const { js, css } = initialAssets();
   const jsSize = sizes(js);
   const cssSize = sizes(css);

@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly APP_PRIVACY_FOOTER?: string;
   readonly APP_MAIN_COURSE_ID?: string;
   readonly APP_OLDER_COURSE_ID?: string;
+  readonly APP_STORE_PAGE_URL?: string;
+  readonly APP_PROMOTED_APP_PAGE_URL?: string;
+  readonly APP_PROMOTED_APP_ANDROID_ID?: string;
+  readonly APP_PROMOTED_APP_STORE_ID?: string;
   readonly APP_GITHUB_CLIENT_ID?: string;
   readonly APP_GITHUB_DEVICE_CODE_URL?: string;
   readonly APP_GITHUB_TOKEN_URL?: string;

@@ -34,7 +34,7 @@ import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
 import { referenceRoutes } from './platform/reference';
 import { programRoutes } from './platform/programs';
-import { olderCourseRoutes } from './platform/older_course';
+import { olderCourseRoutes, prototypeReviewRoutes } from './platform/older_course';
 import { staffRoutes } from './platform/staff';
 import { uploadRoutes } from './platform/uploads';
 
@@ -372,6 +372,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.register(referenceRoutes, { prefix: '/api', ...features });
   await app.register(programRoutes, { prefix: '/api', ...features });
   await app.register(olderCourseRoutes, { prefix: '/api', ...features });
+  await app.register(prototypeReviewRoutes, { prefix: '/api', ...features });
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

@@ -164,6 +164,22 @@ export const appConfig = {
   get imageUploadPreset(): string {
     return setting(env.APP_IMAGE_UPLOAD_PRESET) ?? 'luapics1';
   },
+  /** The address of this app's own store page; none by default. */
+  get storePageUrl(): string | undefined {
+    return setting(env.APP_STORE_PAGE_URL);
+  },
+  /** The store page address of the platform's main learning app, which the banners promote. */
+  get promotedAppPageUrl(): string | undefined {
+    return setting(env.APP_PROMOTED_APP_PAGE_URL);
+  },
+  /** The promoted app's Android package id. */
+  get promotedAppAndroidId(): string | undefined {
+    return setting(env.APP_PROMOTED_APP_ANDROID_ID);
+  },
+  /** The promoted app's App Store id. */
+  get promotedAppStoreId(): string | undefined {
+    return setting(env.APP_PROMOTED_APP_STORE_ID);
+  },
   firebase: {
     apiKey: setting(env.APP_FIREBASE_API_KEY),
     appId: setting(env.APP_FIREBASE_APP_ID),

@@ -95,7 +95,7 @@ export const routes = {
       label: (m) => m.home,
       title: (m) => m.home,
     },
-    load: notBuilt('home'),
+    load: () => import('../screens/home/presentation/pages/home'),
   },
   discover: {
     path: '/discover',
@@ -105,7 +105,7 @@ export const routes = {
       label: (m) => m.discover,
       title: (m) => m.questions,
     },
-    load: notBuilt('discover'),
+    load: () => import('../screens/discover/presentation/pages/discover_page'),
   },
   compiler: {
     path: '/compiler',
@@ -291,7 +291,10 @@ export const routes = {
     parent: 'all_lessons',
     load: () => import('../screens/lessons/presentation/pages/fill_blanks_page'),
   },
-  javascript: { path: '/javascript', load: notBuilt('javascript') },
+  javascript: {
+    path: '/javascript',
+    load: () => import('../screens/javascript/presentation/pages/javascript'),
+  },
   dsaList: {
     path: '/dsaList/:type',
     params: { type: 'text' },
@@ -303,7 +306,7 @@ export const routes = {
     parent: 'dsaList',
     load: () => import('../screens/data_structure/presentation/pages/data_structures'),
   },
-  games: { path: '/games', load: notBuilt('games') },
+  games: { path: '/games', load: () => import('../screens/games/presentation/pages/games') },
   allChallengeList: {
     path: '/allChallengeList',
     load: () => import('../screens/challenges/presentation/pages/all_challenges_screen'),

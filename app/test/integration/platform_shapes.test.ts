@@ -70,6 +70,8 @@ import { UserFollowingBloc } from '../../src/screens/blogs/presentation/bloc/use
 import { CheckUserFollowing } from '../../src/screens/blogs/presentation/bloc/user_following_event';
 import { UserFollowingSuccess } from '../../src/screens/blogs/presentation/bloc/user_following_state';
 
+import { JavaScriptRequests } from '../../src/screens/javascript/domain/javascript_requests';
+import { PROTOTYPE_REVIEWS } from '../../../server/src/platform/sample/reviews';
 import { ChallengesRequests } from '../../src/screens/challenges/domain/challenges_requests';
 import {
   Datum,
@@ -377,6 +379,16 @@ describe("the stand-in's replies read with the app's own models", () => {
         expect(pages.every((blocks) => blocks.length > 0)).toBe(true);
         expect(store.box(SETTINGS).containsKey(courseDataKey(lesson.id))).toBe(true);
       }
+    });
+
+    it("reads the prototype course page's reviews, which need the bearer", async () => {
+      const reviews = await new JavaScriptRequests(services).reviews();
+      expect(reviews.map((review) => review._id)).toEqual(PROTOTYPE_REVIEWS.map((r) => r._id));
+      expect(reviews.every((review) => review.reviewStar >= 1 && review.reviewStar <= 5)).toBe(
+        true,
+      );
+      const unsigned = await fetch(`${standIn.url}/api/review`);
+      expect(unsigned.status).toBe(403);
     });
   });
 

@@ -6,6 +6,7 @@ import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import { OLDER_COURSE_ID, OLDER_LESSONS, findOlderLesson } from './sample/older_course';
 import type { OlderSampleLesson } from './sample/older_course';
+import { PROTOTYPE_REVIEWS } from './sample/reviews';
 
 export { OLDER_COURSE_ID };
 
@@ -55,4 +56,11 @@ export const olderCourseRoutes: FastifyPluginAsync<FeatureOptions> = async (app)
       return olderChaptersJson(lesson);
     },
   );
+};
+
+/** The prototype course page's reviews: every review of the platform, newest first. */
+export const prototypeReviewRoutes: FastifyPluginAsync<FeatureOptions> = async (app) => {
+  app.get('/review', { config: { account: 'required' } }, async () => ({
+    getReviews: PROTOTYPE_REVIEWS.map((review) => ({ ...review })),
+  }));
 };

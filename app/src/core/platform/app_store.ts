@@ -52,4 +52,5 @@ export const webAppUpdates: AppUpdates = {
   startFlexibleUpdate: refuse,
 };
 
-export const webStorePageOpener: StorePageOpener = { open: refuse };
+/** The web has no store app to hand a page to: its callers open the store's web page themselves. */
+export const webStorePageOpener: StorePageOpener = { open: async () => undefined };
