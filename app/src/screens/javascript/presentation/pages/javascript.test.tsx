@@ -26,7 +26,7 @@ function serve(lessons: number, reviews: number) {
         200,
         Array.from({ length: lessons }, (_, i) => ({
           id: `l${i}`,
-          lessonTitle: `Part ${i + 1}`,
+          lessonTitle: `Lesson ${i + 1}`,
           index: i + 1,
         })),
       ),
@@ -63,7 +63,7 @@ describe('the prototype course page', () => {
   ])('shows $shown lesson rows for $lessons lessons', async ({ lessons, shown }) => {
     serve(lessons, 1);
     await show();
-    expect(rows()).toEqual(Array.from({ length: shown }, (_, i) => `Part ${i + 1}`));
+    expect(rows()).toEqual(Array.from({ length: shown }, (_, i) => `Lesson ${i + 1}`));
   });
 
   it('keeps the first three reviews, asked for with the bearer, and fills the stars below the count', async () => {
@@ -85,7 +85,7 @@ describe('the prototype course page', () => {
   it('opens a lesson and the whole list by name', async () => {
     serve(2, 0);
     const harness = await show();
-    await click(screen.getByText('Part 2'));
+    await click(screen.getByText('Lesson 2'));
     await click(screen.getByText('+ more'));
     expect(harness.log).toEqual(['push:lessonDetails', 'push:all_lessons']);
   });
