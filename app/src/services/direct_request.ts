@@ -35,14 +35,14 @@ export class DirectReply {
  * headers: JSON content and the bearer token. No answer at all fails with a `SocketException`;
  * every status is the caller's to judge. Without a token that can be sent (`ApiClient.bearerToken`
  * gave none: it has removed the stored one and shown its dialog), nothing is sent and the reply
- * is a 403, as the server would answer. A `token` of null sends the request with no headers at
- * all, for the few addresses that take none.
+ * is a 403, as the server would answer. A public address that takes no header at all goes
+ * through `headerlessGet`.
  */
 export async function directRequest(
   http: typeof fetch,
   url: string,
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
-  token: string | undefined | null,
+  token: string | undefined,
   /** Sent as JSON when given. */
   jsonBody?: unknown,
 ): Promise<DirectReply> {
@@ -51,10 +51,7 @@ export async function directRequest(
   }
   return send(http, url, {
     method,
-    headers:
-      token === null
-        ? undefined
-        : { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: jsonBody === undefined ? undefined : JSON.stringify(jsonBody),
   });
 }

@@ -2,7 +2,7 @@ import { SETTINGS } from '../../../constants/settings_boxes';
 import { appConfig } from '../../../resources/app_config';
 import { ApiConst, pathSegment } from '../../../resources/api_const';
 import type { AppServices } from '../../../services/app_services';
-import { directRequest } from '../../../services/direct_request';
+import { directRequest, headerlessGet } from '../../../services/direct_request';
 import {
   readChapterPages,
   readLessonList,
@@ -42,7 +42,7 @@ export class OlderCourseRequests {
 
   /** The course's lessons; fails on no answer, a status other than 200 and a malformed reply. */
   async lessons(): Promise<OlderLesson[]> {
-    const reply = await directRequest(this.services.http, lessonAddress(), 'GET', null);
+    const reply = await headerlessGet(this.services.http, lessonAddress());
     if (reply.status !== 200) throw failed('Failed to load lesson data');
     return readLessonList(reply.json());
   }
