@@ -375,17 +375,16 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
       return pool.startedCount;
     },
     runToCompletion({ code, input, owner, cpuLimitSeconds }) {
-      if (Buffer.byteLength(code) > MAX_CODE_BYTES) {
-        return Promise.reject(new Error(RunnerText.codeTooLong));
-      }
+      // The checks of a program sent over the socket, with the same texts.
+      const parsed = parseCodeRequest(
+        { code, language: 'lua', timeout: cpuLimitSeconds },
+        cpuCapSeconds,
+      );
+      if ('error' in parsed) return Promise.reject(new Error(parsed.error));
       if (Buffer.byteLength(input) > MAX_INPUT_RUN_BYTES) {
         return Promise.reject(new Error(RunnerText.inputTooMuch));
       }
-      const seconds = cpuLimitSeconds ?? cpuCapSeconds;
-      if (!Number.isFinite(seconds) || seconds <= 0) {
-        return Promise.reject(new Error('cpuLimitSeconds must be a positive number'));
-      }
-      const cpuLimitMs = Math.round(Math.min(seconds, cpuCapSeconds) * 1000);
+      const { cpuLimitMs } = parsed;
       const limits: Limits = { cpuLimitMs, memoryLimitBytes, outputLimitBytes, idleLimitMs };
       return new Promise((resolve) => {
         const chunks: string[] = [];

@@ -369,11 +369,9 @@ class Sandbox {
     this.memoryUsed = image.memoryUsed;
     this.refused = null;
     this.stdin = new StdinBuffer();
-    this.output = new OutputWriter(setup.outputLimitBytes);
+    // The output writer and the input counters are made anew by the next run itself.
     this.offClockMs = 0;
     this.runStartedAt = 0;
-    this.received = 0;
-    this.inputEnded = false;
   }
 
   /** Runs the program; what it printed last and how it ended go into the run's last message. */

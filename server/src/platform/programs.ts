@@ -227,34 +227,3 @@ export const programRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { o
     },
   );
 };
-
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** A program's flowchart: start, one box per step, end, joined by arrows. */
-export function flowchartSvg(program: SampleProgram): string {
-  const width = 360;
-  const boxHeight = 44;
-  const gap = 26;
-  const labels = ['Start', ...program.steps, 'End'];
-  const height = 20 + labels.length * (boxHeight + gap);
-  const shapes = labels.map((label, index) => {
-    const y = 10 + index * (boxHeight + gap);
-    const terminal = index === 0 || index === labels.length - 1;
-    const shape = terminal
-      ? `<rect x="110" y="${y}" width="140" height="${boxHeight}" rx="22" fill="#644aff"/>`
-      : `<rect x="20" y="${y}" width="${width - 40}" height="${boxHeight}" rx="6" fill="#ffffff" stroke="#644aff" stroke-width="2"/>`;
-    const text =
-      `<text x="${width / 2}" y="${y + boxHeight / 2 + 5}" font-family="sans-serif" font-size="13" ` +
-      `text-anchor="middle" fill="${terminal ? '#ffffff' : '#1d1b20'}">${escapeXml(label)}</text>`;
-    const arrow =
-      index === labels.length - 1
-        ? ''
-        : `<path d="M${width / 2} ${y + boxHeight} v${gap - 6} m-5 -6 l5 6 l5 -6" stroke="#644aff" stroke-width="2" fill="none"/>`;
-    return shape + text + arrow;
-  });
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="#f5f3ff"/>` +
-    `${shapes.join('')}</svg>`
-  );
-}
