@@ -16,7 +16,7 @@ import {
   AlgorithmCategoryLoading,
 } from '../bloc/algorithm_category_state';
 import { AlgorithmResetState } from '../bloc/algorithm_event';
-import { itemNumber, rowsWithAds } from '../widgets/algorithm_rows';
+import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
 import './algorithm.css';
 
 /** The algorithm categories; a row opens that category's algorithms. */
@@ -54,7 +54,7 @@ export default function AlgorithmCategoryList(): ReactElement {
                   navigator.pushNamed('algorithmList', { params: { type: category.name } });
                 }}
               >
-                <span className="algo-row__number">{itemNumber(row.index)}</span>
+                <span className="algo-row__number">{twoDigitNumber(row.index)}</span>
                 <span className="algo-row__text">
                   <p className="algo-row__title">{category.name}</p>
                 </span>

@@ -15,7 +15,7 @@ import {
   AlgorithmLoaded,
   AlgorithmLoading,
 } from '../bloc/algorithm_state';
-import { itemNumber, rowsWithAds } from '../widgets/algorithm_rows';
+import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
 import './algorithm.css';
 
 /** The algorithms of the category named in the address. */
@@ -61,7 +61,7 @@ export default function AlgorithmListScreen(): ReactElement {
                   navigator.pushNamed('algorithm', { params: { type }, extra: { algorithm } });
                 }}
               >
-                <span className="algo-row__number">{itemNumber(row.index)}</span>
+                <span className="algo-row__number">{twoDigitNumber(row.index)}</span>
                 <span className="algo-row__text">
                   <p className="algo-row__title">{algorithm.title}</p>
                   <p className="algo-row__subtitle">Difficulty: {algorithm.codeComplexity}</p>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { itemNumber, listLines, rowsWithAds, workingTabHeight } from './algorithm_rows';
+import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
+import { listLines, workingTabHeight } from './algorithm_rows';
 
 const shape = (n: number) => rowsWithAds(n).map((row) => (row.kind === 'ad' ? 'ad' : row.index));
 
@@ -20,7 +21,7 @@ describe('algorithm list rows', () => {
     [9, '10'],
     [99, '100'],
   ])('item %i is numbered %s', (index, label) => {
-    expect(itemNumber(index)).toBe(label);
+    expect(twoDigitNumber(index)).toBe(label);
   });
 
   it.each([

@@ -16,7 +16,8 @@ import { BlogBloc } from '../bloc/blog_bloc';
 import { BlogLoaded } from '../bloc/blog_state';
 import { FollowingBlogsBloc } from '../bloc/following_blog/following_blogs_bloc';
 import { BlockView, BlogBlocks } from '../widgets/blog_blocks';
-import { BlogList, blogRows } from '../widgets/blog_list';
+import { rowsWithAds } from '@/widgets/list_rows';
+import { BlogList } from '../widgets/blog_list';
 import { BlogCard } from '../widgets/blogs_card';
 import BlogDetails from './blog_details';
 import BlogsHome from './blogs_home';
@@ -54,7 +55,8 @@ afterEach(() => {
 });
 
 describe('the post list', () => {
-  const shape = (count: number) => blogRows(count).map((row) => (row.ad ? 'ad' : row.post));
+  const shape = (count: number) =>
+    rowsWithAds(count).map((row) => (row.kind === 'ad' ? 'ad' : row.index));
   it.each([
     [0, []],
     [5, [0, 1, 2, 3, 4]],

@@ -1,13 +1,13 @@
 import { useAppNavigator } from '../../../../routes/app_navigator';
 import type { Datum } from '../../domain/models/paginated_challenge_model';
-import { positionLabel } from './challenge_rules';
+import { twoDigitNumber } from '../../../../widgets/list_rows';
 import './challenges.css';
 
 export const arrowImage = '/assets/arrowup2.svg';
 
 /** The round brand-gradient badge with a challenge's two-digit number. */
 export function NumberBadge(props: { index: number }) {
-  return <span className="challenge-badge">{positionLabel(props.index)}</span>;
+  return <span className="challenge-badge">{twoDigitNumber(props.index)}</span>;
 }
 
 /**

@@ -11,11 +11,11 @@ import {
   difficultyName,
   luaTip,
   passedCount,
-  positionLabel,
   progressFraction,
   startingCode,
   type ListRow,
 } from './challenge_rules';
+import { twoDigitNumber } from '@/widgets/list_rows';
 
 /** Rows written short: a number for the item at that position, "ad", "-" for an empty row. */
 function short(rows: readonly ListRow[]): Array<number | string> {
@@ -79,7 +79,7 @@ describe('the labels', () => {
     [9, '10'],
     [99, '100'],
   ])('numbers position %i as %s', (index, label) => {
-    expect(positionLabel(index)).toBe(label);
+    expect(twoDigitNumber(index)).toBe(label);
   });
 
   it.each([

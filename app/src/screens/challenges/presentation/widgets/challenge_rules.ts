@@ -11,12 +11,6 @@ export function titleMatches(title: string, query: string): boolean {
   return title.toLowerCase().includes(query.toLowerCase());
 }
 
-/** A 0-based position as its 1-based number with at least two digits: 0 gives "01", 9 gives "10". */
-export function positionLabel(index: number): string {
-  const number = index + 1;
-  return number < 10 ? `0${number}` : String(number);
-}
-
 /** 1 is easy, 2 medium, any other value hard. */
 export function difficultyName(complexity: number): 'Easy' | 'Medium' | 'Hard' {
   if (complexity === 1) return 'Easy';

@@ -22,7 +22,7 @@ import { MyBackButton } from '../../../../widgets/my_back_button';
 import type { Chapter, LessonModel } from '../../domain/models/lesson_model';
 import { lockImage } from '../widgets/lessons_tab';
 import { TileCubit } from '../cubit/tile_cubit';
-import { lessonNumber } from '../widgets/course_rules';
+import { twoDigitNumber } from '../../../../widgets/list_rows';
 import './course_detail.css';
 import './course_lists.css';
 
@@ -95,7 +95,7 @@ export function LessonTileList(props: { lessons: readonly LessonModel[] }) {
               onClick={() => tiles.toggleExpansion(index, !expanded)}
             >
               <span className="lesson-row__number lesson-row__number--boxed">
-                {lessonNumber(index)}
+                {twoDigitNumber(index)}
               </span>
               <span className="lesson-row__title">{lesson.lessonTitle}</span>
             </button>

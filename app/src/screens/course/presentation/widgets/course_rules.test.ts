@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EnrollUser } from '../../domain/models/enrolled_course_model';
 import { enrollUserJson } from '@test/kit/course_fixtures';
-import { isChapterDone, isCompleted, lessonNumber, lessonRows } from './course_rules';
+import { twoDigitNumber } from '@/widgets/list_rows';
+import { isChapterDone, isCompleted, lessonRows } from './course_rules';
 
 /** Rows as text: "L<n>" for the lesson at index n, "ad" for an ad row. */
 const layout = (count: number) =>
@@ -35,7 +36,7 @@ describe("the lessons tab's rows", () => {
     [9, '10'],
     [10, '11'],
   ])('numbers lesson index %i as %s', (index, text) => {
-    expect(lessonNumber(index)).toBe(text);
+    expect(twoDigitNumber(index)).toBe(text);
   });
 });
 

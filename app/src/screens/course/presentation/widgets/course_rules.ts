@@ -18,12 +18,6 @@ export function lessonRows(count: number): LessonRow[] {
   return rows;
 }
 
-/** A lesson's number in two digits: "01" to "09", then "10", "11", … */
-export function lessonNumber(index: number): string {
-  const n = index + 1;
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** A chapter counts as done above 99.8 %. */
 export function isChapterDone(enrolments: readonly EnrollUser[], chapterId: string): boolean {
   for (const enrolment of enrolments) {

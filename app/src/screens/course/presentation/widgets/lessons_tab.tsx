@@ -27,7 +27,8 @@ import type { LessonLoaded } from '../bloc/lesson_bloc/lesson_state';
 import { CourseProgressCubit } from '../cubit/course_progress_cubit';
 import { CourseProgressInitial, CourseProgressLoaded } from '../cubit/course_progress_state';
 import { TileCubit } from '../cubit/tile_cubit';
-import { isChapterDone, lessonNumber, lessonRows } from './course_rules';
+import { isChapterDone, lessonRows } from './course_rules';
+import { twoDigitNumber } from '../../../../widgets/list_rows';
 import { useEnrolment } from './enrolment';
 
 export const arrowImage = '/assets/arrowup2.svg';
@@ -139,7 +140,7 @@ function LessonRow(props: {
           props.isEnrolled ? tiles.toggleExpansion(props.index, !open) : props.onLockedTap()
         }
       >
-        <span className="lesson-row__number">{lessonNumber(props.index)}</span>
+        <span className="lesson-row__number">{twoDigitNumber(props.index)}</span>
         <span className="lesson-row__title">{props.lesson.lessonTitle}</span>
         {!props.isEnrolled && <img className="lesson-row__lock" src={lockImage} alt="Locked" />}
         <img

@@ -20,7 +20,7 @@ import { SimpleScriptModel } from '../../../simple_script_screen/domain/models/s
 import { SimpleScriptBloc } from '../../../simple_script_screen/presentation/bloc/simple_script_bloc';
 import { SimpleScriptLoaded } from '../../../simple_script_screen/presentation/bloc/simple_script_state';
 import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { tileNumber } from '../widgets/discover_rules';
+import { twoDigitNumber } from '@/widgets/list_rows';
 import DiscoverPage from './discover_page';
 
 let services: FakeServices;
@@ -154,6 +154,6 @@ describe('the discover tab', () => {
   });
 
   it('numbers tiles with at least two digits', () => {
-    expect([0, 1, 8, 9, 10].map(tileNumber)).toEqual(['01', '02', '09', '10', '11']);
+    expect([0, 1, 8, 9, 10].map(twoDigitNumber)).toEqual(['01', '02', '09', '10', '11']);
   });
 });

@@ -23,7 +23,7 @@ import {
   SimpleScriptLoaded,
   SimpleScriptLoading,
 } from '../../../simple_script_screen/presentation/bloc/simple_script_state';
-import { tileNumber } from './discover_rules';
+import { twoDigitNumber } from '@/widgets/list_rows';
 
 export const scriptTrailing = '/assets/arrowup2.svg';
 
@@ -39,7 +39,7 @@ function Tile(props: {
 }) {
   return (
     <button type="button" className="discover-tile" onClick={props.onTap}>
-      <span className="discover-tile__number">{tileNumber(props.position)}</span>
+      <span className="discover-tile__number">{twoDigitNumber(props.position)}</span>
       <span className="discover-tile__texts">
         <span className="discover-tile__title">{props.title}</span>
         {props.subtitle === undefined ? null : (

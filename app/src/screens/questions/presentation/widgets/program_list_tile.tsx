@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rowNumber } from './program_rows';
+import { twoDigitNumber } from '@/widgets/list_rows';
 
 export interface ProgramListTileProps {
   /** The row's position from 0; its badge shows the position from 1. */
@@ -17,7 +17,7 @@ export function ProgramListTile(props: ProgramListTileProps) {
   return (
     <button type="button" className="program-tile" onClick={props.onTap}>
       <span className={`program-tile__badge program-tile__badge--${props.badge}`}>
-        {rowNumber(props.position)}
+        {twoDigitNumber(props.position)}
       </span>
       <span className="program-tile__text">
         <span className="program-tile__title">{props.title}</span>

@@ -3,7 +3,7 @@ import { blockJson, question } from '@test/kit/question_fixtures';
 import { firstDocumentBlocks } from '../../domain/models/question';
 import { categoryRows } from '../../../console_based_programs/presentation/widgets/category_rows';
 import { editorText, noSolutionText, readExplanation } from './explanation';
-import { questionRows, rowNumber } from './program_rows';
+import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
 
 /** Rows as text: "ad", or the item's number from 1. */
 const shown = (rows: { kind: string; index?: number }[]) =>
@@ -19,7 +19,7 @@ describe('the program list rows', () => {
     [7, [...range(1, 6), 'ad', 7]],
     [13, [...range(1, 6), 'ad', ...range(7, 12), 'ad', 13]],
   ])('%i programs give the rows %j', (count, expected) => {
-    expect(shown(questionRows(count))).toEqual(expected);
+    expect(shown(rowsWithAds(count))).toEqual(expected);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('the program list rows', () => {
     [9, '10'],
     [99, '100'],
   ])('position %i reads %s', (position, text) => {
-    expect(rowNumber(position)).toBe(text);
+    expect(twoDigitNumber(position)).toBe(text);
   });
 });
 

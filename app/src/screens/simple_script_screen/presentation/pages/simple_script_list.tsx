@@ -4,6 +4,7 @@ import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppAds } from '@/screens/ad/app_ads';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { twoDigitNumber } from '@/widgets/list_rows';
 import { TitledPage } from '@/widgets/titled_page';
 import { SimpleScriptBloc } from '../bloc/simple_script_bloc';
 import { GetSimpleScript } from '../bloc/simple_script_event';
@@ -46,7 +47,7 @@ export default function SimpleScriptList(): ReactElement {
                 navigator.pushNamed('simpleScript', { extra: { simpleScriptData: script } })
               }
             >
-              <span className="script-card__number">{String(row.index + 1).padStart(2, '0')}</span>
+              <span className="script-card__number">{twoDigitNumber(row.index)}</span>
               <span className="script-card__text">
                 <p className="script-card__title">{script.title}</p>
                 <p className="script-card__subtitle">Plivex</p>
