@@ -21,6 +21,7 @@ const sharedAcrossFeatures = [
   'profile/presentation/bloc',
   'profile/domain/models/profile_dashboard_model.ts',
   'profile/domain/models/profile.ts',
+  'profile/domain/profile_view.ts',
   'profile/presentation/widgets/edit_profile.tsx',
   'daily_streak/presentation/widgets/bottom_sheet_content.tsx',
   'leaderboard_screen/presentation/widgets/leaderboard_crown.tsx',

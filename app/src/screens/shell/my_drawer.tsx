@@ -7,12 +7,11 @@ import { GradientContainer } from '../../widgets/gradient_container';
 import { GradientText } from '../../widgets/gradient_text';
 import { PlivexBanner } from '../../widgets/plivex_banner';
 import { ThemeToggleButton } from '../../widgets/toggle_button';
-import { BottomSheetContent } from '../daily_streak/presentation/widgets/bottom_sheet_content';
-import type { Streak } from '../profile/domain/models/profile';
+import { showGoalSheet } from '../daily_streak/presentation/widgets/bottom_sheet_content';
 import { ProfileBloc } from '../profile/presentation/bloc/profile_bloc';
 import { GetProfile } from '../profile/presentation/bloc/profile_event';
 import { ProfileInitial, ProfileLoaded } from '../profile/presentation/bloc/profile_state';
-import { drawerName } from './drawer_rules';
+import { profileName } from '../profile/domain/profile_view';
 import { noUserImage } from './my_app_bar';
 import './my_drawer.css';
 
@@ -23,11 +22,6 @@ export const settingsIcon = '/assets/settings.svg';
 function showNoUser(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
   if (!image.src.endsWith(noUserImage)) image.src = noUserImage;
-}
-
-/** The weekly-goal sheet for the learner's streak. */
-function showBottomSheet(dialogs: Dialogs, streak: Streak): void {
-  dialogs.show((close) => <BottomSheetContent streak={streak} close={close} />);
 }
 
 function ProfileBlock(props: { dialogs: Dialogs }) {
@@ -62,13 +56,13 @@ function ProfileBlock(props: { dialogs: Dialogs }) {
           </span>
         </div>
       </div>
-      <h2 className="my-drawer__name">{drawerName(profile)}</h2>
+      <h2 className="my-drawer__name">{profileName(profile)}</h2>
       <p className="my-drawer__bio">{profile.bio ?? ''}</p>
       <hr className="my-drawer__divider" />
       <button
         type="button"
         className="my-drawer__goal"
-        onClick={() => showBottomSheet(props.dialogs, profile.streak)}
+        onClick={() => showGoalSheet(props.dialogs, profile.streak)}
       >
         <GradientContainer height={48} width={240}>
           <span className="my-drawer__goal-text">

@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '../../../../core/bloc/react';
 import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
 import { brandGradient } from '../../../../widgets/brand_gradient';
+import type { Dialogs } from '../../../../widgets/dialog_host';
 import type { Streak } from '../../../profile/domain/models/profile';
 import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
 import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
@@ -99,4 +100,9 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
       </div>
     </div>
   );
+}
+
+/** Opens the weekly-goal sheet for the learner's streak, along the bottom edge; it closes itself. */
+export function showGoalSheet(dialogs: Dialogs, streak: Streak): void {
+  dialogs.show((close) => <BottomSheetContent streak={streak} close={close} />, { sheet: true });
 }

@@ -23,7 +23,7 @@ import {
   LessonLoaded,
   LessonLoading,
 } from '../../../course/presentation/bloc/lesson_bloc/lesson_state';
-import { BottomSheetContent } from '../../../daily_streak/presentation/widgets/bottom_sheet_content';
+import { showGoalSheet } from '../../../daily_streak/presentation/widgets/bottom_sheet_content';
 import { LeaderboardCrown } from '../../../leaderboard_screen/presentation/widgets/leaderboard_crown';
 import { Star, starImage } from '../../../leaderboard_screen/presentation/widgets/ranking';
 import type { Streak } from '../../domain/models/profile';
@@ -240,10 +240,7 @@ function CourseSection(props: { courses: readonly EnrolledCourse[] }): ReactElem
 function StreakCard(props: { streak: Streak; dialogs: Dialogs }): ReactElement {
   const texts = useAppLocalizations();
   const { streak, dialogs } = props;
-  const openGoal = () =>
-    dialogs.show((close) => <BottomSheetContent streak={streak} close={close} />, {
-      sheet: true,
-    });
+  const openGoal = () => showGoalSheet(dialogs, streak);
   return (
     <section
       className="profile-streak"
