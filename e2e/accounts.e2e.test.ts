@@ -2,15 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
 import { seedStore } from './support/store_seed';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
-import type { Page } from 'playwright-core';
-import { top, visible } from './support/pages';
-
-/** The text of the first snack bar shown, or the empty text. */
-async function snackBarText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').first();
-  if ((await toast.count()) === 0) return '';
-  return toast.evaluate((element) => element.shadowRoot?.textContent ?? '');
-}
+import { snackBarText, top, visible } from './support/pages';
 
 describe('signing in', () => {
   let harness: Harness;

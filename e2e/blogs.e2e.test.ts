@@ -1,27 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
-import { seedSignedIn, seedStore } from './support/store_seed';
+import { seedSignedIn, seedStore, storedKeys } from './support/store_seed';
 
 /** The stored sign-in token, read from the app's store as the app keeps it. */
-function storedToken(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('app_store', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const request = db.transaction('entries').objectStore('entries').get(['SETTINGS', 'token']);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return value !== undefined;
-  });
-}
 
 describe('the blogs tab and blog details', () => {
   let harness: Harness;
@@ -112,13 +95,13 @@ describe('the blogs tab and blog details', () => {
     harness = await openHarness();
     const { page } = harness;
     await openBlogs();
-    expect(await storedToken(page)).toBe(true);
+    expect(await storedKeys(page, 'SETTINGS')).toContain('token');
     await top(page).getByRole('button', { name: 'Profile menu' }).click();
     await page.screenshot({ path: 'test-results/blogs-menu.png' });
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await page.waitForURL('**/login', { timeout: 10_000 });
     expect(await page.getByRole('menu').count()).toBe(0);
-    expect(await storedToken(page)).toBe(false);
+    expect(await storedKeys(page, 'SETTINGS')).not.toContain('token');
   });
 
   it('started offline, says "No Internet Connection" under both tabs', async () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { MAIN_COURSE_ID } from '../server/src/platform/sample/courses';
 import { openHarness, type Harness } from './support/harness';
-import { top } from './support/pages';
+import { snackBarText, top } from './support/pages';
 import { seedSignedIn } from './support/store_seed';
 
 const tourAt = (origin: string, title: string) =>
@@ -11,13 +11,6 @@ const tourAt = (origin: string, title: string) =>
 
 const pointsLine = (xp: number) =>
   `You Earned +${xp} xp! Every point brings you closer to mastery!`;
-
-/** The text of the first snack bar shown, or the empty text. */
-async function snackBarText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').first();
-  if ((await toast.count()) === 0) return '';
-  return toast.evaluate((element) => element.shadowRoot?.textContent ?? '');
-}
 
 /** Waits for the points dialog with `xp` and closes it with its Ok. */
 async function closePoints(page: Page, xp: number): Promise<void> {

@@ -2,35 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
-import { top, visible } from './support/pages';
-import { seedSignedIn } from './support/store_seed';
-
-/** The texts of the snack bars on screen. */
-function snackBarTexts(page: Page): Promise<string[]> {
-  return page
-    .locator('ion-toast')
-    .evaluateAll((toasts) => toasts.map((toast) => toast.shadowRoot?.textContent ?? ''));
-}
-
-/** The keys the app's store holds in one box, read from IndexedDB as the app writes them. */
-function storedKeys(page: Page, box: string): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('app_store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction('entries').objectStore('entries').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return keys
-      .filter((key) => Array.isArray(key) && key[0] === name)
-      .map((key) => String((key as IDBValidKey[])[1]));
-  }, box);
-}
+import { snackBarTexts, top, visible } from './support/pages';
+import { seedSignedIn, storedKeys } from './support/store_seed';
 
 /** Waits for the page on top to have finished sliding in. */
 async function slidIn(page: Page): Promise<void> {

@@ -50,3 +50,23 @@ export async function seedSignedIn(page: Page, origin: string): Promise<string> 
   await seedStore(page, [['SETTINGS', 'token', token]]);
   return token;
 }
+
+/** The keys the app's store holds in one box, read from IndexedDB as the app writes them. */
+export function storedKeys(page: Page, box: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('app_store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('entries').objectStore('entries').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return keys
+      .filter((key) => Array.isArray(key) && key[0] === name)
+      .map((key) => String((key as IDBValidKey[])[1]));
+  }, box);
+}
