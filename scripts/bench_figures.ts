@@ -100,11 +100,9 @@ async function scriptsRequested(page: Page, mark: keyof StartMarks): Promise<str
   }, mark);
 }
 
-async function browserFigures(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  const standIn = await startStandIn({ port: 0, appDir: dist, role: 'api' });
-  const browser = await chromium.launch({
+/** The browser every browser figure is measured in: quiet, with nothing of its own on the network. */
+function launchChromium(executablePath: string) {
+  return chromium.launch({
     executablePath,
     args: [
       '--disable-gpu',
@@ -115,6 +113,13 @@ async function browserFigures(): Promise<void> {
       '--disable-sync',
     ],
   });
+}
+
+async function browserFigures(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+  const standIn = await startStandIn({ port: 0, appDir: dist, role: 'api' });
+  const browser = await launchChromium(executablePath);
   try {
     const paints: number[] = [];
     const contentful: number[] = [];
@@ -230,10 +235,7 @@ async function runSignedInHomeOnly(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
   const standIn = await startStandIn({ port: 0, appDir: dist, role: 'api' });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     await signedInHomeJs(browser, standIn);
   } finally {

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
 import type { Json } from './courses';
+import { avatarUrl } from './dashboard';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import { SAMPLE_POSTS, findAuthor } from './sample/blogs';
@@ -47,7 +48,7 @@ function authorJson(author: SampleAuthor, followers: string[], origin: string): 
     Address: '',
     status: 'active',
     gender: '',
-    profile_picture: `${origin}/media/avatar/${encodeURIComponent(author.username)}.svg`,
+    profile_picture: avatarUrl(author, origin),
     bio: author.bio,
     Socials: '',
     onboarding: true,

@@ -11,8 +11,8 @@ import { findCourse } from './sample/courses';
 import type { SampleChapter } from './sample/courses';
 import type { Enrolment } from './sample/learner';
 
-/** Where the stand-in draws a learner's picture. */
-export function avatarUrl(account: Account, origin: string): string {
+/** Where the stand-in draws the picture of a learner (or of any named person). */
+export function avatarUrl(account: Pick<Account, 'username'>, origin: string): string {
   return `${origin}/media/avatar/${encodeURIComponent(account.username)}.svg`;
 }
 
