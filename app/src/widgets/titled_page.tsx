@@ -11,7 +11,11 @@ export interface TitledPageProps {
   /** One control at the bar's end (a heart, say). */
   action?: ReactNode;
   className?: string;
-  children: ReactNode;
+  /** The content fills the page as it is, for content that scrolls by itself. */
+  fill?: boolean;
+  /** Drawn over the whole page, outside its scrolling content. */
+  overlay?: ReactNode;
+  children?: ReactNode;
 }
 
 /** A page pushed above the shell: the back button, a centred title and the content beneath. */
@@ -27,7 +31,8 @@ export function TitledPage(props: TitledPageProps) {
         )}
         <div className="titled-page__action">{props.action}</div>
       </div>
-      <IonContent>{props.children}</IonContent>
+      {props.fill === true ? props.children : <IonContent>{props.children}</IonContent>}
+      {props.overlay}
     </IonPage>
   );
 }

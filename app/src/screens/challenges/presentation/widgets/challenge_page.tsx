@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { TitledPage } from '../../../../widgets/titled_page';
 import './challenges.css';
 
 /**
@@ -18,20 +16,17 @@ export function ChallengePage(props: {
   className?: string;
 }) {
   return (
-    <IonPage className={['challenge-page', props.className].filter(Boolean).join(' ')}>
-      <div className="challenge-page__bar">
-        <MyBackButton />
-        <GradientText text={props.title} className="challenge-page__title" />
-        <span className="challenge-page__action">{props.action}</span>
+    <TitledPage
+      title={props.title}
+      gradientTitle
+      action={props.action}
+      fill={props.fill}
+      overlay={props.overlay}
+      className={['challenge-page', props.className].filter(Boolean).join(' ')}
+    >
+      <div className={props.fill === true ? 'challenge-page__fill' : 'challenge-page__body'}>
+        {props.children}
       </div>
-      {props.fill ? (
-        <div className="challenge-page__fill">{props.children}</div>
-      ) : (
-        <IonContent>
-          <div className="challenge-page__body">{props.children}</div>
-        </IonContent>
-      )}
-      {props.overlay}
-    </IonPage>
+    </TitledPage>
   );
 }
