@@ -16,6 +16,7 @@ import {
 } from '../../../profile/presentation/bloc/profile_state';
 import { LogoutIcon, PersonIcon, SettingsIcon } from './menu_icons';
 import './blogs.css';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 export const noUserImage = '/assets/no-user.svg';
 export const notificationIcon = '/assets/icons/notification.svg';
@@ -69,7 +70,7 @@ export function ProfileMenu(props: { loading: 'placeholder' | 'spinner' }) {
         <CircleShimmer />
       </span>
     ) : (
-      <span className="blogs-spinner" role="progressbar" aria-label="Loading" />
+      <ProgressIndicator className="blogs-spinner" />
     );
   }
   if (state instanceof ProfileInitial || state instanceof ProfileError) return null;

@@ -18,6 +18,7 @@ import { ChallengePage } from '../widgets/challenge_page';
 import { allPassed, luaTip, passedCount } from '../widgets/challenge_rules';
 import { rightMark, wrongMark } from '../widgets/code_editor';
 import { hintDialog } from '../widgets/hint_dialog';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 /** A small pill with an icon and a label. */
 export function CodeChip(props: { icon: ReactNode; label: string; onTap?: () => void }) {
@@ -92,7 +93,7 @@ export default function RunCode(): ReactElement {
   if (state instanceof RunChallengesLoading) {
     body = (
       <div className="challenges-centred">
-        <span className="challenges-spinner" role="progressbar" aria-label="Judging" />
+        <ProgressIndicator className="challenges-spinner" label="Judging" />
       </div>
     );
   } else if (state instanceof RunChallengesError) {

@@ -19,6 +19,7 @@ import {
 } from '../bloc/challenges_state';
 import { ChallengeCard } from './challenge_card';
 import { challengeListRows, difficultyName, titleMatches } from './challenge_rules';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 /** Whether a scroll area is at its very end (within a pixel, as scroll offsets are fractional). */
 export function atScrollEnd(element: HTMLElement): boolean {
@@ -65,7 +66,7 @@ export function ChallengesList() {
   if (state instanceof ChallengesInitial) {
     return (
       <div className="challenges-centred">
-        <span className="challenges-spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator className="challenges-spinner" />
       </div>
     );
   }

@@ -26,6 +26,7 @@ import {
   startingCode,
 } from './challenge_rules';
 import './challenges.css';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 export const rightMark = '/assets/challenges/right.svg';
 export const wrongMark = '/assets/challenges/wrong.svg';
@@ -223,7 +224,7 @@ export function CodeEditorWidget(props: {
   if (state instanceof RunChallengesLoading) {
     return (
       <div className="challenges-centred">
-        <span className="challenges-spinner" role="progressbar" aria-label="Judging" />
+        <ProgressIndicator className="challenges-spinner" label="Judging" />
       </div>
     );
   }

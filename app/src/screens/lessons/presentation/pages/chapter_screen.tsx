@@ -21,6 +21,7 @@ import { ProgressError } from '../bloc/progress_state';
 import { PageCubit } from '../cubit/page_cubit';
 import { CourseDesc } from '../widgets/course_desc';
 import './chapter_screen.css';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 export const fireIcon = '/assets/icons/fire.svg';
 export const notSavedText = 'Your progress on this page was not saved.';
@@ -122,7 +123,7 @@ export default function ChapterScreen(): ReactElement {
   if (state instanceof ChapterInitial) {
     body = (
       <div className="chapter-screen__centre">
-        <span className="chapter-screen__spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator className="chapter-screen__spinner" />
       </div>
     );
   } else if (state instanceof ChapterError) {

@@ -14,6 +14,7 @@ import { RunCodeCubit } from '../cubit/run_code_cubit';
 import { editorText, readExplanation, type ExplanationLine } from '../widgets/explanation';
 import '../widgets/programs.css';
 import '../widgets/question_details.css';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -123,9 +124,7 @@ function Flowchart(props: { address: string }) {
         <p className="question-flowchart__error">Error loading image</p>
       ) : (
         <>
-          {shown === 'loading' && (
-            <span className="question-spinner" role="progressbar" aria-label="Loading" />
-          )}
+          {shown === 'loading' && <ProgressIndicator className="question-spinner" />}
           <img
             src={props.address}
             alt="Flowchart"

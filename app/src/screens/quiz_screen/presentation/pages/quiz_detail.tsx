@@ -26,6 +26,7 @@ import {
   type QuizPage,
 } from './quiz_stepper';
 import './quiz_pages.css';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 export const fireImage = '/assets/icons/fire.svg';
 export const firstFrameImages = [fireImage, questionCardImage];
@@ -159,7 +160,7 @@ function QuizGame(): ReactElement | null {
     return (
       <IonContent>
         <div className="quiz-centred">
-          <span className="quiz-spinner" role="progressbar" aria-label="Loading" />
+          <ProgressIndicator className="quiz-spinner" />
         </div>
       </IonContent>
     );

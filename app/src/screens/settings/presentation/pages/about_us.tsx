@@ -18,6 +18,7 @@ import {
 } from '../cubit/about_us_cubit/employee_state';
 import { CustomCircularAvatar } from '../widgets/custom_circular_avatar';
 import './settings_pages.css';
+import { ProgressIndicator } from '../../../../widgets/progress_indicator';
 
 export const aboutUsAnimation = '/assets/animations/about-us.svg';
 /** Shown for the founder when the build names no photo. */
@@ -48,7 +49,7 @@ function Staff() {
   if (state instanceof EmployeeInitial || state instanceof EmployeeLoading) {
     return (
       <div className="about-us__centre">
-        <span className="settings-spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator className="settings-spinner" />
       </div>
     );
   }
