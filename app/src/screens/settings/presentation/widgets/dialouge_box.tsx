@@ -4,7 +4,7 @@ import { LanguageBloc } from '../../../../bloc/language/language_bloc';
 import { useHolder } from '../../../../core/bloc/react';
 import { deviceHeight, deviceWidth } from '../../../../core/device_size';
 import { FilledGradientContainer } from '../../../../widgets/filled_gradient_container';
-import { interfaceLanguages, languageCodeOf } from '../cubit/language/current_language_cubit';
+import { interfaceLanguages, languageCodeOf } from '../../../../constants/interface_languages';
 import './settings_widgets.css';
 
 export const worldLineIcon = '/assets/icons/world_line.svg';
