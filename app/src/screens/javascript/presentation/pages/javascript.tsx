@@ -5,9 +5,7 @@ import { useAppServices } from '../../../../services/app_services_context';
 import { CodeCoin } from '../../../../widgets/code_coin';
 import { Coin } from '../../../../widgets/coin';
 import { MyBackButton } from '../../../../widgets/my_back_button';
-import { LessonTab } from '../../../lessons/presentation/pages/all_lessons';
-import type { OlderLesson } from '../../../lessons/domain/models/older_course_model';
-import { OlderCourseRequests } from '../../../lessons/domain/older_course_requests';
+import { LessonTab, useOlderLessons } from '../../../lessons/presentation/pages/all_lessons';
 import type { PrototypeReview } from '../../domain/models/prototype_review';
 import { JavaScriptRequests } from '../../domain/javascript_requests';
 import './javascript.css';
@@ -70,17 +68,11 @@ function Chip(props: { children: ReactElement | string | (ReactElement | string)
 export default function JavaScript(): ReactElement {
   const services = useAppServices();
   const navigator = useAppNavigator();
-  const [lessons, setLessons] = useState<readonly OlderLesson[]>([]);
+  const lessons = useOlderLessons();
   const [reviews, setReviews] = useState<readonly PrototypeReview[]>([]);
 
   useEffect(() => {
     let shown = true;
-    new OlderCourseRequests(services).lessons().then(
-      (list) => {
-        if (shown) setLessons(list);
-      },
-      (error: unknown) => console.log(`The lessons were not loaded: ${String(error)}`),
-    );
     new JavaScriptRequests(services).reviews().then(
       (list) => {
         if (shown) setReviews(list.slice(0, shownReviews));

@@ -7,6 +7,28 @@ import { OlderCourseRequests } from '../../domain/older_course_requests';
 import { LessonIndexBox, OlderReaderBar } from '../widgets/older_reader_parts';
 import './older_reader.css';
 
+/**
+ * The older course's lessons, asked for once when the view that shows them is mounted; empty until
+ * they come, and empty for good when the request fails (it is logged).
+ */
+export function useOlderLessons(): readonly OlderLesson[] {
+  const services = useAppServices();
+  const [lessons, setLessons] = useState<readonly OlderLesson[]>([]);
+  useEffect(() => {
+    let shown = true;
+    new OlderCourseRequests(services).lessons().then(
+      (list) => {
+        if (shown) setLessons(list);
+      },
+      (error: unknown) => console.log(`The lessons were not loaded: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [services]);
+  return lessons;
+}
+
 /** A lesson's row: its index, its title and a chevron; a tap opens the lesson. */
 export function LessonTab(props: { lesson: OlderLesson }): ReactElement {
   const navigator = useAppNavigator();
@@ -38,21 +60,7 @@ export function LessonTab(props: { lesson: OlderLesson }): ReactElement {
  * shown: the list stays empty.
  */
 export default function AllLessons(): ReactElement {
-  const services = useAppServices();
-  const [lessonList, setLessonList] = useState<readonly OlderLesson[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    new OlderCourseRequests(services).lessons().then(
-      (lessons) => {
-        if (shown) setLessonList(lessons);
-      },
-      (error: unknown) => console.log(`The lessons were not loaded: ${String(error)}`),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [services]);
+  const lessonList = useOlderLessons();
 
   return (
     <IonPage className="older-page">
