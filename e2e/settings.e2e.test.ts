@@ -37,7 +37,7 @@ describe('settings', () => {
     await dialog.getByLabel('Turkish').check();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    await expect.poll(() => screen.locator('.settings-bar__title').textContent()).toBe('Ayarlar');
+    await expect.poll(() => screen.locator('.titled-page__title').textContent()).toBe('Ayarlar');
     await expect.poll(() => screen.getByTestId('current-language').textContent()).toBe('Turkish');
     expect(await screen.getByRole('button', { name: /Şifre Değiştir/ }).count()).toBe(1);
 

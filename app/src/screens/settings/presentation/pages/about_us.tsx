@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { useHolder, useHolderState } from '../../../../core/bloc/react';
 import { deviceWidth } from '../../../../core/device_size';
@@ -8,7 +7,7 @@ import { appConfig } from '../../../../resources/app_config';
 import { useAppServices } from '../../../../services/app_services_context';
 import { GradientText } from '../../../../widgets/gradient_text';
 import { JoinDiscord } from '../../../../widgets/join_discord';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { TitledPage } from '../../../../widgets/titled_page';
 import { EmployeeCubit } from '../cubit/about_us_cubit/employee_cubit';
 import {
   EmployeeError,
@@ -85,47 +84,38 @@ export default function AboutUs(): ReactElement {
   };
 
   return (
-    <IonPage>
-      <div className="settings-bar">
-        <MyBackButton />
-        <h1 className="settings-bar__title">
-          <GradientText text={texts.aboutUs} />
-        </h1>
-        <span className="settings-bar__end" />
-      </div>
-      <IonContent>
-        <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
-          <img className="about-us__animation" src={aboutUsAnimation} alt="" />
-          <h2 className="about-us__heading">
-            <GradientText text={texts.whoAreWe} />
-          </h2>
-          <p className="about-us__description">{texts.descriptionAboutUs}</p>
-          <h2 className="about-us__heading">{texts.meetTheTeam}</h2>
-          <div className="about-us__founder">
-            <img className="about-us__founder-photo" src={founderPhoto} alt="" />
-            <span className="about-us__founder-name">{appConfig.founderName}</span>
-            <span className="about-us__hint">Founder/Chairman</span>
-          </div>
-          <Staff />
-          <h2 className="about-us__heading">
-            <GradientText text="Follow Us" />
-          </h2>
-          <div className="about-us__socials">
-            {socialPages.map((page) => (
-              <button
-                key={page.network}
-                type="button"
-                className="about-us__social"
-                aria-label={page.network}
-                onClick={() => openSocialPage(page.network, page.url())}
-              >
-                <img src={page.logo} alt="" />
-              </button>
-            ))}
-          </div>
-          <JoinDiscord />
+    <TitledPage title={texts.aboutUs} gradientTitle className="settings-screen">
+      <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
+        <img className="about-us__animation" src={aboutUsAnimation} alt="" />
+        <h2 className="about-us__heading">
+          <GradientText text={texts.whoAreWe} />
+        </h2>
+        <p className="about-us__description">{texts.descriptionAboutUs}</p>
+        <h2 className="about-us__heading">{texts.meetTheTeam}</h2>
+        <div className="about-us__founder">
+          <img className="about-us__founder-photo" src={founderPhoto} alt="" />
+          <span className="about-us__founder-name">{appConfig.founderName}</span>
+          <span className="about-us__hint">Founder/Chairman</span>
         </div>
-      </IonContent>
-    </IonPage>
+        <Staff />
+        <h2 className="about-us__heading">
+          <GradientText text="Follow Us" />
+        </h2>
+        <div className="about-us__socials">
+          {socialPages.map((page) => (
+            <button
+              key={page.network}
+              type="button"
+              className="about-us__social"
+              aria-label={page.network}
+              onClick={() => openSocialPage(page.network, page.url())}
+            >
+              <img src={page.logo} alt="" />
+            </button>
+          ))}
+        </div>
+        <JoinDiscord />
+      </div>
+    </TitledPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState, type FormEvent, type ReactElement } from 'react';
 import { useHolder, useHolderListener } from '../../../../core/bloc/react';
 import { unreachable } from '../../../../core/types/unreachable';
@@ -6,7 +5,7 @@ import { deviceHeight, deviceWidth } from '../../../../core/device_size';
 import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
 import { GradientContainer } from '../../../../widgets/gradient_container';
 import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { TitledPage } from '../../../../widgets/titled_page';
 import { PasswordTextField } from '../widgets/password_text_field';
 import { ChangePasswordCubit } from '../cubit/change_password/change_password_cubit';
 import {
@@ -65,55 +64,43 @@ export default function ChangePassword(): ReactElement {
   };
 
   return (
-    <IonPage>
-      <div className="settings-bar">
-        <MyBackButton />
-        <h1 className="settings-bar__title">
-          <GradientText text="Change Password" />
-        </h1>
-        <span className="settings-bar__end" />
-      </div>
-      <IonContent>
-        <form
-          className="change-password"
-          style={{ paddingInline: deviceWidth * 0.06 }}
-          noValidate
-          onSubmit={submit}
-        >
-          <h2 className="change-password__heading">
-            <GradientText text="Reset Password" className="display-font" />
-          </h2>
-          <p className="change-password__hint">Proceed to change your password</p>
-          <div className="change-password__fields">
-            <PasswordTextField
-              hintText="New Password"
-              value={newPassword}
-              onChange={setNewPassword}
-              validator={validateNewPassword}
-              showError={validated}
-              autoComplete="new-password"
-              name="newPassword"
-            />
-            <PasswordTextField
-              hintText="Confirm Password"
-              value={confirmation}
-              onChange={setConfirmation}
-              validator={(text) => validateConfirmation(text, newPassword)}
-              showError={validated}
-              autoComplete="new-password"
-              name="confirmPassword"
-            />
-          </div>
-          <button type="submit" className="change-password__continue">
-            <GradientContainer
-              height={Math.max(deviceHeight * 0.06, 52)}
-              width={deviceWidth * 0.88}
-            >
-              <GradientText text="Continue" className="change-password__continue-text" />
-            </GradientContainer>
-          </button>
-        </form>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="Change Password" gradientTitle className="settings-screen">
+      <form
+        className="change-password"
+        style={{ paddingInline: deviceWidth * 0.06 }}
+        noValidate
+        onSubmit={submit}
+      >
+        <h2 className="change-password__heading">
+          <GradientText text="Reset Password" className="display-font" />
+        </h2>
+        <p className="change-password__hint">Proceed to change your password</p>
+        <div className="change-password__fields">
+          <PasswordTextField
+            hintText="New Password"
+            value={newPassword}
+            onChange={setNewPassword}
+            validator={validateNewPassword}
+            showError={validated}
+            autoComplete="new-password"
+            name="newPassword"
+          />
+          <PasswordTextField
+            hintText="Confirm Password"
+            value={confirmation}
+            onChange={setConfirmation}
+            validator={(text) => validateConfirmation(text, newPassword)}
+            showError={validated}
+            autoComplete="new-password"
+            name="confirmPassword"
+          />
+        </div>
+        <button type="submit" className="change-password__continue">
+          <GradientContainer height={Math.max(deviceHeight * 0.06, 52)} width={deviceWidth * 0.88}>
+            <GradientText text="Continue" className="change-password__continue-text" />
+          </GradientContainer>
+        </button>
+      </form>
+    </TitledPage>
   );
 }

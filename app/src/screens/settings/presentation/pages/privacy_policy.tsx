@@ -1,9 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { deviceWidth } from '../../../../core/device_size';
 import { appConfig } from '../../../../resources/app_config';
 import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { TitledPage } from '../../../../widgets/titled_page';
 import './settings_pages.css';
 
 /** Placeholder text of the terms until they are written: 444 characters. */
@@ -18,27 +17,18 @@ export const termsFiller =
 export default function PrivacyPolicyScreen(): ReactElement {
   const footer = appConfig.privacyFooter;
   return (
-    <IonPage>
-      <div className="settings-bar">
-        <MyBackButton />
-        <h1 className="settings-bar__title">
-          <GradientText text="Privacy Policy" />
-        </h1>
-        <span className="settings-bar__end" />
+    <TitledPage title="Privacy Policy" gradientTitle className="settings-screen">
+      <div className="privacy-policy" style={{ paddingInline: deviceWidth * 0.05 }}>
+        <h2 className="privacy-policy__heading">
+          <GradientText text="1.Terms of Service" />
+        </h2>
+        <p className="privacy-policy__text">{termsFiller}</p>
+        <h2 className="privacy-policy__heading">
+          <GradientText text="2.Terms of Privacy" />
+        </h2>
+        <p className="privacy-policy__text">{termsFiller.slice(0, 279)}</p>
+        {footer !== undefined && <p className="privacy-policy__footer">{footer}</p>}
       </div>
-      <IonContent>
-        <div className="privacy-policy" style={{ paddingInline: deviceWidth * 0.05 }}>
-          <h2 className="privacy-policy__heading">
-            <GradientText text="1.Terms of Service" />
-          </h2>
-          <p className="privacy-policy__text">{termsFiller}</p>
-          <h2 className="privacy-policy__heading">
-            <GradientText text="2.Terms of Privacy" />
-          </h2>
-          <p className="privacy-policy__text">{termsFiller.slice(0, 279)}</p>
-          {footer !== undefined && <p className="privacy-policy__footer">{footer}</p>}
-        </div>
-      </IonContent>
-    </IonPage>
+    </TitledPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { SETTINGS } from '../../../../constants/settings_boxes';
 import { useAddOnState, useHolder, useHolderState } from '../../../../core/bloc/react';
@@ -8,8 +7,7 @@ import { useAppNavigator } from '../../../../routes/app_navigator';
 import { useAppServices } from '../../../../services/app_services_context';
 import { BarBuilder } from '../../../../widgets/bar_builder';
 import { useDialogHost } from '../../../../widgets/dialog_host';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { TitledPage } from '../../../../widgets/titled_page';
 import { ThemeToggleButton, moonImage } from '../../../../widgets/toggle_button';
 import { AppAds } from '../../../ad/app_ads';
 import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
@@ -102,69 +100,59 @@ export default function Settings(): ReactElement {
   };
 
   return (
-    <IonPage>
-      <div className="settings-bar">
-        <MyBackButton />
-        <h1 className="settings-bar__title">
-          <GradientText text={texts.settings} />
-        </h1>
-        <span className="settings-bar__end" />
-      </div>
-      <IonContent>
-        <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
-          <ProfileEditorBox />
-          <div className="settings-rows">
-            <ThemeToggleButton showIcon={true} />
-            <BarBuilder
-              icon={<RowIcon src={keyIcon} />}
-              title={texts.changePassword}
-              trailing={<Arrow />}
-              onTap={() => navigator.pushNamed('changepassword')}
-            />
-            <BarBuilder
-              icon={<BellIcon />}
-              title={texts.notifications}
-              trailing={<Arrow />}
-              onTap={() => navigator.pushNamed('notification')}
-            />
-            <BarBuilder
-              icon={<RowIcon src={worldLineIcon} />}
-              title={texts.language}
-              trailing={
-                <>
-                  <span className="settings-language" data-testid="current-language">
-                    {currentLanguage}
-                  </span>
-                  <Arrow />
-                </>
-              }
-              onTap={() =>
-                dialogs.show((close) => (
-                  <LanguageSettingDialog currentLanguage={currentLanguage} close={close} />
-                ))
-              }
-            />
-            <BarBuilder
-              icon={<RowIcon src={aboutUsIcon} />}
-              title={texts.aboutUs}
-              trailing={<Arrow />}
-              onTap={() => navigator.pushNamed('aboutUs')}
-            />
-            <BarBuilder
-              icon={<RowIcon src={lockIcon} />}
-              title={texts.privacyPolicy}
-              trailing={<Arrow />}
-              onTap={() => navigator.pushNamed('privacyPolicy')}
-            />
-          </div>
-          <button type="button" className="settings-logout" onClick={signOut}>
-            <img src={logoutIcon} alt="" />
-            <span>{texts.logOut}</span>
-          </button>
-          <AppAds />
+    <TitledPage title={texts.settings} gradientTitle className="settings-screen" overlay={host}>
+      <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
+        <ProfileEditorBox />
+        <div className="settings-rows">
+          <ThemeToggleButton showIcon={true} />
+          <BarBuilder
+            icon={<RowIcon src={keyIcon} />}
+            title={texts.changePassword}
+            trailing={<Arrow />}
+            onTap={() => navigator.pushNamed('changepassword')}
+          />
+          <BarBuilder
+            icon={<BellIcon />}
+            title={texts.notifications}
+            trailing={<Arrow />}
+            onTap={() => navigator.pushNamed('notification')}
+          />
+          <BarBuilder
+            icon={<RowIcon src={worldLineIcon} />}
+            title={texts.language}
+            trailing={
+              <>
+                <span className="settings-language" data-testid="current-language">
+                  {currentLanguage}
+                </span>
+                <Arrow />
+              </>
+            }
+            onTap={() =>
+              dialogs.show((close) => (
+                <LanguageSettingDialog currentLanguage={currentLanguage} close={close} />
+              ))
+            }
+          />
+          <BarBuilder
+            icon={<RowIcon src={aboutUsIcon} />}
+            title={texts.aboutUs}
+            trailing={<Arrow />}
+            onTap={() => navigator.pushNamed('aboutUs')}
+          />
+          <BarBuilder
+            icon={<RowIcon src={lockIcon} />}
+            title={texts.privacyPolicy}
+            trailing={<Arrow />}
+            onTap={() => navigator.pushNamed('privacyPolicy')}
+          />
         </div>
-      </IonContent>
-      {host}
-    </IonPage>
+        <button type="button" className="settings-logout" onClick={signOut}>
+          <img src={logoutIcon} alt="" />
+          <span>{texts.logOut}</span>
+        </button>
+        <AppAds />
+      </div>
+    </TitledPage>
   );
 }
