@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
-import { seedSignedIn } from './support/store_seed';
+import { seedSignedIn, seedStore } from './support/store_seed';
 
 const heart = (page: Page) => top(page).locator('.heart-button');
 const tiles = (page: Page) => top(page).locator('.program-tile');
@@ -82,6 +82,13 @@ describe('the example programs', () => {
 
     it('keeps "Show me" uncovered after leaving the code of the day', async () => {
       const { page, standIn } = harness;
+      // Back leads to the home tab: its daily pop-up has been shown today already, so that it
+      // covers nothing the test taps.
+      const now = new Date();
+      const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+        .map((part, i) => String(part).padStart(i === 0 ? 4 : 2, '0'))
+        .join('-');
+      await seedStore(page, [['preferences', 'lastDisplayedDate', today]]);
       await page.goto(`${standIn.url}/codeOfTheDay`);
       const task = top(page).locator('.code-of-day__task');
       await expect
