@@ -1,59 +1,35 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import localRules from './scripts/eslint/import_paths.mjs';
 
 const src = './app/src';
 
-// What one feature may take from another: the types several features share.
-// Paths are relative to app/src/screens; a folder entry covers what is inside it.
+// What one feature may take from another. Its state holders and models are
+// public by their place (below): `presentation/bloc/`, `presentation/cubit/`,
+// `domain/models/`, and its box names and registration (`domain/<feature>_boxes.ts`).
+// Beyond those, the few views and rules several features show are listed here
+// (paths relative to app/src/screens; a folder entry covers what is inside it).
 const sharedAcrossFeatures = [
-  'questions/presentation/cubit/run_code_cubit.ts',
-  'questions/presentation/cubit/run_code_state.ts',
-  'questions/presentation/cubit/input_model.ts',
-  'questions/domain/models/question.ts',
-  'questions/presentation/bloc',
-  'home/domain/models/category_model.ts',
-  'home/domain/adapters/category_adapter.ts',
-  'profile/presentation/bloc',
-  'profile/domain/models/profile_dashboard_model.ts',
-  'profile/domain/models/profile.ts',
+  // The ads every feature shows, and the shell's tab page and session.
+  'ad',
+  'shell/shell_tab_page.tsx',
+  'shell/shell_session.ts',
+  // The profile's name rule, its editor, the goal sheet, the leaderboard's crown and ranking.
   'profile/domain/profile_view.ts',
   'profile/presentation/widgets/edit_profile.tsx',
   'daily_streak/presentation/widgets/bottom_sheet_content.tsx',
   'leaderboard_screen/presentation/widgets/leaderboard_crown.tsx',
   'leaderboard_screen/presentation/widgets/ranking.tsx',
-  'course/presentation/bloc/lesson_bloc',
-  'course/presentation/cubit/tile_cubit.ts',
-  'course/domain/models/course_model.ts',
-  'course/domain/adapters/course_boxes.ts',
-  'lessons/presentation/bloc/chapter_bloc',
-  'lessons/presentation/bloc/progress_cubit.ts',
-  'lessons/presentation/bloc/progress_state.ts',
-  'lessons/presentation/cubit/page_cubit.ts',
-  'course/presentation/bloc/enrolled_courses',
-  'course/presentation/cubit/course_progress_cubit.ts',
-  'quiz_screen/presentation/bloc/quiz_check_bloc',
+  // The password field, the category row and its adapter, the older reader's lesson list.
   'settings/presentation/widgets/password_text_field.tsx',
-  'settings/presentation/cubit/password_visibility_cubit.ts',
-  'ad/app_ads.tsx',
-  'ad/ad_manager_cubit.ts',
-  'ad/interstitial_ad_manager_cubit.ts',
-  'shell/shell_tab_page.tsx',
-  'shell/shell_session.ts',
-  // What the home and discover tabs, the drawer and the prototype course page show of others.
-  'course/presentation/bloc/single_course',
-  'course/presentation/cubit/course_progress_state.ts',
-  'code_of_the_day/presentation/bloc',
   'console_based_programs/presentation/widgets/custom_card.tsx',
-  'algorithm_screen/presentation/bloc',
-  'data_structure/presentation/bloc',
-  'simple_script_screen/presentation/bloc',
-  'lessons/domain/older_course_requests.ts',
-  'lessons/domain/models/older_course_model.ts',
+  'home/domain/adapters/category_adapter.ts',
+  'course/domain/adapters/course_boxes.ts',
   'lessons/presentation/pages/all_lessons.tsx',
 ];
 
@@ -62,6 +38,21 @@ const features = readdirSync(new URL(`${src}/screens`, import.meta.url), {
 })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+
+// The public places of each feature, found in its folders.
+const publicByPlace = features.flatMap((feature) => {
+  const base = `${src}/screens/${feature}`;
+  const folders = ['presentation/bloc', 'presentation/cubit', 'domain/models'].filter((folder) =>
+    existsSync(new URL(`${base}/${folder}`, import.meta.url)),
+  );
+  const domain = new URL(`${base}/domain`, import.meta.url);
+  const boxes = existsSync(domain)
+    ? readdirSync(domain)
+        .filter((name) => name.endsWith('_boxes.ts'))
+        .map((name) => `domain/${name}`)
+    : [];
+  return [...folders, ...boxes].map((path) => `${feature}/${path}`);
+});
 
 const importZones = [
   // The layers below the screens never reach up into them.
@@ -80,8 +71,11 @@ const importZones = [
   ...features.map((feature) => ({
     target: `${src}/screens/${feature}`,
     from: `${src}/screens`,
-    except: [`./${feature}`, ...sharedAcrossFeatures.map((path) => `./${path}`)],
-    message: 'Only the shared types of another feature may be imported (see docs/architecture.md).',
+    except: [
+      ...new Set([feature, ...publicByPlace, ...sharedAcrossFeatures].map((path) => `./${path}`)),
+    ],
+    message:
+      "Another feature's holders, models and boxes may be imported, and the views listed in eslint.config.js (see docs/architecture.md).",
   })),
 ];
 
@@ -99,7 +93,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['app/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, local: localRules },
     languageOptions: { globals: { ...globals.browser } },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
@@ -109,6 +103,7 @@ export default tseslint.config(
       ],
     },
     rules: {
+      'local/import-paths': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // Pages load lazily from the route table and use its navigator: such a

@@ -7,11 +7,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import './resources/theme/app_theme.css';
+import '@/resources/theme/app_theme.css';
 
-import { main } from './core/startup/start_up';
+import { main } from '@/core/startup/start_up';
 import { MyApp } from './my_app';
-import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from './routes/app_router';
+import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from '@/routes/app_router';
 import { startUpSteps } from './start_up_steps';
 import { pickPlatformServices } from './platform_services';
 

@@ -5,23 +5,23 @@ import { Clipboard } from '@capacitor/clipboard';
 import { CapacitorHttp } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { AppUpdate } from '@capawesome/capacitor-app-update';
-import type { FirebaseCore } from './core/platform/firebase_core';
-import { createAdMobAdService } from './core/platform/native/admob_ad_service';
-import { createBrowserUrlLauncher } from './core/platform/native/browser_url_launcher';
-import { createCapacitorClipboard } from './core/platform/native/capacitor_clipboard';
-import { createFirebaseGoogleSignIn } from './core/platform/native/firebase_google_sign_in';
-import { createNativeFetch } from './core/platform/native/native_http';
-import { createNetworkConnectivity } from './core/platform/native/network_connectivity';
+import type { FirebaseCore } from '@/core/platform/firebase_core';
+import { createAdMobAdService } from '@/core/platform/native/admob_ad_service';
+import { createBrowserUrlLauncher } from '@/core/platform/native/browser_url_launcher';
+import { createCapacitorClipboard } from '@/core/platform/native/capacitor_clipboard';
+import { createFirebaseGoogleSignIn } from '@/core/platform/native/firebase_google_sign_in';
+import { createNativeFetch } from '@/core/platform/native/native_http';
+import { createNetworkConnectivity } from '@/core/platform/native/network_connectivity';
 import {
   createPlayAppUpdates,
   createPlayStorePageOpener,
-} from './core/platform/native/play_app_update';
-import { webImagePicker } from './core/platform/image_picker';
-import { capacitorOrientationLock } from './core/platform/orientation';
-import type { FirebaseOptions } from './resources/app_config';
-import type { PlatformServices } from './services/app_services';
-import { withTimeout } from './services/request_timeout';
-import { appConfig } from './resources/app_config';
+} from '@/core/platform/native/play_app_update';
+import { webImagePicker } from '@/core/platform/image_picker';
+import { capacitorOrientationLock } from '@/core/platform/orientation';
+import type { FirebaseOptions } from '@/resources/app_config';
+import type { PlatformServices } from '@/services/app_services';
+import { withTimeout } from '@/services/request_timeout';
+import { appConfig } from '@/resources/app_config';
 import { browserFetch, createWebServices } from './web_services';
 
 /**

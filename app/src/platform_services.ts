@@ -1,7 +1,7 @@
-import { webAdService } from './core/platform/ad_service';
-import { isNativePlatform } from './core/platform/native_platform';
-import { webPlatform } from './core/platform/platform';
-import type { PlatformServices } from './services/app_services';
+import { webAdService } from '@/core/platform/ad_service';
+import { isNativePlatform } from '@/core/platform/native_platform';
+import { webPlatform } from '@/core/platform/platform';
+import type { PlatformServices } from '@/services/app_services';
 import { browserFetch, createWebServices } from './web_services';
 
 /** The browser's: no ads, Firebase's web SDK loaded on demand, the browser's fetch. */

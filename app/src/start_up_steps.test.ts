@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { main, type StartUpContext } from './core/startup/start_up';
+import { main, type StartUpContext } from '@/core/startup/start_up';
 import { startUpSteps } from './start_up_steps';
-import type { Platform } from './core/platform/platform';
-import { ApiConst } from './resources/api_const';
-import { LocalStore } from './core/store/local_store';
-import { SETTINGS } from './constants/settings_boxes';
+import type { Platform } from '@/core/platform/platform';
+import { ApiConst } from '@/resources/api_const';
+import { LocalStore } from '@/core/store/local_store';
+import { SETTINGS } from '@/constants/settings_boxes';
 import {
   registerCourseAdapters,
   registerLessonAdapters,
-} from './screens/course/domain/adapters/course_boxes';
-import { AllCourse } from './screens/course/domain/models/course_model';
-import { LessonModel } from './screens/course/domain/models/lesson_model';
-import { initializeChapters } from './screens/lessons/domain/adapters/initialize_chapters';
-import { ChapterModel } from './screens/lessons/domain/models/chapter_model';
+} from '@/screens/course/domain/adapters/course_boxes';
+import { AllCourse } from '@/screens/course/domain/models/course_model';
+import { LessonModel } from '@/screens/course/domain/models/lesson_model';
+import { initializeChapters } from '@/screens/lessons/domain/adapters/initialize_chapters';
+import { ChapterModel } from '@/screens/lessons/domain/models/chapter_model';
 
 let databases = 0;
 

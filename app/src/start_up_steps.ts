@@ -1,17 +1,17 @@
-import { ApiConst } from './resources/api_const';
-import { appConfig } from './resources/app_config';
+import { ApiConst } from '@/resources/api_const';
+import { appConfig } from '@/resources/app_config';
 import {
   preferencesBoxName,
   SETTINGS,
   settingsBoxName,
   settingsKeys,
-} from './constants/settings_boxes';
-import { LocalStore } from './core/store/local_store';
-import { openBox, storeOf, type StartUpStep } from './core/startup/start_up';
+} from '@/constants/settings_boxes';
+import { LocalStore } from '@/core/store/local_store';
+import { openBox, storeOf, type StartUpStep } from '@/core/startup/start_up';
 import {
   initializeProfile,
   profileBoxName,
-} from './screens/profile/domain/adapters/initialize_profile';
+} from '@/screens/profile/domain/adapters/initialize_profile';
 import {
   chapterBoxName,
   courseBoxName,
@@ -19,30 +19,30 @@ import {
   registerCourseAdapters,
   registerLessonAdapters,
   singleCourseBoxName,
-} from './screens/course/domain/adapters/course_boxes';
-import { initializeChapters } from './screens/lessons/domain/adapters/initialize_chapters';
-import { initializeDsa } from './screens/data_structure/domain/adapters/initialize_dsa';
+} from '@/screens/course/domain/adapters/course_boxes';
+import { initializeChapters } from '@/screens/lessons/domain/adapters/initialize_chapters';
+import { initializeDsa } from '@/screens/data_structure/domain/adapters/initialize_dsa';
 import {
   categoryBoxName,
   dsaDataBoxName,
   registerDsaCategoryAdapter,
-} from './screens/data_structure/domain/dsa_boxes';
+} from '@/screens/data_structure/domain/dsa_boxes';
 import {
   algorithmBoxName,
   algorithmCategoryBoxName,
   registerAlgorithmCategoryAdapter,
-} from './screens/algorithm_screen/domain/algorithm_boxes';
-import { initializeAlgorithm } from './screens/algorithm_screen/domain/adapters/initialize_algorithm';
-import { initializeScripts } from './screens/simple_script_screen/domain/adapters/initialize_scripts';
-import { simpleScriptBoxName } from './screens/simple_script_screen/domain/simple_script_boxes';
+} from '@/screens/algorithm_screen/domain/algorithm_boxes';
+import { initializeAlgorithm } from '@/screens/algorithm_screen/domain/adapters/initialize_algorithm';
+import { initializeScripts } from '@/screens/simple_script_screen/domain/adapters/initialize_scripts';
+import { simpleScriptBoxName } from '@/screens/simple_script_screen/domain/simple_script_boxes';
 import {
   initializeQuestions,
   questionsBoxName,
-} from './screens/questions/domain/adapters/initialize_questions';
+} from '@/screens/questions/domain/adapters/initialize_questions';
 import {
   categoriesBoxName,
   registerCategoryAdapter,
-} from './screens/home/domain/adapters/category_adapter';
+} from '@/screens/home/domain/adapters/category_adapter';
 
 /**
  * Starts a feature's initialiser without waiting. It registers all its

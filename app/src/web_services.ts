@@ -1,15 +1,15 @@
-import type { AdService } from './core/platform/ad_service';
-import { webAppUpdates, webStorePageOpener } from './core/platform/app_store';
-import { webClipboard } from './core/platform/clipboard';
-import { WebConnectivity } from './core/platform/connectivity';
-import { createWebGoogleSignIn } from './core/platform/google_sign_in';
-import { webImagePicker } from './core/platform/image_picker';
-import { webUrlLauncher } from './core/platform/url_launcher';
-import type { LocalStore } from './core/store/local_store';
-import { appConfig } from './resources/app_config';
-import { createApiClient, type AppServices } from './services/app_services';
-import { createRunnerSocket } from './services/code_runner_host';
-import { withTimeout } from './services/request_timeout';
+import type { AdService } from '@/core/platform/ad_service';
+import { webAppUpdates, webStorePageOpener } from '@/core/platform/app_store';
+import { webClipboard } from '@/core/platform/clipboard';
+import { WebConnectivity } from '@/core/platform/connectivity';
+import { createWebGoogleSignIn } from '@/core/platform/google_sign_in';
+import { webImagePicker } from '@/core/platform/image_picker';
+import { webUrlLauncher } from '@/core/platform/url_launcher';
+import type { LocalStore } from '@/core/store/local_store';
+import { appConfig } from '@/resources/app_config';
+import { createApiClient, type AppServices } from '@/services/app_services';
+import { createRunnerSocket } from '@/services/code_runner_host';
+import { withTimeout } from '@/services/request_timeout';
 
 /** The web build's services over the store that start-up opened. */
 export function createWebServices(deps: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { settled } from '../core/bloc/cubit';
-import { LocalStore } from '../core/store/local_store';
-import { settingsBoxName } from '../constants/settings_boxes';
+import { settled } from '@/core/bloc/cubit';
+import { LocalStore } from '@/core/store/local_store';
+import { settingsBoxName } from '@/constants/settings_boxes';
 import { ThemeCubit } from './theme/theme_cubit';
 import { LanguageBloc } from './language/language_bloc';
 import { ChangeLanguage } from './language/language_event';

@@ -30,7 +30,7 @@ import {
   type TabRoute,
 } from './route_table';
 import { customAnimatedSwitcher } from './page_transition';
-import { setForbiddenSignOutTarget } from '../widgets/forbidden_dialog';
+import { setForbiddenSignOutTarget } from '@/widgets/forbidden_dialog';
 
 /**
  * Code that a page needs, loaded once. A view made with `preloadedView` renders
@@ -106,7 +106,7 @@ function preloadedView(slot: ModuleSlot<PageModule>): ComponentType {
   return PreloadedView;
 }
 
-const shellSlot = new ModuleSlot(() => import('../screens/shell/bottom_nav_bar2'));
+const shellSlot = new ModuleSlot(() => import('@/screens/shell/bottom_nav_bar2'));
 
 const BottomNavBar2 = preloadedView(shellSlot);
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LessonModel } from '../screens/course/domain/models/lesson_model';
+import { LessonModel } from '@/screens/course/domain/models/lesson_model';
 import type { NavigationArgs, RouteArgsOf } from './route_args';
 import { keepExtra, navigationTo, readArgs } from './route_location';
 import { findRoute, type RouteName } from './route_table';

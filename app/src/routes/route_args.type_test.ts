@@ -3,10 +3,10 @@
  * never run: each `@ts-expect-error` line must stay an error, so the build
  * fails as soon as the typing lets a wrong navigation through.
  */
-import type { LessonModel } from '../screens/course/domain/models/lesson_model';
-import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
-import type { Question } from '../screens/questions/domain/models/question';
-import type { Datum } from '../screens/challenges/domain/models/paginated_challenge_model';
+import type { LessonModel } from '@/screens/course/domain/models/lesson_model';
+import type { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
+import type { Question } from '@/screens/questions/domain/models/question';
+import type { Datum } from '@/screens/challenges/domain/models/paginated_challenge_model';
 import type { AppNavigator } from './app_navigator';
 import type { useRouteArgs } from './use_route_args';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn as en } from '../gen_l10n/app_localizations_en';
+import { AppLocalizationsEn as en } from '@/gen_l10n/app_localizations_en';
 import {
   findRoute,
   notBuilt,
@@ -10,7 +10,7 @@ import {
   type RouteName,
 } from './route_table';
 
-vi.mock('../screens/shell/shell_tab_page', () => ({
+vi.mock('@/screens/shell/shell_tab_page', () => ({
   ShellTabPage: () => <header data-testid="app-bar" />,
 }));
 

@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
-import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import type { LessonModel } from '../screens/course/domain/models/lesson_model';
-import type { AlgorithmData } from '../screens/algorithm_screen/domain/models/algorithm_model';
-import type { SimpleDatum } from '../screens/simple_script_screen/domain/models/simple_script_model';
-import type { BundleModel } from '../screens/challenges/domain/models/bundle_model';
-import type { Datum } from '../screens/challenges/domain/models/paginated_challenge_model';
-import type { ProfileDashboardModel } from '../screens/profile/domain/models/profile_dashboard_model';
-import type { Question } from '../screens/questions/domain/models/question';
-import type { OlderLesson } from '../screens/lessons/domain/models/older_course_model';
-import type { QuizQuestion } from '../screens/lessons/presentation/pages/quiz_details';
-import type { BlankQuestion } from '../screens/lessons/presentation/pages/fill_blanks_page';
-import type { BlogPost } from '../screens/blogs/domain/models/blog_model';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import type { LessonModel } from '@/screens/course/domain/models/lesson_model';
+import type { AlgorithmData } from '@/screens/algorithm_screen/domain/models/algorithm_model';
+import type { SimpleDatum } from '@/screens/simple_script_screen/domain/models/simple_script_model';
+import type { BundleModel } from '@/screens/challenges/domain/models/bundle_model';
+import type { Datum } from '@/screens/challenges/domain/models/paginated_challenge_model';
+import type { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
+import type { Question } from '@/screens/questions/domain/models/question';
+import type { OlderLesson } from '@/screens/lessons/domain/models/older_course_model';
+import type { QuizQuestion } from '@/screens/lessons/presentation/pages/quiz_details';
+import type { BlankQuestion } from '@/screens/lessons/presentation/pages/fill_blanks_page';
+import type { BlogPost } from '@/screens/blogs/domain/models/blog_model';
 
 /*
  * Attached objects of screens that are not built yet. Each stands for its
@@ -79,14 +79,14 @@ export interface RouteSpec {
 /** The loader of a route whose screen is not built yet: an empty page under the app bar. */
 export function notBuilt(name: string): () => Promise<PageModule> {
   return () =>
-    import('../screens/tab_placeholder/empty_tab_page').then((module) => ({
+    import('@/screens/tab_placeholder/empty_tab_page').then((module) => ({
       default: module.notBuiltPage(name),
     }));
 }
 
 /** The app's named routes. */
 export const routes = {
-  splash: { path: '/splash', load: () => import('../screens/splash/splash_screen') },
+  splash: { path: '/splash', load: () => import('@/screens/splash/splash_screen') },
   home: {
     path: '/home',
     tab: {
@@ -95,7 +95,7 @@ export const routes = {
       label: (m) => m.home,
       title: (m) => m.home,
     },
-    load: () => import('../screens/home/presentation/pages/home'),
+    load: () => import('@/screens/home/presentation/pages/home'),
   },
   discover: {
     path: '/discover',
@@ -105,7 +105,7 @@ export const routes = {
       label: (m) => m.discover,
       title: (m) => m.questions,
     },
-    load: () => import('../screens/discover/presentation/pages/discover_page'),
+    load: () => import('@/screens/discover/presentation/pages/discover_page'),
   },
   compiler: {
     path: '/compiler',
@@ -117,7 +117,7 @@ export const routes = {
       label: (m) => m.compiler,
       title: () => 'Terminal',
     },
-    load: () => import('../screens/compiler/presentation/pages/compiler_screen'),
+    load: () => import('@/screens/compiler/presentation/pages/compiler_screen'),
   },
   challenges: {
     path: '/challenges',
@@ -127,7 +127,7 @@ export const routes = {
       label: (m) => m.challenges,
       title: (m) => m.challenges,
     },
-    load: () => import('../screens/challenges/presentation/pages/challenges_screen'),
+    load: () => import('@/screens/challenges/presentation/pages/challenges_screen'),
   },
   blogsHome: {
     path: '/blogsHome',
@@ -137,253 +137,253 @@ export const routes = {
       label: (m) => m.blogs,
       title: (m) => m.blogs,
     },
-    load: () => import('../screens/blogs/presentation/pages/blogs_home'),
+    load: () => import('@/screens/blogs/presentation/pages/blogs_home'),
   },
   login: {
     path: '/login',
-    load: () => import('../screens/authentication/presentation/pages/login_screen'),
+    load: () => import('@/screens/authentication/presentation/pages/login_screen'),
   },
   register: {
     path: '/register',
-    load: () => import('../screens/authentication/presentation/pages/register_screen'),
+    load: () => import('@/screens/authentication/presentation/pages/register_screen'),
   },
   forgotPassword: {
     path: '/forgotPassword',
-    load: () => import('../screens/authentication/presentation/pages/forgot_password'),
+    load: () => import('@/screens/authentication/presentation/pages/forgot_password'),
   },
   otpVerify: {
     path: '/otpVerify',
     query: ['email'],
-    load: () => import('../screens/authentication/presentation/pages/otp_screen'),
+    load: () => import('@/screens/authentication/presentation/pages/otp_screen'),
   },
   resetPassword: {
     path: '/resetPassword',
-    load: () => import('../screens/authentication/presentation/pages/reset_password'),
+    load: () => import('@/screens/authentication/presentation/pages/reset_password'),
   },
   forgotOtp: {
     path: '/forgotOtp',
     query: ['email'],
-    load: () => import('../screens/authentication/presentation/pages/forgot_otp_screen'),
+    load: () => import('@/screens/authentication/presentation/pages/forgot_otp_screen'),
   },
   getStarted: {
     path: '/getStarted',
-    load: () => import('../screens/onboarding/presentation/pages/get_started'),
+    load: () => import('@/screens/onboarding/presentation/pages/get_started'),
   },
   aboutUs: {
     path: '/aboutUs',
-    load: () => import('../screens/settings/presentation/pages/about_us'),
+    load: () => import('@/screens/settings/presentation/pages/about_us'),
   },
   favorite: {
     path: '/favorite',
-    load: () => import('../screens/questions/presentation/pages/favorites'),
+    load: () => import('@/screens/questions/presentation/pages/favorites'),
   },
   question: {
     path: '/question/:category',
     params: { category: 'text' },
-    load: () => import('../screens/questions/presentation/pages/questions'),
+    load: () => import('@/screens/questions/presentation/pages/questions'),
   },
   question_details: {
     path: '/question_details/:index',
     params: { index: 'int' },
     extra: attached<Question>(),
-    load: () => import('../screens/questions/presentation/pages/question_details'),
+    load: () => import('@/screens/questions/presentation/pages/question_details'),
   },
   profile: {
     path: '/profile',
-    load: () => import('../screens/profile/presentation/pages/profile_page'),
+    load: () => import('@/screens/profile/presentation/pages/profile_page'),
   },
   privacyPolicy: {
     path: '/privacyPolicy',
-    load: () => import('../screens/settings/presentation/pages/privacy_policy'),
+    load: () => import('@/screens/settings/presentation/pages/privacy_policy'),
   },
   blogDetails: {
     path: '/blogDetails',
     extra: attached<BlogPost>(),
-    load: () => import('../screens/blogs/presentation/pages/blog_details'),
+    load: () => import('@/screens/blogs/presentation/pages/blog_details'),
   },
   popularCourses: {
     path: '/popularCourses',
-    load: () => import('../screens/course/presentation/pages/popular_courses'),
+    load: () => import('@/screens/course/presentation/pages/popular_courses'),
   },
   dailystreak: {
     path: '/dailystreak',
-    load: () => import('../screens/daily_streak/presentation/pages/daily_streak'),
+    load: () => import('@/screens/daily_streak/presentation/pages/daily_streak'),
   },
   myCourses: {
     path: '/myCourses',
-    load: () => import('../screens/course/presentation/pages/my_courses'),
+    load: () => import('@/screens/course/presentation/pages/my_courses'),
   },
   codeOfTheDay: {
     path: '/codeOfTheDay',
-    load: () => import('../screens/code_of_the_day/presentation/pages/code_of_day'),
+    load: () => import('@/screens/code_of_the_day/presentation/pages/code_of_day'),
   },
   recommendedCourses: {
     path: '/recommendedCourses',
-    load: () => import('../screens/course/presentation/pages/recommended_courses'),
+    load: () => import('@/screens/course/presentation/pages/recommended_courses'),
   },
   notification: {
     path: '/notification',
-    load: () => import('../screens/notifications/presentation/pages/notifications'),
+    load: () => import('@/screens/notifications/presentation/pages/notifications'),
   },
   quiz: {
     path: '/quiz',
-    load: () => import('../screens/quiz_screen/presentation/pages/quiz_screen'),
+    load: () => import('@/screens/quiz_screen/presentation/pages/quiz_screen'),
   },
   quizDetail: {
     path: '/quiz/quizDetail',
     parent: 'quiz',
-    load: () => import('../screens/quiz_screen/presentation/pages/quiz_detail'),
+    load: () => import('@/screens/quiz_screen/presentation/pages/quiz_detail'),
   },
   algorithmCategoryList: {
     path: '/algorithmCategoryList',
-    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_category_list'),
+    load: () => import('@/screens/algorithm_screen/presentation/pages/algorithm_category_list'),
   },
   course_detail: {
     path: '/course_detail/:courseId',
     params: { courseId: 'text' },
-    load: () => import('../screens/course/presentation/pages/course_detail'),
+    load: () => import('@/screens/course/presentation/pages/course_detail'),
   },
   lessonList: {
     path: '/course_detail/:courseId/lessonList/:title',
     params: { courseId: 'text', title: 'text' },
     extra: attached<{ lessonModel: readonly LessonModel[] }>(),
     parent: 'course_detail',
-    load: () => import('../screens/course/presentation/pages/lesson_list'),
+    load: () => import('@/screens/course/presentation/pages/lesson_list'),
   },
   chapter: {
     path: '/course_detail/:courseId/chapter/:lessonId/:lessonTitle/:chapterId',
     params: { courseId: 'text', lessonId: 'text', lessonTitle: 'text', chapterId: 'text' },
     parent: 'course_detail',
-    load: () => import('../screens/lessons/presentation/pages/chapter_screen'),
+    load: () => import('@/screens/lessons/presentation/pages/chapter_screen'),
   },
   settings: {
     path: '/settings',
-    load: () => import('../screens/settings/presentation/pages/settings'),
+    load: () => import('@/screens/settings/presentation/pages/settings'),
   },
   changepassword: {
     path: '/changepassword',
-    load: () => import('../screens/settings/presentation/pages/change_password'),
+    load: () => import('@/screens/settings/presentation/pages/change_password'),
   },
   leaderboard: {
     path: '/leaderboard',
-    load: () => import('../screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
+    load: () => import('@/screens/leaderboard_screen/presentation/pages/leaderboard_screen'),
   },
   all_lessons: {
     path: '/all_lessons',
-    load: () => import('../screens/lessons/presentation/pages/all_lessons'),
+    load: () => import('@/screens/lessons/presentation/pages/all_lessons'),
   },
   /** The older reader's pages; opened without their object, they show the lesson list. */
   lessonDetails: {
     path: '/all_lessons/lessonDetails',
     extra: attached<OlderLesson>(),
     parent: 'all_lessons',
-    load: () => import('../screens/lessons/presentation/pages/lesson_details'),
+    load: () => import('@/screens/lessons/presentation/pages/lesson_details'),
   },
   quizDetails: {
     path: '/all_lessons/quizDetails',
     extra: attached<QuizQuestion>(),
     parent: 'all_lessons',
-    load: () => import('../screens/lessons/presentation/pages/quiz_details'),
+    load: () => import('@/screens/lessons/presentation/pages/quiz_details'),
   },
   fillBlanks: {
     path: '/all_lessons/fillBlanks',
     extra: attached<BlankQuestion>(),
     parent: 'all_lessons',
-    load: () => import('../screens/lessons/presentation/pages/fill_blanks_page'),
+    load: () => import('@/screens/lessons/presentation/pages/fill_blanks_page'),
   },
   javascript: {
     path: '/javascript',
-    load: () => import('../screens/javascript/presentation/pages/javascript'),
+    load: () => import('@/screens/javascript/presentation/pages/javascript'),
   },
   dsaList: {
     path: '/dsaList/:type',
     params: { type: 'text' },
-    load: () => import('../screens/data_structure/presentation/pages/dsa_list'),
+    load: () => import('@/screens/data_structure/presentation/pages/dsa_list'),
   },
   dsa: {
     path: '/dsaList/:type/dsa/:name/:index',
     params: { type: 'text', name: 'text', index: 'int' },
     parent: 'dsaList',
-    load: () => import('../screens/data_structure/presentation/pages/data_structures'),
+    load: () => import('@/screens/data_structure/presentation/pages/data_structures'),
   },
-  games: { path: '/games', load: () => import('../screens/games/presentation/pages/games') },
+  games: { path: '/games', load: () => import('@/screens/games/presentation/pages/games') },
   allChallengeList: {
     path: '/allChallengeList',
-    load: () => import('../screens/challenges/presentation/pages/all_challenges_screen'),
+    load: () => import('@/screens/challenges/presentation/pages/all_challenges_screen'),
   },
   bundleDetail: {
     path: '/bundleDetail/:id',
     params: { id: 'text' },
     extra: attached<{ bundle: BundleModel }>(),
-    load: () => import('../screens/challenges/presentation/pages/bundle_detail'),
+    load: () => import('@/screens/challenges/presentation/pages/bundle_detail'),
   },
   challengesDetails: {
     path: '/challengesDetails',
     extra: attached<{ challenge: Datum; index: number }>(),
-    load: () => import('../screens/challenges/presentation/pages/challenges_details'),
+    load: () => import('@/screens/challenges/presentation/pages/challenges_details'),
   },
   popularChallenges: {
     path: '/popularChallenges',
-    load: () => import('../screens/challenges/presentation/pages/popular_challenge_screen'),
+    load: () => import('@/screens/challenges/presentation/pages/popular_challenge_screen'),
   },
   codePlaground: {
     path: '/codePlaground',
     extra: attached<{ challenge: Datum }>(),
-    load: () => import('../screens/challenges/presentation/pages/code_playground'),
+    load: () => import('@/screens/challenges/presentation/pages/code_playground'),
   },
   runCode: {
     path: '/codePlaground/runCode',
     extra: attached<{ challenge: Datum }>(),
     parent: 'codePlaground',
-    load: () => import('../screens/challenges/presentation/pages/run_code'),
+    load: () => import('@/screens/challenges/presentation/pages/run_code'),
   },
   result: {
     path: '/codePlaground/runCode/result',
     parent: 'runCode',
-    load: () => import('../screens/challenges/presentation/pages/result_screen'),
+    load: () => import('@/screens/challenges/presentation/pages/result_screen'),
   },
   target: {
     path: '/target',
-    load: () => import('../screens/settings/presentation/pages/my_targets'),
+    load: () => import('@/screens/settings/presentation/pages/my_targets'),
   },
   editprofile: {
     path: '/editprofile',
     extra: attached<ProfileDashboardModel>(),
-    load: () => import('../screens/profile/presentation/pages/edit_profile_page'),
+    load: () => import('@/screens/profile/presentation/pages/edit_profile_page'),
   },
   algorithmList: {
     path: '/algorithmList/:type',
     params: { type: 'text' },
-    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_list_screen'),
+    load: () => import('@/screens/algorithm_screen/presentation/pages/algorithm_list_screen'),
   },
   algorithm: {
     path: '/algorithmList/:type/algorithm',
     params: { type: 'text' },
     extra: attached<{ algorithm: AlgorithmData }>(),
     parent: 'algorithmList',
-    load: () => import('../screens/algorithm_screen/presentation/pages/algorithm_screen'),
+    load: () => import('@/screens/algorithm_screen/presentation/pages/algorithm_screen'),
   },
   consoleList: {
     path: '/consoleList',
-    load: () => import('../screens/console_based_programs/presentation/pages/console_based_list'),
+    load: () => import('@/screens/console_based_programs/presentation/pages/console_based_list'),
   },
   onboarding: {
     path: '/onboarding',
-    load: () => import('../screens/onboarding/presentation/pages/onboarding_screen'),
+    load: () => import('@/screens/onboarding/presentation/pages/onboarding_screen'),
   },
   chooseLanguage: {
     path: '/chooseLanguage',
-    load: () => import('../screens/onboarding/presentation/pages/choose_language'),
+    load: () => import('@/screens/onboarding/presentation/pages/choose_language'),
   },
   simpleScriptList: {
     path: '/simpleScriptList',
-    load: () => import('../screens/simple_script_screen/presentation/pages/simple_script_list'),
+    load: () => import('@/screens/simple_script_screen/presentation/pages/simple_script_list'),
   },
   simpleScript: {
     path: '/simpleScriptList/simpleScript',
     extra: attached<{ simpleScriptData: SimpleDatum }>(),
     parent: 'simpleScriptList',
-    load: () => import('../screens/simple_script_screen/presentation/pages/simple_script_screen'),
+    load: () => import('@/screens/simple_script_screen/presentation/pages/simple_script_screen'),
   },
 } as const satisfies Record<string, RouteSpec>;
 

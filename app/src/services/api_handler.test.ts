@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalStore } from '../core/store/local_store';
-import { SETTINGS } from '../constants/settings_boxes';
+import type { LocalStore } from '@/core/store/local_store';
+import { SETTINGS } from '@/constants/settings_boxes';
 import { FakeApi, jsonReply, offline } from '@test/kit/fake_api';
 import { openTestStore } from '@test/kit/fake_services';
 import { charsetOf, decodeBody } from './api_handler';

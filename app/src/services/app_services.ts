@@ -1,13 +1,13 @@
-import type { Clipboard } from '../core/platform/clipboard';
-import type { Connectivity } from '../core/platform/connectivity';
-import type { AdService } from '../core/platform/ad_service';
-import type { AppUpdates, StorePageOpener } from '../core/platform/app_store';
-import type { GoogleSignIn } from '../core/platform/google_sign_in';
-import type { ImagePicker } from '../core/platform/image_picker';
-import type { UrlLauncher } from '../core/platform/url_launcher';
-import type { Platform } from '../core/platform/platform';
-import type { LocalStore } from '../core/store/local_store';
-import { SETTINGS, settingsKeys } from '../constants/settings_boxes';
+import type { Clipboard } from '@/core/platform/clipboard';
+import type { Connectivity } from '@/core/platform/connectivity';
+import type { AdService } from '@/core/platform/ad_service';
+import type { AppUpdates, StorePageOpener } from '@/core/platform/app_store';
+import type { GoogleSignIn } from '@/core/platform/google_sign_in';
+import type { ImagePicker } from '@/core/platform/image_picker';
+import type { UrlLauncher } from '@/core/platform/url_launcher';
+import type { Platform } from '@/core/platform/platform';
+import type { LocalStore } from '@/core/store/local_store';
+import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
 import { ApiClient } from './api_client';
 import type { CodeRunnerHost } from './code_runner_host';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AdService } from '../core/platform/ad_service';
+import type { AdService } from '@/core/platform/ad_service';
 import type { AppServices } from './app_services';
 
 const AppServicesContext = createContext<AppServices | null>(null);

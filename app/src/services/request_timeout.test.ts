@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalStore } from '../core/store/local_store';
-import { webAdService } from '../core/platform/ad_service';
+import type { LocalStore } from '@/core/store/local_store';
+import { webAdService } from '@/core/platform/ad_service';
 import { openTestStore } from '@test/kit/fake_services';
-import { createWebServices } from '../web_services';
+import { createWebServices } from '@/web_services';
 import { SocketException } from './api_exceptions';
 import { RequestTimeoutError, withTimeout } from './request_timeout';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { deviceHeight, deviceWidth } from '../core/device_size';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
 import './settings_rows.css';
 
 export interface BarBuilderProps {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceSize } from '../core/device_size';
+import { setDeviceSize } from '@/core/device_size';
 import {
   CustomSnackBars,
   reportTabBar,

@@ -1,7 +1,7 @@
 import { checkmarkSharp } from 'ionicons/icons';
-import { deviceHeight, deviceWidth } from '../core/device_size';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
 import './custom_snack_bars.css';
-import { loadToastController } from '../core/ionic_overlays';
+import { loadToastController } from '@/core/ionic_overlays';
 
 /** The one-shot error animation shown in front of an error message. */
 export const errorAnimation = '/assets/animations/error.svg';

@@ -1,4 +1,4 @@
-import { deviceWidth } from '../core/device_size';
+import { deviceWidth } from '@/core/device_size';
 import { SearchIcon } from './line_icons';
 import './shared_widgets.css';
 

@@ -1,6 +1,6 @@
-import { useHolder, useHolderState } from '../core/bloc/react';
-import { FilterCubit } from '../core/cubit/filter_cubit';
-import { deviceWidth } from '../core/device_size';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { FilterCubit } from '@/core/cubit/filter_cubit';
+import { deviceWidth } from '@/core/device_size';
 import { FilterDropdown } from './filter_dropdown';
 
 /** The filter keys, which are also the drop-downs' labels, and their choices in order. */

@@ -1,8 +1,8 @@
-import type { ForbiddenReply } from '../services/api_handler';
-import type { ApiClient } from '../services/api_client';
-import type { LocalStore } from '../core/store/local_store';
-import { SETTINGS, settingsKeys } from '../constants/settings_boxes';
-import { loadAlertController } from '../core/ionic_overlays';
+import type { ForbiddenReply } from '@/services/api_handler';
+import type { ApiClient } from '@/services/api_client';
+import type { LocalStore } from '@/core/store/local_store';
+import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
+import { loadAlertController } from '@/core/ionic_overlays';
 
 type SignedOut = () => void;
 let afterSignOut: SignedOut | undefined;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { deviceWidth } from '../core/device_size';
+import { deviceWidth } from '@/core/device_size';
 import { brandGradient } from './brand_gradient';
 
 export interface GradientContainerProps {

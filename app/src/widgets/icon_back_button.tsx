@@ -1,4 +1,4 @@
-import { useAppNavigator } from '../routes/app_navigator';
+import { useAppNavigator } from '@/routes/app_navigator';
 
 import './shared_widgets.css';
 

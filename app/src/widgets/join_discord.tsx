@@ -1,7 +1,7 @@
-import { deviceHeight } from '../core/device_size';
-import { useAppLocalizations } from '../gen_l10n/app_localizations_provider';
-import { appConfig } from '../resources/app_config';
-import { useAppServices } from '../services/app_services_context';
+import { deviceHeight } from '@/core/device_size';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { appConfig } from '@/resources/app_config';
+import { useAppServices } from '@/services/app_services_context';
 import './shared_widgets.css';
 
 export const discordBackgroundImage = '/assets/discord.svg';

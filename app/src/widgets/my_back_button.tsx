@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useAppNavigator } from '../routes/app_navigator';
+import { useAppNavigator } from '@/routes/app_navigator';
 import './shared_widgets.css';
 
 export const backButtonImage = '/assets/back-button.svg';

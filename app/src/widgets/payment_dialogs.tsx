@@ -1,5 +1,5 @@
-import { deviceWidth } from '../core/device_size';
-import { useAppNavigator } from '../routes/app_navigator';
+import { deviceWidth } from '@/core/device_size';
+import { useAppNavigator } from '@/routes/app_navigator';
 import { coinImage } from './coin';
 import type { Dialogs } from './dialog_host';
 import { GradientContainer } from './gradient_container';

@@ -1,5 +1,5 @@
-import { deviceHeight } from '../core/device_size';
-import { useAppServices } from '../services/app_services_context';
+import { deviceHeight } from '@/core/device_size';
+import { useAppServices } from '@/services/app_services_context';
 import { useDialogHost } from './dialog_host';
 import { openPromotedApp } from './store_pages';
 import './plivex_banner.css';

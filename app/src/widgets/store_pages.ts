@@ -1,5 +1,5 @@
-import { appConfig } from '../resources/app_config';
-import type { AppServices } from '../services/app_services';
+import { appConfig } from '@/resources/app_config';
+import type { AppServices } from '@/services/app_services';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,5 +1,5 @@
-import { useHolder, useHolderState } from '../core/bloc/react';
-import { ThemeCubit } from '../bloc/theme/theme_cubit';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { ThemeCubit } from '@/bloc/theme/theme_cubit';
 import { SettingsRowBox } from './bar_builder';
 import './settings_rows.css';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { settled } from '../core/bloc/cubit';
-import { FilterCubit } from '../core/cubit/filter_cubit';
-import { setDeviceSize } from '../core/device_size';
-import { webUrlLauncher } from '../core/platform/url_launcher';
+import { settled } from '@/core/bloc/cubit';
+import { FilterCubit } from '@/core/cubit/filter_cubit';
+import { setDeviceSize } from '@/core/device_size';
+import { webUrlLauncher } from '@/core/platform/url_launcher';
 import { fakeServices } from '@test/kit/fake_services';
 import { ScreenHarness } from '@test/kit/screen_harness';
-import { PasswordTextField } from '../screens/settings/presentation/widgets/password_text_field';
+import { PasswordTextField } from '@/screens/settings/presentation/widgets/password_text_field';
 import { CodeCoin } from './code_coin';
 import { Coin } from './coin';
 import { CustomTextField } from './custom_text_field';

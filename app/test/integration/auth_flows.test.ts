@@ -3,15 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type StandIn } from '../../../server/src/app_server';
 import { SAMPLE_LEARNER } from '../../../server/src/platform/account_store';
 import { googleTestToken } from '../../../server/src/platform/accounts';
-import { settled } from '../../src/core/bloc/cubit';
-import { LocalStore } from '../../src/core/store/local_store';
-import type { AppServices } from '../../src/services/app_services';
-import { FakeGoogleSignIn } from '../kit/fake_google_sign_in';
-import { fakeServices } from '../kit/fake_services';
-import { stateName } from '../kit/state_recorder';
-import { SETTINGS } from '../../src/constants/settings_boxes';
-import { ApiConst } from '../../src/resources/api_const';
-import { AuthBloc } from '../../src/screens/authentication/presentation/bloc/auth_bloc';
+import { settled } from '@/core/bloc/cubit';
+import { LocalStore } from '@/core/store/local_store';
+import type { AppServices } from '@/services/app_services';
+import { FakeGoogleSignIn } from '@test/kit/fake_google_sign_in';
+import { fakeServices } from '@test/kit/fake_services';
+import { stateName } from '@test/kit/state_recorder';
+import { SETTINGS } from '@/constants/settings_boxes';
+import { ApiConst } from '@/resources/api_const';
+import { AuthBloc } from '@/screens/authentication/presentation/bloc/auth_bloc';
 import {
   ForgotPasswordOtpEvent,
   GithubLoginEvent,
@@ -22,7 +22,7 @@ import {
   ResetPasswordEvent,
   SendOTPEvent,
   type AuthEvent,
-} from '../../src/screens/authentication/presentation/bloc/auth_event';
+} from '@/screens/authentication/presentation/bloc/auth_event';
 
 let standIn: StandIn;
 let store: LocalStore;

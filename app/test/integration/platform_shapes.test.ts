@@ -2,85 +2,76 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/src/app_server';
 import { SAMPLE_LEARNER } from '../../../server/src/platform/account_store';
-import { LocalStore } from '../../src/core/store/local_store';
-import { ApiConst } from '../../src/resources/api_const';
-import type { AppServices } from '../../src/services/app_services';
-import { fakeServices } from '../kit/fake_services';
-import { SETTINGS } from '../../src/constants/settings_boxes';
-import { ProfileDashboardModel } from '../../src/screens/profile/domain/models/profile_dashboard_model';
-import { CourseModel } from '../../src/screens/course/domain/models/course_model';
-import { initializeProfile } from '../../src/screens/profile/domain/adapters/initialize_profile';
-import { LessonModel } from '../../src/screens/course/domain/models/lesson_model';
-import { DescriptionModel } from '../../src/screens/course/domain/models/description_model';
-import { EnrollUserResponse } from '../../src/screens/course/domain/models/enrolled_course_model';
-import { ReviewModel } from '../../src/screens/course/domain/models/review_model';
-import { CourseRequests } from '../../src/screens/course/domain/course_requests';
-import { LeaderboardModel } from '../../src/screens/leaderboard_screen/domain/models/leaderboard_model';
-import { StreakRequests } from '../../src/screens/daily_streak/domain/streak_requests';
-import { ProfileEditRequests } from '../../src/screens/profile/domain/profile_requests';
-import { Streak } from '../../src/screens/profile/domain/models/profile';
+import { LocalStore } from '@/core/store/local_store';
+import { ApiConst } from '@/resources/api_const';
+import type { AppServices } from '@/services/app_services';
+import { fakeServices } from '@test/kit/fake_services';
+import { SETTINGS } from '@/constants/settings_boxes';
+import { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
+import { CourseModel } from '@/screens/course/domain/models/course_model';
+import { initializeProfile } from '@/screens/profile/domain/adapters/initialize_profile';
+import { LessonModel } from '@/screens/course/domain/models/lesson_model';
+import { DescriptionModel } from '@/screens/course/domain/models/description_model';
+import { EnrollUserResponse } from '@/screens/course/domain/models/enrolled_course_model';
+import { ReviewModel } from '@/screens/course/domain/models/review_model';
+import { CourseRequests } from '@/screens/course/domain/course_requests';
+import { LeaderboardModel } from '@/screens/leaderboard_screen/domain/models/leaderboard_model';
+import { StreakRequests } from '@/screens/daily_streak/domain/streak_requests';
+import { ProfileEditRequests } from '@/screens/profile/domain/profile_requests';
+import { Streak } from '@/screens/profile/domain/models/profile';
 import { MAIN_COURSE_ID, SAMPLE_COURSES } from '../../../server/src/platform/sample/courses';
-import { ChapterRequests } from '../../src/screens/lessons/domain/chapter_requests';
-import { registerProgress } from '../../src/screens/lessons/domain/datasource/register_course_progress';
-import { ChapterModel } from '../../src/screens/lessons/domain/models/chapter_model';
-import { initializeChapters } from '../../src/screens/lessons/domain/adapters/initialize_chapters';
-import { blockKind } from '../../src/screens/lessons/presentation/widgets/course_desc';
-import { QuizModel } from '../../src/screens/quiz_screen/domain/models/quiz_model';
-import { QuizRequests } from '../../src/screens/quiz_screen/domain/quiz_requests';
-import { EmployeesReply } from '../../src/screens/settings/domain/models/employee';
-import { SettingsRequests } from '../../src/screens/settings/domain/settings_requests';
-import { buildQuizPages } from '../../src/screens/quiz_screen/presentation/pages/quiz_stepper';
-import { algorithmCategoriesFromReply } from '../../src/screens/algorithm_screen/domain/models/algorithm_category_model';
-import { AlgorithmModel } from '../../src/screens/algorithm_screen/domain/models/algorithm_model';
-import { AlgorithmCategoryModelAdapter } from '../../src/screens/algorithm_screen/domain/adapters/algorithm_adapters';
-import { initializeAlgorithm } from '../../src/screens/algorithm_screen/domain/adapters/initialize_algorithm';
-import { dsaCategoriesFromReply } from '../../src/screens/data_structure/domain/models/dsa_category_model';
-import { DsaModel } from '../../src/screens/data_structure/domain/models/dsa_model';
-import { DataStructureCategoryAdapter } from '../../src/screens/data_structure/domain/adapters/dsa_adapters';
-import { initializeDsa } from '../../src/screens/data_structure/domain/adapters/initialize_dsa';
-import { SimpleScriptModel } from '../../src/screens/simple_script_screen/domain/models/simple_script_model';
-import { initializeScripts } from '../../src/screens/simple_script_screen/domain/adapters/initialize_scripts';
-import { QuestionRequests } from '../../src/screens/questions/domain/question_requests';
-import {
-  readQuestionList,
-  QuestionModel,
-} from '../../src/screens/questions/domain/models/question';
-import { getFavorites } from '../../src/screens/questions/domain/datasource/get_favorite';
-import { initializeQuestions } from '../../src/screens/questions/domain/adapters/initialize_questions';
-import {
-  CategoryModel,
-  categoryModelJson,
-} from '../../src/screens/home/domain/models/category_model';
-import { registerCategoryAdapter } from '../../src/screens/home/domain/adapters/category_adapter';
-import { pickCodeOfTheDay } from '../../src/screens/code_of_the_day/presentation/bloc/que_bloc';
+import { ChapterRequests } from '@/screens/lessons/domain/chapter_requests';
+import { registerProgress } from '@/screens/lessons/domain/datasource/register_course_progress';
+import { ChapterModel } from '@/screens/lessons/domain/models/chapter_model';
+import { initializeChapters } from '@/screens/lessons/domain/adapters/initialize_chapters';
+import { blockKind } from '@/screens/lessons/presentation/widgets/course_desc';
+import { QuizModel } from '@/screens/quiz_screen/domain/models/quiz_model';
+import { QuizRequests } from '@/screens/quiz_screen/domain/quiz_requests';
+import { EmployeesReply } from '@/screens/settings/domain/models/employee';
+import { SettingsRequests } from '@/screens/settings/domain/settings_requests';
+import { buildQuizPages } from '@/screens/quiz_screen/presentation/pages/quiz_stepper';
+import { algorithmCategoriesFromReply } from '@/screens/algorithm_screen/domain/models/algorithm_category_model';
+import { AlgorithmModel } from '@/screens/algorithm_screen/domain/models/algorithm_model';
+import { AlgorithmCategoryModelAdapter } from '@/screens/algorithm_screen/domain/adapters/algorithm_adapters';
+import { initializeAlgorithm } from '@/screens/algorithm_screen/domain/adapters/initialize_algorithm';
+import { dsaCategoriesFromReply } from '@/screens/data_structure/domain/models/dsa_category_model';
+import { DsaModel } from '@/screens/data_structure/domain/models/dsa_model';
+import { DataStructureCategoryAdapter } from '@/screens/data_structure/domain/adapters/dsa_adapters';
+import { initializeDsa } from '@/screens/data_structure/domain/adapters/initialize_dsa';
+import { SimpleScriptModel } from '@/screens/simple_script_screen/domain/models/simple_script_model';
+import { initializeScripts } from '@/screens/simple_script_screen/domain/adapters/initialize_scripts';
+import { QuestionRequests } from '@/screens/questions/domain/question_requests';
+import { readQuestionList, QuestionModel } from '@/screens/questions/domain/models/question';
+import { getFavorites } from '@/screens/questions/domain/datasource/get_favorite';
+import { initializeQuestions } from '@/screens/questions/domain/adapters/initialize_questions';
+import { CategoryModel, categoryModelJson } from '@/screens/home/domain/models/category_model';
+import { registerCategoryAdapter } from '@/screens/home/domain/adapters/category_adapter';
+import { pickCodeOfTheDay } from '@/screens/code_of_the_day/presentation/bloc/que_bloc';
 import { SAMPLE_PROGRAMS } from '../../../server/src/platform/sample/programs';
-import {
-  courseDataKey,
-  OlderCourseRequests,
-} from '../../src/screens/lessons/domain/older_course_requests';
+import { courseDataKey, OlderCourseRequests } from '@/screens/lessons/domain/older_course_requests';
 import { OLDER_LESSONS } from '../../../server/src/platform/sample/older_course';
 
 import { SAMPLE_POSTS } from '../../../server/src/platform/sample/blogs';
-import { BlogRequests } from '../../src/screens/blogs/domain/blogs_requests';
-import { BlogPost, Type } from '../../src/screens/blogs/domain/models/blog_model';
-import { FollowBloc } from '../../src/screens/blogs/presentation/bloc/follow_bloc';
-import { FollowUser, UnfollowUser } from '../../src/screens/blogs/presentation/bloc/follow_event';
-import { FollowSuccess } from '../../src/screens/blogs/presentation/bloc/follow_state';
-import { UserFollowingBloc } from '../../src/screens/blogs/presentation/bloc/user_following_bloc';
-import { CheckUserFollowing } from '../../src/screens/blogs/presentation/bloc/user_following_event';
-import { UserFollowingSuccess } from '../../src/screens/blogs/presentation/bloc/user_following_state';
+import { BlogRequests } from '@/screens/blogs/domain/blogs_requests';
+import { BlogPost, Type } from '@/screens/blogs/domain/models/blog_model';
+import { FollowBloc } from '@/screens/blogs/presentation/bloc/follow_bloc';
+import { FollowUser, UnfollowUser } from '@/screens/blogs/presentation/bloc/follow_event';
+import { FollowSuccess } from '@/screens/blogs/presentation/bloc/follow_state';
+import { UserFollowingBloc } from '@/screens/blogs/presentation/bloc/user_following_bloc';
+import { CheckUserFollowing } from '@/screens/blogs/presentation/bloc/user_following_event';
+import { UserFollowingSuccess } from '@/screens/blogs/presentation/bloc/user_following_state';
 
-import { JavaScriptRequests } from '../../src/screens/javascript/domain/javascript_requests';
+import { JavaScriptRequests } from '@/screens/javascript/domain/javascript_requests';
 import { PROTOTYPE_REVIEWS } from '../../../server/src/platform/sample/reviews';
-import { ChallengesRequests } from '../../src/screens/challenges/domain/challenges_requests';
+import { ChallengesRequests } from '@/screens/challenges/domain/challenges_requests';
 import {
   Datum,
   PaginatedChallengeModel,
-} from '../../src/screens/challenges/domain/models/paginated_challenge_model';
-import { ChallangesCategoryModel } from '../../src/screens/challenges/domain/models/challenges_category_model';
-import { BundleModel } from '../../src/screens/challenges/domain/models/bundle_model';
-import { ProgressReportModel } from '../../src/screens/challenges/domain/models/progress_report_model';
-import { TestCaseModel } from '../../src/screens/challenges/domain/models/test_case_model';
+} from '@/screens/challenges/domain/models/paginated_challenge_model';
+import { ChallangesCategoryModel } from '@/screens/challenges/domain/models/challenges_category_model';
+import { BundleModel } from '@/screens/challenges/domain/models/bundle_model';
+import { ProgressReportModel } from '@/screens/challenges/domain/models/progress_report_model';
+import { TestCaseModel } from '@/screens/challenges/domain/models/test_case_model';
 import { SAMPLE_CHALLENGES } from '../../../server/src/platform/sample/challenges';
 
 let standIn: StandIn;

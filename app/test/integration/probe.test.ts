@@ -2,12 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:net';
 import { startStandIn, type StandIn } from '../../../server/src/app_server';
-import { ApiConst } from '../../src/resources/api_const';
-import { LocalStore } from '../../src/core/store/local_store';
-import type { AppServices } from '../../src/services/app_services';
-import { fakeServices } from '../kit/fake_services';
-import { SETTINGS } from '../../src/constants/settings_boxes';
-import { SocketException } from '../../src/services/api_exceptions';
+import { ApiConst } from '@/resources/api_const';
+import { LocalStore } from '@/core/store/local_store';
+import type { AppServices } from '@/services/app_services';
+import { fakeServices } from '@test/kit/fake_services';
+import { SETTINGS } from '@/constants/settings_boxes';
+import { SocketException } from '@/services/api_exceptions';
 
 let api: StandIn;
 let fallback: StandIn;

@@ -1,6 +1,6 @@
-import { Bloc } from '../../core/bloc/cubit';
-import type { LocalStore } from '../../core/store/local_store';
-import { settingsBoxName, settingsKeys } from '../../constants/settings_boxes';
+import { Bloc } from '@/core/bloc/cubit';
+import type { LocalStore } from '@/core/store/local_store';
+import { settingsBoxName, settingsKeys } from '@/constants/settings_boxes';
 import { ChangeLanguage, type LanguageEvent } from './language_event';
 import { LanguageChanged, LanguageInitial, type LanguageState } from './language_state';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/bloc/cubit';
-import type { Box } from '../../core/store/box';
-import { settingsKeys } from '../../constants/settings_boxes';
+import { Cubit } from '@/core/bloc/cubit';
+import type { Box } from '@/core/store/box';
+import { settingsKeys } from '@/constants/settings_boxes';
 import type { ThemeMode } from '@/resources/theme_mode';
 
 /** Light or dark theme, kept in `settingsBox` under `themeMode`. */

@@ -10,7 +10,7 @@ import {
   lineNumbers,
 } from '@codemirror/view';
 import { tags } from '@lezer/highlight';
-import { LanguageConstants } from '../../constants/language_constants';
+import { LanguageConstants } from '@/constants/language_constants';
 import type { CodeEditorController } from './code_editor_controller';
 
 export interface CodeEditorProps {

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { highlightCode, tagHighlighter, tags } from '@lezer/highlight';
-import { LanguageConstants } from '../../constants/language_constants';
+import { LanguageConstants } from '@/constants/language_constants';
 import './code_highlighter.css';
 
 const highlighter = tagHighlighter([

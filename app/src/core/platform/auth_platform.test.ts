@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webClipboard } from './clipboard';
 import { webUrlLauncher } from './url_launcher';
 import { createWebGoogleSignIn, googleNotConfiguredMessage } from './google_sign_in';
-import type { FirebaseOptions } from '../../resources/app_config';
+import type { FirebaseOptions } from '@/resources/app_config';
 
 const none: FirebaseOptions = {
   apiKey: undefined,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../resources/app_config';
+import { appConfig } from '@/resources/app_config';
 import { WebConnectivity, defaultProbeTimeoutMs } from './connectivity';
 
 type Answer = 'answers 200' | 'answers 503' | 'fails' | 'never answers';

@@ -1,4 +1,4 @@
-import { appConfig } from '../../resources/app_config';
+import { appConfig } from '@/resources/app_config';
 
 /** Whether the device can reach the internet right now. */
 export interface Connectivity {

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../resources/app_config';
+import type { FirebaseOptions } from '@/resources/app_config';
 import type { FirebaseAuthLoader, GoogleAuthTokens } from './google_sign_in';
 
 // Closing the popup (or opening a second one) is the learner's "cancel".

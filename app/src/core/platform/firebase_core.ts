@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../resources/app_config';
+import type { FirebaseOptions } from '@/resources/app_config';
 
 /**
  * Firebase's default app. The web build keeps the options and loads the SDK

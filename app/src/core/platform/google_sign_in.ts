@@ -1,4 +1,4 @@
-import { appConfig, type FirebaseOptions } from '../../resources/app_config';
+import { appConfig, type FirebaseOptions } from '@/resources/app_config';
 import { isFirebaseConfigured } from './firebase_core';
 
 /** What a finished Google sign-in hands back. */

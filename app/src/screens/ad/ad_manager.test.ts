@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdManager, mathRandomInt } from './ad_manager';
 import { AdManagerCubit } from './ad_manager_cubit';
-import { settled } from '../../core/bloc/cubit';
+import { settled } from '@/core/bloc/cubit';
 
 afterEach(() => {
   vi.restoreAllMocks();

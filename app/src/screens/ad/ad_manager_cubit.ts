@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { AdManager } from './ad_manager';
 
 /** Whether the next opening of an example program is preceded by a full-screen ad. */

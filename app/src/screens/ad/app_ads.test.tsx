@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppAds } from './app_ads';
-import { AdError, webAdService, type AdService } from '../../core/platform/ad_service';
-import { AppServicesProvider } from '../../services/app_services_context';
+import { AdError, webAdService, type AdService } from '@/core/platform/ad_service';
+import { AppServicesProvider } from '@/services/app_services_context';
 import { fakeServices } from '@test/kit/fake_services';
 import {
   createFakeAdService,
   fakeBannerViewTestId,
   type FakeAdService,
 } from '@test/kit/fake_ad_service';
-import { appConfig } from '../../resources/app_config';
+import { appConfig } from '@/resources/app_config';
 
 let log: MockInstance<typeof console.log>;
 let fake: FakeAdService;

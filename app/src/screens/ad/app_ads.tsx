@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { adErrorMessage, type BannerAd } from '../../core/platform/ad_service';
-import { useAdService } from '../../services/app_services_context';
-import { appConfig } from '../../resources/app_config';
+import { adErrorMessage, type BannerAd } from '@/core/platform/ad_service';
+import { useAdService } from '@/services/app_services_context';
+import { appConfig } from '@/resources/app_config';
 
 export const bannerWidth = 320;
 export const bannerHeight = 50;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { InterstitialAdManagerCubit } from './interstitial_ad_manager_cubit';
-import { AdError, webAdService } from '../../core/platform/ad_service';
+import { AdError, webAdService } from '@/core/platform/ad_service';
 import { createFakeAdService, type FakeAdService } from '@test/kit/fake_ad_service';
-import { appConfig } from '../../resources/app_config';
+import { appConfig } from '@/resources/app_config';
 
 let log: MockInstance<typeof console.log>;
 let fake: FakeAdService;

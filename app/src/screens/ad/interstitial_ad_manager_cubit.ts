@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/bloc/cubit';
-import type { AdService, InterstitialAd } from '../../core/platform/ad_service';
-import { appConfig } from '../../resources/app_config';
+import { Cubit } from '@/core/bloc/cubit';
+import type { AdService, InterstitialAd } from '@/core/platform/ad_service';
+import { appConfig } from '@/resources/app_config';
 
 /**
  * Keeps one full-screen ad loaded and shows it before the caller's action.

@@ -1,5 +1,5 @@
 import { useState, type JSX } from 'react';
-import { useHolder } from '../../core/bloc/react';
+import { useHolder } from '@/core/bloc/react';
 import { ProgressCubit } from './presentation/bloc/progress_cubit';
 import './presentation/widgets/exercise_blocks.css';
 

@@ -2,11 +2,11 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
-import { useAppNavigator, type UntypedNavigator } from '../../routes/app_navigator';
-import { RoutePage, takeOverFromSplash, useShellTab } from '../../routes/app_router';
-import { tabOfPath, tabRoutes } from '../../routes/route_table';
-import { reportTabBar } from '../../widgets/custom_snack_bars';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { useAppNavigator, type UntypedNavigator } from '@/routes/app_navigator';
+import { RoutePage, takeOverFromSplash, useShellTab } from '@/routes/app_router';
+import { tabOfPath, tabRoutes } from '@/routes/route_table';
+import { reportTabBar } from '@/widgets/custom_snack_bars';
 import { noUserImage, notificationIcon } from './my_app_bar';
 import './bottom_nav_bar2.css';
 

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { settled } from '../../core/bloc/cubit';
-import { setDeviceSize } from '../../core/device_size';
+import { settled } from '@/core/bloc/cubit';
+import { setDeviceSize } from '@/core/device_size';
 import { fakeServices } from '@test/kit/fake_services';
 import { showState, stubEvents, type EventStub } from '@test/kit/holder_doubles';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { ScreenHarness } from '@test/kit/screen_harness';
-import { ProfileDashboardModel } from '../profile/domain/models/profile_dashboard_model';
-import { ProfileBloc } from '../profile/presentation/bloc/profile_bloc';
-import { GetProfile, type ProfileEvent } from '../profile/presentation/bloc/profile_event';
+import { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { GetProfile, type ProfileEvent } from '@/screens/profile/presentation/bloc/profile_event';
 import {
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
   type ProfileState,
-} from '../profile/presentation/bloc/profile_state';
+} from '@/screens/profile/presentation/bloc/profile_state';
 import { MyAppBar, noUserImage } from './my_app_bar';
 
 function loaded(picture: string | null): ProfileLoaded {

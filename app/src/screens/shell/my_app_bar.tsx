@@ -1,19 +1,19 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useAddOnState, useHolder } from '../../core/bloc/react';
-import { unreachable } from '../../core/types/unreachable';
-import { deviceHeight } from '../../core/device_size';
-import { CircleShimmer } from '../../core/shimmer/circle_shimmer';
-import { useAppNavigator } from '../../routes/app_navigator';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { ProfileBloc } from '../profile/presentation/bloc/profile_bloc';
-import { GetProfile } from '../profile/presentation/bloc/profile_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
+import { deviceHeight } from '@/core/device_size';
+import { CircleShimmer } from '@/core/shimmer/circle_shimmer';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import {
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
-} from '../profile/presentation/bloc/profile_state';
+} from '@/screens/profile/presentation/bloc/profile_state';
 import './my_app_bar.css';
 
 export const noUserImage = '/assets/no-user.svg';

@@ -6,9 +6,9 @@ import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { showState } from '@test/kit/holder_doubles';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
-import { ProfileDashboardModel } from '../profile/domain/models/profile_dashboard_model';
-import { ProfileBloc } from '../profile/presentation/bloc/profile_bloc';
-import { ProfileLoaded } from '../profile/presentation/bloc/profile_state';
+import { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { ProfileLoaded } from '@/screens/profile/presentation/bloc/profile_state';
 import MyDrawer from './my_drawer';
 import { noUserImage } from './my_app_bar';
 

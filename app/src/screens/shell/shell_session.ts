@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { AppServices } from '../../services/app_services';
-import { storedToken } from '../../services/app_services';
-import { useAppServices } from '../../services/app_services_context';
+import type { AppServices } from '@/services/app_services';
+import { storedToken } from '@/services/app_services';
+import { useAppServices } from '@/services/app_services_context';
 
 /**
  * What lives as long as the learner's tab shell: the checks that ran once in it, and the

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { MyAppBar } from './my_app_bar';
-import { useShellTab } from '../../routes/app_router';
-import { tabOfPath } from '../../routes/route_table';
+import { useShellTab } from '@/routes/app_router';
+import { tabOfPath } from '@/routes/route_table';
 import { useShellSession, useShellValue } from './shell_session';
 
 /** Loaded with the drawer's first opening. */

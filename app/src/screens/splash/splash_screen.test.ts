@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStore } from '../../core/store/local_store';
+import { LocalStore } from '@/core/store/local_store';
 import { splashCheck } from './splash_screen';
 
 let databases = 0;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { Box } from '../../core/store/box';
-import type { LocalStore } from '../../core/store/local_store';
-import { useAppServices } from '../../services/app_services_context';
-import { preferencesBoxName, SETTINGS, settingsKeys } from '../../constants/settings_boxes';
-import { useAppNavigator } from '../../routes/app_navigator';
-import { preloadNextPage } from '../../routes/app_router';
+import type { Box } from '@/core/store/box';
+import type { LocalStore } from '@/core/store/local_store';
+import { useAppServices } from '@/services/app_services_context';
+import { preferencesBoxName, SETTINGS, settingsKeys } from '@/constants/settings_boxes';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { preloadNextPage } from '@/routes/app_router';
 import './splash_screen.css';
 
 export const splashDelayMs = 2000;

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { ShellTabPage } from '../shell/shell_tab_page';
+import { ShellTabPage } from '@/screens/shell/shell_tab_page';
 
 /**
  * The page of a route whose screen is not built yet: the app bar (with the

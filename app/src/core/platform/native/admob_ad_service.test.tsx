@@ -10,10 +10,10 @@ import {
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { fakeServices } from '@test/kit/fake_services';
-import { AppAds } from '../../../screens/ad/app_ads';
-import { InterstitialAdManagerCubit } from '../../../screens/ad/interstitial_ad_manager_cubit';
-import { AppServicesProvider } from '../../../services/app_services_context';
-import { appConfig } from '../../../resources/app_config';
+import { AppAds } from '@/screens/ad/app_ads';
+import { InterstitialAdManagerCubit } from '@/screens/ad/interstitial_ad_manager_cubit';
+import { AppServicesProvider } from '@/services/app_services_context';
+import { appConfig } from '@/resources/app_config';
 import {
   bannerPlacement,
   createAdMobAdService,

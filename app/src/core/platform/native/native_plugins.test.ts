@@ -11,15 +11,15 @@ import {
   type AppUpdateInfo,
 } from '@capawesome/capacitor-app-update';
 import { main } from '../../startup/start_up';
-import { startUpSteps } from '../../../start_up_steps';
-import { ApiConst } from '../../../resources/api_const';
-import { GithubDeviceFlow } from '../../../screens/authentication/domain/github_device_flow';
+import { startUpSteps } from '@/start_up_steps';
+import { ApiConst } from '@/resources/api_const';
+import { GithubDeviceFlow } from '@/screens/authentication/domain/github_device_flow';
 import { webAdService } from '../ad_service';
 import { googleNotConfiguredMessage } from '../google_sign_in';
 import { isNativePlatform } from '../native_platform';
 import { createOrientationLock } from '../orientation';
 import type { Platform } from '../platform';
-import { webPlatformServices, pickPlatformServices } from '../../../platform_services';
+import { webPlatformServices, pickPlatformServices } from '@/platform_services';
 import { createBrowserUrlLauncher } from './browser_url_launcher';
 import { createCapacitorClipboard } from './capacitor_clipboard';
 import { createFirebaseGoogleSignIn } from './firebase_google_sign_in';

@@ -1,8 +1,8 @@
-import { ApiConst } from '../../../resources/api_const';
-import type { ApiClient } from '../../../services/api_client';
-import type { JsonValue } from '../../../services/api_handler';
-import { ApiException, FormatException } from '../../../services/api_exceptions';
-import { isUsableToken, longestTokenLength } from '../../../services/sign_in_token';
+import { ApiConst } from '@/resources/api_const';
+import type { ApiClient } from '@/services/api_client';
+import type { JsonValue } from '@/services/api_handler';
+import { ApiException, FormatException } from '@/services/api_exceptions';
+import { isUsableToken, longestTokenLength } from '@/services/sign_in_token';
 
 export type JsonObject = { [key: string]: JsonValue };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GithubDeviceFlow, readDeviceCode, type DeviceCode } from './github_device_flow';
-import { FormatException } from '../../../services/api_exceptions';
+import { FormatException } from '@/services/api_exceptions';
 import { FakeApi } from '@test/kit/fake_api';
 
 const config = {

@@ -1,8 +1,8 @@
-import { appConfig } from '../../../resources/app_config';
-import { charsetOf } from '../../../services/api_handler';
-import { FormatException, SocketException } from '../../../services/api_exceptions';
+import { appConfig } from '@/resources/app_config';
+import { charsetOf } from '@/services/api_handler';
+import { FormatException, SocketException } from '@/services/api_exceptions';
 import { isJsonObject, type JsonObject } from './account_requests';
-import type { JsonValue } from '../../../services/api_handler';
+import type { JsonValue } from '@/services/api_handler';
 
 /**
  * Sign-in needs the learner's profile and address only; `repo` (full access

@@ -1,7 +1,7 @@
-import { ApiConst } from '../../../resources/api_const';
-import type { JsonValue } from '../../../services/api_handler';
-import { decodeBody } from '../../../services/api_handler';
-import { ApiException, FormatException, SocketException } from '../../../services/api_exceptions';
+import { ApiConst } from '@/resources/api_const';
+import type { JsonValue } from '@/services/api_handler';
+import { decodeBody } from '@/services/api_handler';
+import { ApiException, FormatException, SocketException } from '@/services/api_exceptions';
 
 export const registerFailedMessage = 'Failed to register';
 

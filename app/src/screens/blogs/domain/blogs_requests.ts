@@ -1,8 +1,8 @@
-import { pathSegment } from '../../../resources/api_const';
-import { appConfig } from '../../../resources/app_config';
-import type { JsonValue } from '../../../services/api_handler';
-import type { AppServices } from '../../../services/app_services';
-import { directRequest, type DirectReply } from '../../../services/direct_request';
+import { pathSegment } from '@/resources/api_const';
+import { appConfig } from '@/resources/app_config';
+import type { JsonValue } from '@/services/api_handler';
+import type { AppServices } from '@/services/app_services';
+import { directRequest, type DirectReply } from '@/services/direct_request';
 
 /**
  * The blog service's requests, under `appConfig.blogBaseUrl`. The lists and the followers check

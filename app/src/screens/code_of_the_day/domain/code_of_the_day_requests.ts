@@ -1,6 +1,6 @@
-import { ApiConst } from '../../../resources/api_const';
-import type { ApiClient } from '../../../services/api_client';
-import type { JsonValue } from '../../../services/api_handler';
+import { ApiConst } from '@/resources/api_const';
+import type { ApiClient } from '@/services/api_client';
+import type { JsonValue } from '@/services/api_handler';
 
 /** The code of the day's one request: every Lua program, through the API client. */
 export class CodeOfTheDayRequests {

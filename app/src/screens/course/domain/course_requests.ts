@@ -1,9 +1,9 @@
-import { ApiConst, pathSegment } from '../../../resources/api_const';
-import type { ApiClient } from '../../../services/api_client';
-import type { JsonValue } from '../../../services/api_handler';
-import { ApiException } from '../../../services/api_exceptions';
-import type { AppServices } from '../../../services/app_services';
-import { directRequest } from '../../../services/direct_request';
+import { ApiConst, pathSegment } from '@/resources/api_const';
+import type { ApiClient } from '@/services/api_client';
+import type { JsonValue } from '@/services/api_handler';
+import { ApiException } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { directRequest } from '@/services/direct_request';
 
 /**
  * The course feature's requests. Those through the API client complete with the decoded reply,

@@ -1,6 +1,6 @@
-import { ApiConst } from '../../../resources/api_const';
-import type { AppServices } from '../../../services/app_services';
-import { directRequest, type DirectReply } from '../../../services/direct_request';
+import { ApiConst } from '@/resources/api_const';
+import type { AppServices } from '@/services/app_services';
+import { directRequest, type DirectReply } from '@/services/direct_request';
 
 /** The weekly goal's request: a direct PATCH with the bearer header; its status is the caller's. */
 export class StreakRequests {

@@ -1,6 +1,6 @@
-import { ApiConst } from '../../../resources/api_const';
-import type { AppServices } from '../../../services/app_services';
-import { directRequest } from '../../../services/direct_request';
+import { ApiConst } from '@/resources/api_const';
+import type { AppServices } from '@/services/app_services';
+import { directRequest } from '@/services/direct_request';
 import { PrototypeReviews, type PrototypeReview } from './models/prototype_review';
 
 /**

@@ -1,6 +1,6 @@
-import { ApiConst } from '../../../resources/api_const';
-import type { ApiClient } from '../../../services/api_client';
-import type { JsonValue } from '../../../services/api_handler';
+import { ApiConst } from '@/resources/api_const';
+import type { ApiClient } from '@/services/api_client';
+import type { JsonValue } from '@/services/api_handler';
 
 /** The leaderboard's one request, through the API client: the decoded reply, or no value after
  * a 403 (its dialog is showing). */

@@ -1,7 +1,7 @@
-import { ApiConst, pathSegment } from '../../../resources/api_const';
-import type { ApiClient } from '../../../services/api_client';
-import type { JsonValue } from '../../../services/api_handler';
-import type { AppServices } from '../../../services/app_services';
+import { ApiConst, pathSegment } from '@/resources/api_const';
+import type { ApiClient } from '@/services/api_client';
+import type { JsonValue } from '@/services/api_handler';
+import type { AppServices } from '@/services/app_services';
 
 /**
  * The chapter feature's requests through the API client: each completes with the decoded reply,

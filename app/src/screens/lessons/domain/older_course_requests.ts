@@ -1,8 +1,8 @@
-import { SETTINGS } from '../../../constants/settings_boxes';
-import { appConfig } from '../../../resources/app_config';
-import { ApiConst, pathSegment } from '../../../resources/api_const';
-import type { AppServices } from '../../../services/app_services';
-import { directRequest, headerlessGet } from '../../../services/direct_request';
+import { SETTINGS } from '@/constants/settings_boxes';
+import { appConfig } from '@/resources/app_config';
+import { ApiConst, pathSegment } from '@/resources/api_const';
+import type { AppServices } from '@/services/app_services';
+import { directRequest, headerlessGet } from '@/services/direct_request';
 import {
   readChapterPages,
   readLessonList,

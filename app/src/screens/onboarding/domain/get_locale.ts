@@ -1,4 +1,4 @@
-import { languageCodeOf } from '../../../constants/interface_languages';
+import { languageCodeOf } from '@/constants/interface_languages';
 
 /** The interface languages offered on the language page, in list order. */
 export const languageNames = [

@@ -1,10 +1,10 @@
-import type { PickedImage } from '../../../core/platform/image_picker';
-import { ApiConst, pathSegment } from '../../../resources/api_const';
-import { appConfig } from '../../../resources/app_config';
-import type { ApiClient } from '../../../services/api_client';
-import type { JsonValue } from '../../../services/api_handler';
-import type { AppServices } from '../../../services/app_services';
-import { directRequest, type DirectReply } from '../../../services/direct_request';
+import type { PickedImage } from '@/core/platform/image_picker';
+import { ApiConst, pathSegment } from '@/resources/api_const';
+import { appConfig } from '@/resources/app_config';
+import type { ApiClient } from '@/services/api_client';
+import type { JsonValue } from '@/services/api_handler';
+import type { AppServices } from '@/services/app_services';
+import { directRequest, type DirectReply } from '@/services/direct_request';
 
 /**
  * The profile's requests, each through the API client. Each completes with

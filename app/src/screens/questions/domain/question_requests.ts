@@ -1,9 +1,9 @@
-import { ApiConst, pathSegment } from '../../../resources/api_const';
-import type { ApiClient } from '../../../services/api_client';
-import type { JsonValue } from '../../../services/api_handler';
-import type { AppServices } from '../../../services/app_services';
-import { directRequest, type DirectReply } from '../../../services/direct_request';
-import { allCategoryName } from '../../home/domain/models/category_model';
+import { ApiConst, pathSegment } from '@/resources/api_const';
+import type { ApiClient } from '@/services/api_client';
+import type { JsonValue } from '@/services/api_handler';
+import type { AppServices } from '@/services/app_services';
+import { directRequest, type DirectReply } from '@/services/direct_request';
+import { allCategoryName } from '@/screens/home/domain/models/category_model';
 
 /** The program requests' fixed query: every Lua program of a category at once. */
 const listQuery = { language: 'Lua', limit: '1000' };

@@ -1,7 +1,7 @@
-import { ApiConst } from '../../../resources/api_const';
-import type { JsonValue } from '../../../services/api_handler';
-import type { AppServices } from '../../../services/app_services';
-import { headerlessGet, type DirectReply } from '../../../services/direct_request';
+import { ApiConst } from '@/resources/api_const';
+import type { JsonValue } from '@/services/api_handler';
+import type { AppServices } from '@/services/app_services';
+import { headerlessGet, type DirectReply } from '@/services/direct_request';
 
 /** What the settings pages' holders say when a request gets no answer at all. */
 export const noInternetConnection = 'No Internet Connection';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from '../../../../core/bloc/cubit';
-import type { GoogleSignIn } from '../../../../core/platform/google_sign_in';
-import { createWebGoogleSignIn } from '../../../../core/platform/google_sign_in';
-import type { LocalStore } from '../../../../core/store/local_store';
-import { SETTINGS } from '../../../../constants/settings_boxes';
-import { ApiConst } from '../../../../resources/api_const';
+import { settled } from '@/core/bloc/cubit';
+import type { GoogleSignIn } from '@/core/platform/google_sign_in';
+import { createWebGoogleSignIn } from '@/core/platform/google_sign_in';
+import type { LocalStore } from '@/core/store/local_store';
+import { SETTINGS } from '@/constants/settings_boxes';
+import { ApiConst } from '@/resources/api_const';
 import { FakeApi, jsonReply, type RecordedRequest } from '@test/kit/fake_api';
 import { FakeGoogleSignIn } from '@test/kit/fake_google_sign_in';
 import { fakeServices, openTestStore } from '@test/kit/fake_services';

@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../core/bloc/cubit';
-import { FormKey } from '../../../../core/forms/form_key';
-import { TextController } from '../../../../core/forms/text_controller';
-import type { Box } from '../../../../core/store/box';
-import { SETTINGS, settingsKeys } from '../../../../constants/settings_boxes';
-import type { AppServices } from '../../../../services/app_services';
-import { errorText } from '../../../../services/api_exceptions';
+import { Bloc } from '@/core/bloc/cubit';
+import { FormKey } from '@/core/forms/form_key';
+import { TextController } from '@/core/forms/text_controller';
+import type { Box } from '@/core/store/box';
+import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
+import type { AppServices } from '@/services/app_services';
+import { errorText } from '@/services/api_exceptions';
 import { AccountRequests, tokenOf } from '../../domain/account_requests';
 import {
   isEmptyReply,

@@ -1,5 +1,5 @@
-import type { Emitter } from '../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
+import type { Emitter } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import { tokenOf } from '../../domain/account_requests';
 import {
   GithubDeviceFlow,

@@ -1,5 +1,5 @@
-import type { Emitter } from '../../../../core/bloc/cubit';
-import { errorText } from '../../../../services/api_exceptions';
+import type { Emitter } from '@/core/bloc/cubit';
+import { errorText } from '@/services/api_exceptions';
 import { tokenOf } from '../../domain/account_requests';
 import { signInFailureText, type SignInHandlerContext } from './sign_in_context';
 import type { GoogleLoginEvent } from './auth_event';

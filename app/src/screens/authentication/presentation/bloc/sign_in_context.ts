@@ -1,5 +1,5 @@
-import type { GoogleSignIn } from '../../../../core/platform/google_sign_in';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
+import type { GoogleSignIn } from '@/core/platform/google_sign_in';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AccountRequests } from '../../domain/account_requests';
 import type { DeviceFlowConfig, Wait } from '../../domain/github_device_flow';
 

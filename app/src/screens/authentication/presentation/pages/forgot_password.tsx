@@ -1,6 +1,6 @@
-import { useHolder, useHolderListener, useHolderState } from '../../../../core/bloc/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
+import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { emailValidator } from '../../domain/validators';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { SendOTPEvent } from '../bloc/auth_event';

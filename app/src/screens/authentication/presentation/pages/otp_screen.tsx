@@ -1,7 +1,7 @@
-import { useHolder, useHolderListener } from '../../../../core/bloc/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
+import { useHolder, useHolderListener } from '@/core/bloc/react';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { OtpCheckEvent, ResetStateEvent } from '../bloc/auth_event';
 import { OTPError, OTPSuccess } from '../bloc/auth_state';

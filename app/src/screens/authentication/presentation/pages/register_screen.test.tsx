@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { ResetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { ResetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import type { AuthMethod } from '../bloc/auth_state';
 import { AuthError, AuthLoaded } from '../bloc/auth_state';
 import { AuthScreenHarness } from '@test/kit/auth_screens';

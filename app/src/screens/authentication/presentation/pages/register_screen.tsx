@@ -1,7 +1,7 @@
-import { useHolder, useHolderListener, useHolderState } from '../../../../core/bloc/react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
+import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import {
   confirmPasswordValidator,
   emailValidator,

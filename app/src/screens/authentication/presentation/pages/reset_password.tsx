@@ -1,6 +1,6 @@
-import { useHolder, useHolderListener, useHolderState } from '../../../../core/bloc/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
+import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { confirmPasswordValidator, passwordValidator } from '../../domain/validators';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { ResetPasswordEvent } from '../bloc/auth_event';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { FormEvent, ReactNode } from 'react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { useHolder } from '../../../../core/bloc/react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { useHolder } from '@/core/bloc/react';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { GithubLoginEvent, GoogleLoginEvent, type AuthOrigin } from '../bloc/auth_event';
 import { useUserCodeDialog } from './user_code_dialog';

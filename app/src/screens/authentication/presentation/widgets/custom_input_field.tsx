@@ -1,7 +1,7 @@
 import { useId, type HTMLAttributes } from 'react';
-import { deviceHeight } from '../../../../core/device_size';
-import type { FormKey } from '../../../../core/forms/form_key';
-import type { TextController } from '../../../../core/forms/text_controller';
+import { deviceHeight } from '@/core/device_size';
+import type { FormKey } from '@/core/forms/form_key';
+import type { TextController } from '@/core/forms/text_controller';
 import type { TextValidator } from '../../domain/validators';
 import { useFormField } from './use_form_field';
 import './auth_widgets.css';

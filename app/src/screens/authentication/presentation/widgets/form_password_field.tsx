@@ -1,7 +1,7 @@
-import { deviceHeight } from '../../../../core/device_size';
-import type { FormKey } from '../../../../core/forms/form_key';
-import type { TextController } from '../../../../core/forms/text_controller';
-import { PasswordTextField } from '../../../settings/presentation/widgets/password_text_field';
+import { deviceHeight } from '@/core/device_size';
+import type { FormKey } from '@/core/forms/form_key';
+import type { TextController } from '@/core/forms/text_controller';
+import { PasswordTextField } from '@/screens/settings/presentation/widgets/password_text_field';
 import type { TextValidator } from '../../domain/validators';
 import { useFormField } from './use_form_field';
 

@@ -1,8 +1,8 @@
-import { useHolder } from '../../../../core/bloc/react';
-import type { AppNavigator } from '../../../../routes/app_navigator';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { ResetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { useHolder } from '@/core/bloc/react';
+import type { AppNavigator } from '@/routes/app_navigator';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { ResetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import type { AuthBloc } from '../bloc/auth_bloc';
 import { ResetStateEvent } from '../bloc/auth_event';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FormKey } from '../../../../core/forms/form_key';
-import type { TextController } from '../../../../core/forms/text_controller';
-import { useTextController } from '../../../../core/forms/use_text_controller';
+import type { FormKey } from '@/core/forms/form_key';
+import type { TextController } from '@/core/forms/text_controller';
+import { useTextController } from '@/core/forms/use_text_controller';
 import type { TextValidator } from '../../domain/validators';
 
 export interface FormFieldBinding {

@@ -1,7 +1,7 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useAppServices } from '../../../../services/app_services_context';
-import { CustomSnackBars, snackBarDuration } from '../../../../widgets/custom_snack_bars';
+import { useAppServices } from '@/services/app_services_context';
+import { CustomSnackBars, snackBarDuration } from '@/widgets/custom_snack_bars';
 import type { ShowUserCode } from '../bloc/auth_event';
 import './user_code_dialog.css';
 

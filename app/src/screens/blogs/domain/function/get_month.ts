@@ -1,4 +1,4 @@
-import { JsonDateTime } from '../../../../core/json/json_reader';
+import { JsonDateTime } from '@/core/json/json_reader';
 
 const monthNames = [
   'January',

@@ -12,8 +12,8 @@ import {
   textEntry,
   truthValue,
   dateTime,
-} from '../../../../core/json/json_table';
-import type { JsonKind, JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonKind, JsonObject, ModelFields } from '@/core/json/json_table';
 import {
   JsonReadError,
   formatDateTime,
@@ -21,7 +21,7 @@ import {
   objectEntry,
   requireDate,
   requireText,
-} from '../../../../core/json/json_reader';
+} from '@/core/json/json_reader';
 
 /*
  * The blog service's posts: the post, its author, its category and its editor document of typed

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
 import { BlogRequests } from '../../domain/blogs_requests';
 import { BlogPost } from '../../domain/models/blog_model';
 import { FetchBlogs, type BlogEvent } from './blog_event';

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import type { AppServices } from '../../../../services/app_services';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import type { AppServices } from '@/services/app_services';
 import { BlogRequests } from '../../domain/blogs_requests';
 import { FollowUser, UnfollowUser, type FollowEvent } from './follow_event';
 import {

@@ -1,12 +1,12 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import {
   anyValue,
   asJsonObject,
   listOrEmpty,
   objectEntry,
   requireObject,
-} from '../../../../core/json/json_reader';
-import type { AppServices } from '../../../../services/app_services';
+} from '@/core/json/json_reader';
+import type { AppServices } from '@/services/app_services';
 import { BlogRequests } from '../../domain/blogs_requests';
 import {
   CheckUserFollowing,

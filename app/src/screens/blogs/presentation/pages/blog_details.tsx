@@ -1,19 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  useHolder,
-  useHolderState,
-  useAddOnState,
-  useLocalHolder,
-} from '../../../../core/bloc/react';
-import { Bone, Shimmer, sw } from '../../../../core/shimmer/shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { useAppServices } from '../../../../services/app_services_context';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
-import { AppAds } from '../../../ad/app_ads';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { ProfileLoaded } from '../../../profile/presentation/bloc/profile_state';
+import { useHolder, useHolderState, useAddOnState, useLocalHolder } from '@/core/bloc/react';
+import { Bone, Shimmer, sw } from '@/core/shimmer/shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { useAppServices } from '@/services/app_services_context';
+import { GradientText } from '@/widgets/gradient_text';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { AppAds } from '@/screens/ad/app_ads';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { ProfileLoaded } from '@/screens/profile/presentation/bloc/profile_state';
 import { monthDayAndYear } from '../../domain/function/get_month';
 import type { BlogPost } from '../../domain/models/blog_model';
 import { FollowBloc } from '../bloc/follow_bloc';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { BlogCardShimmer } from '../../../../core/shimmer/blog_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { ShellTabPage } from '../../../shell/shell_tab_page';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { BlogCardShimmer } from '@/core/shimmer/blog_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { ShellTabPage } from '@/screens/shell/shell_tab_page';
 import { BlogBloc } from '../bloc/blog_bloc';
 import { FetchBlogs } from '../bloc/blog_event';
 import { BlogError, BlogInitial, BlogLoaded, BlogLoading } from '../bloc/blog_state';

@@ -1,4 +1,4 @@
-import { SafeHtml } from '../../../../widgets/safe_html';
+import { SafeHtml } from '@/widgets/safe_html';
 import { Type, type Block } from '../../domain/models/blog_model';
 
 /**

@@ -1,6 +1,6 @@
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { rowsWithAds } from '../../../../widgets/list_rows';
-import { AppAds } from '../../../ad/app_ads';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { rowsWithAds } from '@/widgets/list_rows';
+import { AppAds } from '@/screens/ad/app_ads';
 import type { BlogPost } from '../../domain/models/blog_model';
 import { BlogCard } from './blogs_card';
 

@@ -1,22 +1,22 @@
 import { useState, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { SETTINGS, settingsKeys } from '../../../../constants/settings_boxes';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { CircleShimmer } from '../../../../core/shimmer/circle_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useAppServices } from '../../../../services/app_services_context';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { CircleShimmer } from '@/core/shimmer/circle_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useAppServices } from '@/services/app_services_context';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import {
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
-} from '../../../profile/presentation/bloc/profile_state';
+} from '@/screens/profile/presentation/bloc/profile_state';
 import { LogoutIcon, PersonIcon, SettingsIcon } from './menu_icons';
 import './blogs.css';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const noUserImage = '/assets/no-user.svg';
 export const notificationIcon = '/assets/icons/notification.svg';

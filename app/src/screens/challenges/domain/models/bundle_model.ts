@@ -8,8 +8,8 @@ import {
   optionalText,
   text,
   truthValue,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** A pack's category. */
 export class Category {

@@ -1,5 +1,5 @@
-import { JsonTable, integer, key, listOf, text } from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+import { JsonTable, integer, key, listOf, text } from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** One category of the challenge catalogue; unlike a challenge's own, every key is required. */
 export class ChallengeCategory {

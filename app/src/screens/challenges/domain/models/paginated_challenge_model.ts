@@ -15,9 +15,9 @@ import {
   textEntry,
   truthValue,
   type JsonKind,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
-import { JsonReadError, requireText } from '../../../../core/json/json_reader';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
+import { JsonReadError, requireText } from '@/core/json/json_reader';
 
 /** A whole number sent as its decimal text ("2"); any other text fails the reply. */
 export const decimalText: JsonKind<number> = {

@@ -1,5 +1,5 @@
-import { JsonTable, anyEntry, integer, key, listOf } from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+import { JsonTable, anyEntry, integer, key, listOf } from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** The learner's progress in one pack. */
 export class ProgressReportModel {

@@ -6,8 +6,8 @@ import {
   listOf,
   text,
   truthValue,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** The judging of one test case. */
 export class Run {

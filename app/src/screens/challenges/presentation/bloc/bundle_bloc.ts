@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { asJsonObject, listEntry, textEntry } from '../../../../core/json/json_reader';
-import { ApiException, errorText } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { asJsonObject, listEntry, textEntry } from '@/core/json/json_reader';
+import { ApiException, errorText } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
 import { ChallengesRequests } from '../../domain/challenges_requests';
 import { BundleModel } from '../../domain/models/bundle_model';
 import { Datum } from '../../domain/models/paginated_challenge_model';

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
 import { ChallengesRequests } from '../../domain/challenges_requests';
 import { ChallangesCategoryModel } from '../../domain/models/challenges_category_model';
 import { PaginatedChallengeModel, type Datum } from '../../domain/models/paginated_challenge_model';

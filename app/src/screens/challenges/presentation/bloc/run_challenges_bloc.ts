@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { CodeEditorController } from '../../../../core/code_editor/code_editor_controller';
-import type { AppServices } from '../../../../services/app_services';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { CodeEditorController } from '@/core/code_editor/code_editor_controller';
+import type { AppServices } from '@/services/app_services';
 import { ChallengesRequests, type SolutionBody } from '../../domain/challenges_requests';
 import { TestCaseModel } from '../../domain/models/test_case_model';
 import { failureText } from './challenges_bloc';

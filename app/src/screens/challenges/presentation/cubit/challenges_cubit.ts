@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 
 /** Which view the challenge page shows below the question: false the editor, true the instructions. */
 export class ChallengesCubit extends Cubit<boolean> {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { ChallengesList } from '../widgets/challenges_list';
 import { ChallengePage } from '../widgets/challenge_page';
 

@@ -1,23 +1,15 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  useAddOnState,
-  useHolder,
-  useHolderListener,
-  useHolderState,
-} from '../../../../core/bloc/react';
-import { ChallengeCardShimmer } from '../../../../core/shimmer/challenge_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { useDialogHost } from '../../../../widgets/dialog_host';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
-import {
-  buildPaymentOption,
-  showPaymentCompletionDialog,
-} from '../../../../widgets/payment_dialogs';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { ResetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { useAddOnState, useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
+import { ChallengeCardShimmer } from '@/core/shimmer/challenge_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { useDialogHost } from '@/widgets/dialog_host';
+import { GradientText } from '@/widgets/gradient_text';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { buildPaymentOption, showPaymentCompletionDialog } from '@/widgets/payment_dialogs';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { ResetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import type { BundleModel } from '../../domain/models/bundle_model';
 import { BundleBloc } from '../bloc/bundle_bloc';
 import { GetAllBundle, GetChallengeByBundleId } from '../bloc/bundle_event';

@@ -7,7 +7,7 @@ import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { showState, stubEvents } from '@test/kit/holder_doubles';
 import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
 import { BundleModel } from '../../domain/models/bundle_model';
 import { Datum } from '../../domain/models/paginated_challenge_model';
 import { BundleBloc } from '../bloc/bundle_bloc';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { useDialogHost } from '../../../../widgets/dialog_host';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { useDialogHost } from '@/widgets/dialog_host';
 import { RunChallengesBloc } from '../bloc/run_challenges_bloc';
 import { ResetState } from '../bloc/run_challenges_event';
 import { ChallengesCubit } from '../cubit/challenges_cubit';

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { useHolder } from '../../../../core/bloc/react';
-import { deviceHeight } from '../../../../core/device_size';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { useDialogHost } from '../../../../widgets/dialog_host';
-import { SafeHtml } from '../../../../widgets/safe_html';
+import { useHolder } from '@/core/bloc/react';
+import { deviceHeight } from '@/core/device_size';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { useDialogHost } from '@/widgets/dialog_host';
+import { SafeHtml } from '@/widgets/safe_html';
 import { RunChallengesBloc } from '../bloc/run_challenges_bloc';
 import { ResetState } from '../bloc/run_challenges_event';
 import { InstructionBlock } from '../widgets/challenge_description';

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { BlogCardShimmer } from '../../../../core/shimmer/blog_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { CustomTextField } from '../../../../widgets/custom_text_field';
-import { AppAds } from '../../../ad/app_ads';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { BlogCardShimmer } from '@/core/shimmer/blog_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { AppAds } from '@/screens/ad/app_ads';
 import { failedToLoadChallengesText } from '../../domain/challenges_requests';
 import { BundleBloc } from '../bloc/bundle_bloc';
 import { GetAllBundle, ResetBundle, SearchBundle } from '../bloc/bundle_event';

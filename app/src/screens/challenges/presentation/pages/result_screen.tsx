@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useAppNavigator } from '@/routes/app_navigator';
 import '../widgets/challenges.css';
 
 /** How many times the award text flips, 500 ms apart, before it stays shown. */

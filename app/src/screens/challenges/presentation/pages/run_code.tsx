@@ -1,10 +1,10 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { CodeEditor } from '../../../../core/code_editor/code_editor';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { useDialogHost } from '../../../../widgets/dialog_host';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { CodeEditor } from '@/core/code_editor/code_editor';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { useDialogHost } from '@/widgets/dialog_host';
 import type { Run } from '../../domain/models/test_case_model';
 import { RunChallengesBloc } from '../bloc/run_challenges_bloc';
 import { ResetState, RunTestCase } from '../bloc/run_challenges_event';
@@ -18,7 +18,7 @@ import { ChallengePage } from '../widgets/challenge_page';
 import { allPassed, luaTip, passedCount } from '../widgets/challenge_rules';
 import { rightMark, wrongMark } from '../widgets/code_editor';
 import { hintDialog } from '../widgets/hint_dialog';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 /** A small pill with an icon and a label. */
 export function CodeChip(props: { icon: ReactNode; label: string; onTap?: () => void }) {

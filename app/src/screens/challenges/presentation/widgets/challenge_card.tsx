@@ -1,6 +1,6 @@
-import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useAppNavigator } from '@/routes/app_navigator';
 import type { Datum } from '../../domain/models/paginated_challenge_model';
-import { twoDigitNumber } from '../../../../widgets/list_rows';
+import { twoDigitNumber } from '@/widgets/list_rows';
 import './challenges.css';
 
 export const arrowImage = '/assets/arrowup2.svg';

@@ -1,15 +1,13 @@
 import { lazy, Suspense } from 'react';
-import { useHolder } from '../../../../core/bloc/react';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { SafeHtml } from '../../../../widgets/safe_html';
+import { useHolder } from '@/core/bloc/react';
+import { GradientText } from '@/widgets/gradient_text';
+import { SafeHtml } from '@/widgets/safe_html';
 import type { Block, Datum } from '../../domain/models/paginated_challenge_model';
 import { ChallengesCubit } from '../cubit/challenges_cubit';
 import './challenges.css';
 
 /** The read-only highlighter arrives with the first code block shown. */
-export const LazyCodeHighlighter = lazy(
-  () => import('../../../../core/code_editor/code_highlighter'),
-);
+export const LazyCodeHighlighter = lazy(() => import('@/core/code_editor/code_highlighter'));
 
 /** A "code" block's code, highlighted in a light-grey box as wide as the screen. */
 export function CodeBlock(props: { code: string }) {

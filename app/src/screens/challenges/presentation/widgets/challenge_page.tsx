@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitledPage } from '../../../../widgets/titled_page';
+import { TitledPage } from '@/widgets/titled_page';
 import './challenges.css';
 
 /**

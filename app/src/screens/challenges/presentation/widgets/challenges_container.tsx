@@ -1,8 +1,8 @@
-import { useHolder } from '../../../../core/bloc/react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { coinImage } from '../../../../widgets/coin';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { useHolder } from '@/core/bloc/react';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { coinImage } from '@/widgets/coin';
+import { GradientText } from '@/widgets/gradient_text';
 import type { BundleModel } from '../../domain/models/bundle_model';
 import { BundleBloc } from '../bloc/bundle_bloc';
 import { ResetBundle } from '../bloc/bundle_event';

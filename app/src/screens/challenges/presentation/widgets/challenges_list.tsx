@@ -1,9 +1,9 @@
 import { useEffect, useState, type UIEvent } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { ChallengeCardShimmer } from '../../../../core/shimmer/challenge_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { CustomTextField } from '../../../../widgets/custom_text_field';
-import { AppAds } from '../../../ad/app_ads';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { ChallengeCardShimmer } from '@/core/shimmer/challenge_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { AppAds } from '@/screens/ad/app_ads';
 import { ChallengesBloc } from '../bloc/challenges_bloc';
 import {
   GetChallenges,
@@ -19,7 +19,7 @@ import {
 } from '../bloc/challenges_state';
 import { ChallengeCard } from './challenge_card';
 import { challengeListRows, difficultyName, titleMatches } from './challenge_rules';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 /** Whether a scroll area is at its very end (within a pixel, as scroll offsets are fractional). */
 export function atScrollEnd(element: HTMLElement): boolean {

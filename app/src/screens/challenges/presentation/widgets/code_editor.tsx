@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { CodeEditor } from '../../../../core/code_editor/code_editor';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import type { Dialogs } from '../../../../widgets/dialog_host';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { CodeEditor } from '@/core/code_editor/code_editor';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import type { Dialogs } from '@/widgets/dialog_host';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
 import type { Datum } from '../../domain/models/paginated_challenge_model';
 import type { Run } from '../../domain/models/test_case_model';
 import { RunChallengesBloc } from '../bloc/run_challenges_bloc';
@@ -26,7 +26,7 @@ import {
   startingCode,
 } from './challenge_rules';
 import './challenges.css';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const rightMark = '/assets/challenges/right.svg';
 export const wrongMark = '/assets/challenges/wrong.svg';

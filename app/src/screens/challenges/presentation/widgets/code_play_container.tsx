@@ -1,4 +1,4 @@
-import { deviceHeight } from '../../../../core/device_size';
+import { deviceHeight } from '@/core/device_size';
 import { CodeBlock } from './challenge_description';
 import './challenges.css';
 

@@ -1,4 +1,4 @@
-import type { Dialogs } from '../../../../widgets/dialog_host';
+import type { Dialogs } from '@/widgets/dialog_host';
 import './challenges.css';
 
 /** The playground's hint: a picture on the box's edge, "Hint", the tip and "Got it!". */

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
-import { readQuestionList, type Question } from '../../../questions/domain/models/question';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { readQuestionList, type Question } from '@/screens/questions/domain/models/question';
 import { CodeOfTheDayRequests } from '../../domain/code_of_the_day_requests';
 import { FetchCodeOfTheDayQue, type QueEvent } from './que_event';
 import { QueError, QueInitial, QueLoaded, QueLoading, type QueState } from './que_state';

@@ -1,4 +1,4 @@
-import type { Question } from '../../../questions/domain/models/question';
+import type { Question } from '@/screens/questions/domain/models/question';
 
 abstract class QueStateBase {}
 

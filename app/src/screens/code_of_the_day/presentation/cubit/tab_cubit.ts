@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import { TabVisibilityState } from './tab_state';
 
 /** The code of the day's covers, all on at first; a tab uncovered stays so for the run. */

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { deviceWidth } from '../../../../core/device_size';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { SafeHtml } from '../../../../widgets/safe_html';
-import { firstDocumentBlocks } from '../../../questions/domain/models/question';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { deviceWidth } from '@/core/device_size';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
+import { SafeHtml } from '@/widgets/safe_html';
+import { firstDocumentBlocks } from '@/screens/questions/domain/models/question';
 import type { QueLoaded } from '../bloc/que_state';
 import { TabVisibilityCubit } from '../cubit/tab_cubit';
 

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { CodeEditor } from '../../../../core/code_editor/code_editor';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { ShellTabPage } from '../../../shell/shell_tab_page';
-import { RunCodeCubit } from '../../../questions/presentation/cubit/run_code_cubit';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { CodeEditor } from '@/core/code_editor/code_editor';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { ShellTabPage } from '@/screens/shell/shell_tab_page';
+import { RunCodeCubit } from '@/screens/questions/presentation/cubit/run_code_cubit';
 import {
   RunCodeError,
   RunCodeInitial,
   RunCodeLoaded,
   RunCodeLoading,
-} from '../../../questions/presentation/cubit/run_code_state';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { FilledGradientContainer } from '../../../../widgets/filled_gradient_container';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
-import { AppAds } from '../../../ad/app_ads';
+} from '@/screens/questions/presentation/cubit/run_code_state';
+import { GradientText } from '@/widgets/gradient_text';
+import { FilledGradientContainer } from '@/widgets/filled_gradient_container';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import { AppAds } from '@/screens/ad/app_ads';
 import { SlidingUpPanel } from '../widgets/sliding_up_panel';
-import { defaultSnippet } from '../../../../constants/default_snippet';
+import { defaultSnippet } from '@/constants/default_snippet';
 import './compiler_screen.css';
 
 export const runLimit = 8;

@@ -4,8 +4,8 @@ import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { stubEvents } from '@test/kit/holder_doubles';
 import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
-import { CategoryBloc } from '../../../questions/presentation/bloc/category_bloc';
-import { QuestionBloc } from '../../../questions/presentation/bloc/question_bloc';
+import { CategoryBloc } from '@/screens/questions/presentation/bloc/category_bloc';
+import { QuestionBloc } from '@/screens/questions/presentation/bloc/question_bloc';
 import ConsoleBasedList from './console_based_list';
 
 let services: FakeServices;

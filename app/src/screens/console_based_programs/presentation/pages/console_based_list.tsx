@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { ConsoleBasedProgramShimmer } from '../../../../core/shimmer/console_based_program_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { TitledPage } from '../../../../widgets/titled_page';
-import { AppAds } from '../../../ad/app_ads';
-import { CategoryBloc } from '../../../questions/presentation/bloc/category_bloc';
-import { GetCategories } from '../../../questions/presentation/bloc/category_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { ConsoleBasedProgramShimmer } from '@/core/shimmer/console_based_program_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { TitledPage } from '@/widgets/titled_page';
+import { AppAds } from '@/screens/ad/app_ads';
+import { CategoryBloc } from '@/screens/questions/presentation/bloc/category_bloc';
+import { GetCategories } from '@/screens/questions/presentation/bloc/category_event';
 import {
   CategoryError,
   CategoryInitial,
   CategoryLoaded,
   CategoryLoading,
-} from '../../../questions/presentation/bloc/category_state';
+} from '@/screens/questions/presentation/bloc/category_state';
 import { categoryRows } from '../widgets/category_rows';
 import { CustomCard } from '../widgets/custom_card';
 import '../widgets/console_based_program.css';

@@ -1,7 +1,7 @@
-import { useHolder } from '../../../../core/bloc/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { QuestionBloc } from '../../../questions/presentation/bloc/question_bloc';
-import { ResetState } from '../../../questions/presentation/bloc/question_event';
+import { useHolder } from '@/core/bloc/react';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { QuestionBloc } from '@/screens/questions/presentation/bloc/question_bloc';
+import { ResetState } from '@/screens/questions/presentation/bloc/question_event';
 import './console_based_program.css';
 
 /** A program category's row: a tap empties the program list and opens that category's. */

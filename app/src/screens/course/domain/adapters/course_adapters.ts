@@ -9,7 +9,7 @@ import {
   optionalTruthValue,
   text,
   truthValue,
-} from '../../../../core/store';
+} from '@/core/store';
 import { AllCourse, CourseModel } from '../models/course_model';
 import { Chapter, LessonModel } from '../models/lesson_model';
 

@@ -7,8 +7,8 @@ import {
   listOrEmptyOf,
   textDefault,
   truthValueDefault,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** One course of the catalogue. A stored copy may lack any field; a reply fills every one. */
 export class AllCourse {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../../core/json/json_reader';
+import { JsonReadError } from '@/core/json/json_reader';
 import { AllCourse, CourseModel } from './course_model';
 import { DescriptionModel } from './description_model';
 import {

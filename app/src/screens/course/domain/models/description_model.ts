@@ -1,5 +1,5 @@
-import { JsonTable, key, listOf, text, textEntry } from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+import { JsonTable, key, listOf, text, textEntry } from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** The description of one course. */
 export class DescriptionModel {

@@ -10,8 +10,8 @@ import {
   text,
   textEntry,
   truthValue,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** Progress in one chapter of an enrolment (the course's view, not the dashboard's). */
 export class ChapterProgress {

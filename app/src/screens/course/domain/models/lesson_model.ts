@@ -1,12 +1,5 @@
-import {
-  JsonTable,
-  integer,
-  key,
-  listOf,
-  text,
-  truthValue,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+import { JsonTable, integer, key, listOf, text, truthValue } from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** A chapter reference inside a lesson. */
 export class Chapter {

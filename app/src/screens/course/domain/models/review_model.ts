@@ -5,9 +5,9 @@ import {
   optionalObjectOf,
   text,
   textDefault,
-} from '../../../../core/json/json_table';
-import { listEntry, objectEntry } from '../../../../core/json/json_reader';
-import type { ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import { listEntry, objectEntry } from '@/core/json/json_reader';
+import type { ModelFields } from '@/core/json/json_table';
 
 /** The author of a review (not the dashboard's profile). */
 export class Profile {

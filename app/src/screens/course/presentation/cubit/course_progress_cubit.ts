@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { errorText } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
+import { Cubit } from '@/core/bloc/cubit';
+import { errorText } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
 import { CourseRequests } from '../../domain/course_requests';
 import {
   CourseProgressError,

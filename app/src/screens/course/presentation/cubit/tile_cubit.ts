@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 
 /** Which expandable tiles are open, by position; a missing position is closed. */
 export type TileState = ReadonlyMap<number, boolean>;

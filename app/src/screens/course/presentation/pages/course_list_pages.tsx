@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { MyBackButton } from '../../../../widgets/my_back_button';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { GradientText } from '@/widgets/gradient_text';
 import './course_detail.css';
 import './course_lists.css';
 

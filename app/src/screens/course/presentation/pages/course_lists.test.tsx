@@ -6,7 +6,7 @@ import { ScreenHarness, flush, type } from '@test/kit/screen_harness';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { courseJson, lessonJson } from '@test/kit/course_fixtures';
 import { ApiConst } from '@/resources/api_const';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
 import { CourseBloc } from '../bloc/course_bloc/course_bloc';
 import { FeaturedCoursesBloc } from '../bloc/featured_courses/featured_courses_bloc';
 import MyCourses from './my_courses';

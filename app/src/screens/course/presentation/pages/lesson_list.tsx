@@ -1,28 +1,23 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  useAddOnState,
-  useHolder,
-  useHolderState,
-  useLocalHolder,
-} from '../../../../core/bloc/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useAppServices } from '../../../../services/app_services_context';
-import { ChapterBloc } from '../../../lessons/presentation/bloc/chapter_bloc/chapter_bloc';
+import { useAddOnState, useHolder, useHolderState, useLocalHolder } from '@/core/bloc/react';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useAppServices } from '@/services/app_services_context';
+import { ChapterBloc } from '@/screens/lessons/presentation/bloc/chapter_bloc/chapter_bloc';
 import {
   GetChapters,
   ResetState,
-} from '../../../lessons/presentation/bloc/chapter_bloc/chapter_event';
+} from '@/screens/lessons/presentation/bloc/chapter_bloc/chapter_event';
 import {
   ChapterInitial,
   ChapterLoaded,
-} from '../../../lessons/presentation/bloc/chapter_bloc/chapter_state';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+} from '@/screens/lessons/presentation/bloc/chapter_bloc/chapter_state';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { MyBackButton } from '@/widgets/my_back_button';
 import type { Chapter, LessonModel } from '../../domain/models/lesson_model';
 import { lockImage } from '../widgets/lessons_tab';
 import { TileCubit } from '../cubit/tile_cubit';
-import { twoDigitNumber } from '../../../../widgets/list_rows';
+import { twoDigitNumber } from '@/widgets/list_rows';
 import './course_detail.css';
 import './course_lists.css';
 

@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder, useLocalHolder } from '../../../../core/bloc/react';
-import { EnrolledCoursesBannerShimmer } from '../../../../core/shimmer/enrolled_courses_banner_shimmer';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useAppServices } from '../../../../services/app_services_context';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { useAddOnState, useHolder, useLocalHolder } from '@/core/bloc/react';
+import { EnrolledCoursesBannerShimmer } from '@/core/shimmer/enrolled_courses_banner_shimmer';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useAppServices } from '@/services/app_services_context';
+import { GradientText } from '@/widgets/gradient_text';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import {
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
-} from '../../../profile/presentation/bloc/profile_state';
-import type { EnrolledCourse } from '../../../profile/domain/models/profile_dashboard_model';
+} from '@/screens/profile/presentation/bloc/profile_state';
+import type { EnrolledCourse } from '@/screens/profile/domain/models/profile_dashboard_model';
 import { LessonBloc } from '../bloc/lesson_bloc/lesson_bloc';
 import { GetLessons } from '../bloc/lesson_bloc/lesson_event';
 import { LessonInitial, LessonLoaded, LessonLoading } from '../bloc/lesson_bloc/lesson_state';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { EnrolledCoursesBannerShimmer } from '../../../../core/shimmer/enrolled_courses_banner_shimmer';
-import { TextShimmer } from '../../../../core/shimmer/text_shimmer';
-import { CustomTextField } from '../../../../widgets/custom_text_field';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { EnrolledCoursesBannerShimmer } from '@/core/shimmer/enrolled_courses_banner_shimmer';
+import { TextShimmer } from '@/core/shimmer/text_shimmer';
+import { CustomTextField } from '@/widgets/custom_text_field';
 import { FeaturedCoursesBloc } from '../bloc/featured_courses/featured_courses_bloc';
 import { GetFeaturedCourses, SearchCourses } from '../bloc/featured_courses/featured_courses_event';
 import {

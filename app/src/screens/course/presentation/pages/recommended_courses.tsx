@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { RecommendedCoursesShimmer } from '../../../../core/shimmer/recommended_courses_shimmer';
-import { TextShimmer } from '../../../../core/shimmer/text_shimmer';
-import { CustomTextField } from '../../../../widgets/custom_text_field';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { RecommendedCoursesShimmer } from '@/core/shimmer/recommended_courses_shimmer';
+import { TextShimmer } from '@/core/shimmer/text_shimmer';
+import { CustomTextField } from '@/widgets/custom_text_field';
 import { CourseBloc } from '../bloc/course_bloc/course_bloc';
 import { GetAllCourses, SearchCourses } from '../bloc/course_bloc/course_event';
 import {

@@ -1,10 +1,10 @@
-import { useAddOnState, useLocalHolder } from '../../../../core/bloc/react';
-import { ReviewCardShimmer } from '../../../../core/shimmer/review_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppServices } from '../../../../services/app_services_context';
-import type { Dialogs } from '../../../../widgets/dialog_host';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { buildPaymentOption } from '../../../../widgets/payment_dialogs';
+import { useAddOnState, useLocalHolder } from '@/core/bloc/react';
+import { ReviewCardShimmer } from '@/core/shimmer/review_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppServices } from '@/services/app_services_context';
+import type { Dialogs } from '@/widgets/dialog_host';
+import { GradientText } from '@/widgets/gradient_text';
+import { buildPaymentOption } from '@/widgets/payment_dialogs';
 import type { AllCourse } from '../../domain/models/course_model';
 import type { DescriptionModel } from '../../domain/models/description_model';
 import { ReviewBloc } from '../bloc/review/review_bloc';

@@ -1,8 +1,8 @@
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { coinImage } from '../../../../widgets/coin';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { coinImage } from '@/widgets/coin';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
 import type { AllCourse } from '../../domain/models/course_model';
 
 /** The same length for every course: the catalogue carries no duration. */

@@ -1,10 +1,10 @@
-import { useHolder } from '../../../../core/bloc/react';
-import { deviceWidth } from '../../../../core/device_size';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import type { Dialogs } from '../../../../widgets/dialog_host';
-import { FilledGradientContainer } from '../../../../widgets/filled_gradient_container';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { useHolder } from '@/core/bloc/react';
+import { deviceWidth } from '@/core/device_size';
+import { useAppNavigator } from '@/routes/app_navigator';
+import type { Dialogs } from '@/widgets/dialog_host';
+import { FilledGradientContainer } from '@/widgets/filled_gradient_container';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
 import { CourseBloc } from '../bloc/course_bloc/course_bloc';
 import { ResetCourse } from '../bloc/course_bloc/course_event';
 import { LessonBloc } from '../bloc/lesson_bloc/lesson_bloc';

@@ -1,5 +1,5 @@
 import type { LessonModel } from '../../domain/models/lesson_model';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { GradientText } from '@/widgets/gradient_text';
 import { fallbackLogo } from './course_cards';
 
 /** The ring's centre text: the percentage with two decimals. */

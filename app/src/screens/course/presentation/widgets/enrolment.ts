@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useHolder } from '../../../../core/bloc/react';
-import { errorText } from '../../../../services/api_exceptions';
-import { useAppServices } from '../../../../services/app_services_context';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
-import type { Dialogs } from '../../../../widgets/dialog_host';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { ResetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { useHolder } from '@/core/bloc/react';
+import { errorText } from '@/services/api_exceptions';
+import { useAppServices } from '@/services/app_services_context';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import type { Dialogs } from '@/widgets/dialog_host';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { ResetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import { CourseRequests } from '../../domain/course_requests';
 import { LessonBloc } from '../bloc/lesson_bloc/lesson_bloc';
 import { ResetLesson } from '../bloc/lesson_bloc/lesson_event';

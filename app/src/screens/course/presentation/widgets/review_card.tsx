@@ -1,4 +1,4 @@
-import { GradientText } from '../../../../widgets/gradient_text';
+import { GradientText } from '@/widgets/gradient_text';
 
 export const placeholderAvatar = '/assets/no-user.svg';
 

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 
 /** The chosen day positions 0 to 6, ascending; their number is the weekly target. */
 export type GoalState = readonly number[];

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
-import { Streak } from '../../../profile/domain/models/profile';
+import { Cubit } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { Streak } from '@/screens/profile/domain/models/profile';
 import { StreakRequests } from '../../domain/streak_requests';
 import {
   StreakFailure,

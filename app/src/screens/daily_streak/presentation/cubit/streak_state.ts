@@ -1,4 +1,4 @@
-import type { Streak } from '../../../profile/domain/models/profile';
+import type { Streak } from '@/screens/profile/domain/models/profile';
 
 abstract class StreakStateBase {
   /** Same kind and same contents: the same `Streak` object, or the same message. */

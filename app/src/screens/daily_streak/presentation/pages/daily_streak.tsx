@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { unreachable } from '../../../../core/types/unreachable';
-import { Coin } from '../../../../widgets/coin';
-import { MyBackButton } from '../../../../widgets/my_back_button';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
+import { Coin } from '@/widgets/coin';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import {
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
-} from '../../../profile/presentation/bloc/profile_state';
+} from '@/screens/profile/presentation/bloc/profile_state';
 import {
   fireImage,
   fireworkImage,

@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
-import { useHolder, useHolderListener, useHolderState } from '../../../../core/bloc/react';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
-import { brandGradient } from '../../../../widgets/brand_gradient';
-import type { Dialogs } from '../../../../widgets/dialog_host';
-import type { Streak } from '../../../profile/domain/models/profile';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
+import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import { brandGradient } from '@/widgets/brand_gradient';
+import type { Dialogs } from '@/widgets/dialog_host';
+import type { Streak } from '@/screens/profile/domain/models/profile';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import { fireImage } from '../../domain/streak_view';
 import { GoalCubit } from '../cubit/goal_cubit';
 import { StreakCubit } from '../cubit/streak_cubit';

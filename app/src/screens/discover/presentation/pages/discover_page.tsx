@@ -1,10 +1,10 @@
-import { useAppServices } from '../../../../services/app_services_context';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { JoinDiscord } from '../../../../widgets/join_discord';
-import { PlivexBanner } from '../../../../widgets/plivex_banner';
-import { openPromotedApp } from '../../../../widgets/store_pages';
-import { AppAds } from '../../../ad/app_ads';
-import { ShellTabPage } from '../../../shell/shell_tab_page';
+import { useAppServices } from '@/services/app_services_context';
+import { GradientText } from '@/widgets/gradient_text';
+import { JoinDiscord } from '@/widgets/join_discord';
+import { PlivexBanner } from '@/widgets/plivex_banner';
+import { openPromotedApp } from '@/widgets/store_pages';
+import { AppAds } from '@/screens/ad/app_ads';
+import { ShellTabPage } from '@/screens/shell/shell_tab_page';
 import { BuilInDsa } from '../widgets/buil_in_dsa';
 import { ConsoleBasedProgram } from '../widgets/console_based_program';
 import { DataStructureAndAlgorithm } from '../widgets/data_structure_and_algorithm';

@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { ChallengeCardShimmer } from '../../../../core/shimmer/challenge_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { DsaBloc } from '../../../data_structure/presentation/bloc/dsa_bloc';
-import { DsaCategoryBloc } from '../../../data_structure/presentation/bloc/dsa_category_bloc';
-import { GetDsaCategories } from '../../../data_structure/presentation/bloc/dsa_category_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { ChallengeCardShimmer } from '@/core/shimmer/challenge_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { DsaBloc } from '@/screens/data_structure/presentation/bloc/dsa_bloc';
+import { DsaCategoryBloc } from '@/screens/data_structure/presentation/bloc/dsa_category_bloc';
+import { GetDsaCategories } from '@/screens/data_structure/presentation/bloc/dsa_category_event';
 import {
   DsaCategoryError,
   DsaCategoryInitial,
   DsaCategoryLoaded,
   DsaCategoryLoading,
-} from '../../../data_structure/presentation/bloc/dsa_category_state';
-import { ResetState } from '../../../data_structure/presentation/bloc/dsa_event';
+} from '@/screens/data_structure/presentation/bloc/dsa_category_state';
+import { ResetState } from '@/screens/data_structure/presentation/bloc/dsa_event';
 import { dsaIcons } from './discover_rules';
 
 /** The first two data-structure categories; a row opens that category's data structures. */

@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { ConsoleBasedProgramShimmer } from '../../../../core/shimmer/console_based_program_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { CustomCard } from '../../../console_based_programs/presentation/widgets/custom_card';
-import { CategoryBloc } from '../../../questions/presentation/bloc/category_bloc';
-import { GetCategories } from '../../../questions/presentation/bloc/category_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { ConsoleBasedProgramShimmer } from '@/core/shimmer/console_based_program_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { GradientText } from '@/widgets/gradient_text';
+import { CustomCard } from '@/screens/console_based_programs/presentation/widgets/custom_card';
+import { CategoryBloc } from '@/screens/questions/presentation/bloc/category_bloc';
+import { GetCategories } from '@/screens/questions/presentation/bloc/category_event';
 import {
   CategoryError,
   CategoryInitial,
   CategoryLoaded,
   CategoryLoading,
-} from '../../../questions/presentation/bloc/category_state';
+} from '@/screens/questions/presentation/bloc/category_state';
 
 /** "Console based Programs": the first four categories as rows ("All" first), and "View all". */
 export function ConsoleBasedProgram(): ReactElement {

@@ -1,28 +1,28 @@
 import { useState, type ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { deviceWidth } from '../../../../core/device_size';
-import { AlgorithmListShimmer } from '../../../../core/shimmer/algorithm_list_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { AlgorithmBloc } from '../../../algorithm_screen/presentation/bloc/algorithm_bloc';
-import { AlgorithmCategoryBloc } from '../../../algorithm_screen/presentation/bloc/algorithm_category_bloc';
-import { GetAlgorithmCategories } from '../../../algorithm_screen/presentation/bloc/algorithm_category_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { deviceWidth } from '@/core/device_size';
+import { AlgorithmListShimmer } from '@/core/shimmer/algorithm_list_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { AlgorithmBloc } from '@/screens/algorithm_screen/presentation/bloc/algorithm_bloc';
+import { AlgorithmCategoryBloc } from '@/screens/algorithm_screen/presentation/bloc/algorithm_category_bloc';
+import { GetAlgorithmCategories } from '@/screens/algorithm_screen/presentation/bloc/algorithm_category_event';
 import {
   AlgorithmCategoryError,
   AlgorithmCategoryInitial,
   AlgorithmCategoryLoaded,
   AlgorithmCategoryLoading,
-} from '../../../algorithm_screen/presentation/bloc/algorithm_category_state';
-import { AlgorithmResetState } from '../../../algorithm_screen/presentation/bloc/algorithm_event';
-import { SimpleScriptBloc } from '../../../simple_script_screen/presentation/bloc/simple_script_bloc';
-import { GetSimpleScript } from '../../../simple_script_screen/presentation/bloc/simple_script_event';
+} from '@/screens/algorithm_screen/presentation/bloc/algorithm_category_state';
+import { AlgorithmResetState } from '@/screens/algorithm_screen/presentation/bloc/algorithm_event';
+import { SimpleScriptBloc } from '@/screens/simple_script_screen/presentation/bloc/simple_script_bloc';
+import { GetSimpleScript } from '@/screens/simple_script_screen/presentation/bloc/simple_script_event';
 import {
   SimpleScriptError,
   SimpleScriptInitial,
   SimpleScriptLoaded,
   SimpleScriptLoading,
-} from '../../../simple_script_screen/presentation/bloc/simple_script_state';
+} from '@/screens/simple_script_screen/presentation/bloc/simple_script_state';
 import { twoDigitNumber } from '@/widgets/list_rows';
 
 export const scriptTrailing = '/assets/arrowup2.svg';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useAppNavigator, type AppNavigator } from '../../../../routes/app_navigator';
-import { TitledPage } from '../../../../widgets/titled_page';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { useAppNavigator, type AppNavigator } from '@/routes/app_navigator';
+import { TitledPage } from '@/widgets/titled_page';
 import './games.css';
 
 interface GameCard {

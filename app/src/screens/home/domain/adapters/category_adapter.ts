@@ -1,5 +1,5 @@
-import { RecordAdapter, field, integer, text } from '../../../../core/store';
-import type { LocalStore } from '../../../../core/store';
+import { RecordAdapter, field, integer, text } from '@/core/store';
+import type { LocalStore } from '@/core/store';
 import { CategoryModel } from '../models/category_model';
 
 /** The program categories last read, under the store's automatic integer keys. */

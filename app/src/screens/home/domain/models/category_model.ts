@@ -1,5 +1,5 @@
-import { JsonTable, integer, key, text } from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+import { JsonTable, integer, key, text } from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** One program category. It has no reader of its own: the category holder reads its keys. */
 export class CategoryModel {

@@ -6,10 +6,10 @@ import { FakeAppUpdates } from '@test/kit/fake_app_store';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
 import { localDateText, popupLifetimeMs } from '../widgets/popup_code_of_day';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { CategoryBloc } from '../../../questions/presentation/bloc/category_bloc';
-import { QuestionBloc } from '../../../questions/presentation/bloc/question_bloc';
-import { QueBloc } from '../../../code_of_the_day/presentation/bloc/que_bloc';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { CategoryBloc } from '@/screens/questions/presentation/bloc/category_bloc';
+import { QuestionBloc } from '@/screens/questions/presentation/bloc/question_bloc';
+import { QueBloc } from '@/screens/code_of_the_day/presentation/bloc/que_bloc';
 import type { AppServices } from '@/services/app_services';
 import Home from './home';
 

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { preferencesBoxName } from '../../../../constants/settings_boxes';
-import { useAppServices } from '../../../../services/app_services_context';
-import { JoinDiscord } from '../../../../widgets/join_discord';
-import { useDialogHost } from '../../../../widgets/dialog_host';
-import { redirectToPlayStore } from '../../../../widgets/store_pages';
-import { AppAds } from '../../../ad/app_ads';
-import { ShellTabPage, useOncePerShell } from '../../../shell/shell_tab_page';
+import { preferencesBoxName } from '@/constants/settings_boxes';
+import { useAppServices } from '@/services/app_services_context';
+import { JoinDiscord } from '@/widgets/join_discord';
+import { useDialogHost } from '@/widgets/dialog_host';
+import { redirectToPlayStore } from '@/widgets/store_pages';
+import { AppAds } from '@/screens/ad/app_ads';
+import { ShellTabPage, useOncePerShell } from '@/screens/shell/shell_tab_page';
 import { checkForAppUpdate, showFlexibleUpdateDialog } from '../widgets/app_update';
 import { CodeOfTheDayContainer } from '../widgets/code_of_the_day_container';
 import { ConsoleBasedGrid } from '../widgets/console_based_grid';

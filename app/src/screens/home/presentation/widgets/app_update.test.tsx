@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppUpdates } from '@test/kit/fake_app_store';
 import { FakeUrlLauncher } from '@test/kit/fake_url_launcher';
-import { redirectToPlayStore } from '../../../../widgets/store_pages';
+import { redirectToPlayStore } from '@/widgets/store_pages';
 import { checkForAppUpdate } from './app_update';
 
 let logs: string[];

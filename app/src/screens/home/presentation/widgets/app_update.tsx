@@ -1,5 +1,5 @@
-import type { AppUpdates } from '../../../../core/platform/app_store';
-import type { Dialogs } from '../../../../widgets/dialog_host';
+import type { AppUpdates } from '@/core/platform/app_store';
+import type { Dialogs } from '@/widgets/dialog_host';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { deviceWidth } from '../../../../core/device_size';
-import { BlogCardShimmer } from '../../../../core/shimmer/blog_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { QueBloc } from '../../../code_of_the_day/presentation/bloc/que_bloc';
-import { FetchCodeOfTheDayQue } from '../../../code_of_the_day/presentation/bloc/que_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { deviceWidth } from '@/core/device_size';
+import { BlogCardShimmer } from '@/core/shimmer/blog_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
+import { QueBloc } from '@/screens/code_of_the_day/presentation/bloc/que_bloc';
+import { FetchCodeOfTheDayQue } from '@/screens/code_of_the_day/presentation/bloc/que_event';
 import {
   QueError,
   QueInitial,
   QueLoaded,
   QueLoading,
-} from '../../../code_of_the_day/presentation/bloc/que_state';
+} from '@/screens/code_of_the_day/presentation/bloc/que_state';
 
 /** "Code of day": the program's question on a dark card, and "Learn More" to its page. */
 export function CodeOfTheDayContainer(): ReactElement {

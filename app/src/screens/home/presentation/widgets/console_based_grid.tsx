@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { ConsoleBasedProgramShimmer } from '../../../../core/shimmer/console_based_program_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { CategoryBloc } from '../../../questions/presentation/bloc/category_bloc';
-import { GetCategories } from '../../../questions/presentation/bloc/category_event';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { ConsoleBasedProgramShimmer } from '@/core/shimmer/console_based_program_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { GradientText } from '@/widgets/gradient_text';
+import { CategoryBloc } from '@/screens/questions/presentation/bloc/category_bloc';
+import { GetCategories } from '@/screens/questions/presentation/bloc/category_event';
 import {
   CategoryError,
   CategoryInitial,
   CategoryLoaded,
   CategoryLoading,
-} from '../../../questions/presentation/bloc/category_state';
-import { QuestionBloc } from '../../../questions/presentation/bloc/question_bloc';
-import { ResetState } from '../../../questions/presentation/bloc/question_event';
+} from '@/screens/questions/presentation/bloc/category_state';
+import { QuestionBloc } from '@/screens/questions/presentation/bloc/question_bloc';
+import { ResetState } from '@/screens/questions/presentation/bloc/question_event';
 
 /** How many categories the home tab and the discover tab show: the first four, "All" first. */
 export const shownCategories = 4;

@@ -2,7 +2,7 @@ import type {
   EnrolledCourse,
   LessonProgress,
   ProfileDashboardModel,
-} from '../../../profile/domain/models/profile_dashboard_model';
+} from '@/screens/profile/domain/models/profile_dashboard_model';
 
 /** The main course's entry among the learner's enrolled courses; none when not enrolled. */
 export function enrolledMainCourse(

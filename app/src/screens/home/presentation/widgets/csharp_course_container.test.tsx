@@ -6,12 +6,12 @@ import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { showState } from '@test/kit/holder_doubles';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
-import { ProfileDashboardModel } from '../../../profile/domain/models/profile_dashboard_model';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { ProfileLoaded } from '../../../profile/presentation/bloc/profile_state';
-import { SingleCourseBloc } from '../../../course/presentation/bloc/single_course/single_course_bloc';
-import { CourseProgressCubit } from '../../../course/presentation/cubit/course_progress_cubit';
-import { CourseProgressLoaded } from '../../../course/presentation/cubit/course_progress_state';
+import { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { ProfileLoaded } from '@/screens/profile/presentation/bloc/profile_state';
+import { SingleCourseBloc } from '@/screens/course/presentation/bloc/single_course/single_course_bloc';
+import { CourseProgressCubit } from '@/screens/course/presentation/cubit/course_progress_cubit';
+import { CourseProgressLoaded } from '@/screens/course/presentation/cubit/course_progress_state';
 import { CsharpCourseContainer } from './csharp_course_container';
 import { completedLessons, nextLessonText, progressText } from './course_card_rules';
 

@@ -1,46 +1,41 @@
 import { useEffect, type ReactElement } from 'react';
-import {
-  useAddOnState,
-  useHolder,
-  useHolderState,
-  useLocalHolder,
-} from '../../../../core/bloc/react';
-import { deviceWidth } from '../../../../core/device_size';
-import { BlogCardShimmer } from '../../../../core/shimmer/blog_card_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { appConfig } from '../../../../resources/app_config';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useAppServices } from '../../../../services/app_services_context';
-import { FilledGradientContainer } from '../../../../widgets/filled_gradient_container';
-import { LessonBloc } from '../../../course/presentation/bloc/lesson_bloc/lesson_bloc';
-import { GetLessons } from '../../../course/presentation/bloc/lesson_bloc/lesson_event';
+import { useAddOnState, useHolder, useHolderState, useLocalHolder } from '@/core/bloc/react';
+import { deviceWidth } from '@/core/device_size';
+import { BlogCardShimmer } from '@/core/shimmer/blog_card_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { appConfig } from '@/resources/app_config';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useAppServices } from '@/services/app_services_context';
+import { FilledGradientContainer } from '@/widgets/filled_gradient_container';
+import { LessonBloc } from '@/screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import { GetLessons } from '@/screens/course/presentation/bloc/lesson_bloc/lesson_event';
 import {
   LessonInitial,
   LessonLoaded,
   LessonLoading,
-} from '../../../course/presentation/bloc/lesson_bloc/lesson_state';
-import { SingleCourseBloc } from '../../../course/presentation/bloc/single_course/single_course_bloc';
-import { GetSingleCourse } from '../../../course/presentation/bloc/single_course/single_course_event';
+} from '@/screens/course/presentation/bloc/lesson_bloc/lesson_state';
+import { SingleCourseBloc } from '@/screens/course/presentation/bloc/single_course/single_course_bloc';
+import { GetSingleCourse } from '@/screens/course/presentation/bloc/single_course/single_course_event';
 import {
   SingleCourseError,
   SingleCourseInitial,
   SingleCourseLoaded,
   SingleCourseLoading,
-} from '../../../course/presentation/bloc/single_course/single_course_state';
-import { CourseProgressCubit } from '../../../course/presentation/cubit/course_progress_cubit';
+} from '@/screens/course/presentation/bloc/single_course/single_course_state';
+import { CourseProgressCubit } from '@/screens/course/presentation/cubit/course_progress_cubit';
 import {
   CourseProgressInitial,
   CourseProgressLoaded,
-} from '../../../course/presentation/cubit/course_progress_state';
-import type { ProfileDashboardModel } from '../../../profile/domain/models/profile_dashboard_model';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import { GetProfile } from '../../../profile/presentation/bloc/profile_event';
+} from '@/screens/course/presentation/cubit/course_progress_state';
+import type { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import {
   ProfileError,
   ProfileInitial,
   ProfileLoaded,
   ProfileLoading,
-} from '../../../profile/presentation/bloc/profile_state';
+} from '@/screens/profile/presentation/bloc/profile_state';
 import {
   completedLessons,
   enrolledMainCourse,

@@ -1,9 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
-import { deviceHeight } from '../../../../core/device_size';
-import type { Box } from '../../../../core/store/box';
-import { settingsKeys } from '../../../../constants/settings_boxes';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useShellValue } from '../../../shell/shell_session';
+import { deviceHeight } from '@/core/device_size';
+import type { Box } from '@/core/store/box';
+import { settingsKeys } from '@/constants/settings_boxes';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useShellValue } from '@/screens/shell/shell_session';
 
 export const popupCross = '/assets/cross.svg';
 export const popupIllustration = '/assets/boy-coding.svg';

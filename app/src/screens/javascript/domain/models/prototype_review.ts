@@ -1,5 +1,5 @@
-import { JsonTable, integer, key, listOf, text } from '../../../../core/json/json_table';
-import type { ModelFields } from '../../../../core/json/json_table';
+import { JsonTable, integer, key, listOf, text } from '@/core/json/json_table';
+import type { ModelFields } from '@/core/json/json_table';
 
 /** One review as the prototype course page reads it. */
 export class PrototypeReview {

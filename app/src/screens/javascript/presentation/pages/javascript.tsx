@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useAppServices } from '../../../../services/app_services_context';
-import { CodeCoin } from '../../../../widgets/code_coin';
-import { Coin } from '../../../../widgets/coin';
-import { MyBackButton } from '../../../../widgets/my_back_button';
-import { LessonTab, useOlderLessons } from '../../../lessons/presentation/pages/all_lessons';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useAppServices } from '@/services/app_services_context';
+import { CodeCoin } from '@/widgets/code_coin';
+import { Coin } from '@/widgets/coin';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { LessonTab, useOlderLessons } from '@/screens/lessons/presentation/pages/all_lessons';
 import type { PrototypeReview } from '../../domain/models/prototype_review';
 import { JavaScriptRequests } from '../../domain/javascript_requests';
 import './javascript.css';

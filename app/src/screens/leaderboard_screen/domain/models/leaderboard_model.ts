@@ -6,8 +6,8 @@ import {
   objectOf,
   text,
   truthValue,
-} from '../../../../core/json/json_table';
-import type { ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { ModelFields } from '@/core/json/json_table';
 
 /** The user of a leaderboard entry (not the dashboard's profile). Every key is required. */
 export class Profile {

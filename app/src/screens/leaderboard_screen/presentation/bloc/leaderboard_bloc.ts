@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
 import { LeaderboardRequests } from '../../domain/leaderboard_requests';
 import { LeaderboardModel } from '../../domain/models/leaderboard_model';
 import { GetLeaderboard, type LeaderboardEvent } from './leaderboard_event';

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { GradientText } from '@/widgets/gradient_text';
+import { MyBackButton } from '@/widgets/my_back_button';
 import { allTimePeriod, thisMonth } from '../../domain/models/leaderboard_model';
 import { LeaderboardBloc } from '../bloc/leaderboard_bloc';
 import { GetLeaderboard } from '../bloc/leaderboard_event';

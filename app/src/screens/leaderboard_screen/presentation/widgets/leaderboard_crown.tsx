@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useAddOnState, useHolder } from '../../../../core/bloc/react';
-import { unreachable } from '../../../../core/types/unreachable';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
 import { entriesOf, podiumPlaces } from '../../domain/models/leaderboard_model';
 import { LeaderboardBloc } from '../bloc/leaderboard_bloc';
 import { GetLeaderboard } from '../bloc/leaderboard_event';

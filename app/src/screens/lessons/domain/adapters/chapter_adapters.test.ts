@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedRecord } from '@test/kit/stored_records';
-import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '../../../../core/store';
-import type { RecordFieldSpec } from '../../../../core/store';
+import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/core/store';
+import type { RecordFieldSpec } from '@/core/store';
 import { ChapterModel, Data, ItemModel } from '../models/chapter_model';
 import { initializeChapters } from './initialize_chapters';
 

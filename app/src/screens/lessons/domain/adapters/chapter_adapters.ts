@@ -12,9 +12,9 @@ import {
   optionalTruthValue,
   text,
   truthValue,
-} from '../../../../core/store';
-import type { EntryReader } from '../../../../core/store';
-import { StoreReadError } from '../../../../core/store';
+} from '@/core/store';
+import type { EntryReader } from '@/core/store';
+import { StoreReadError } from '@/core/store';
 import {
   Blocks,
   ChapterModel,

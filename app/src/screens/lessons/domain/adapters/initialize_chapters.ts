@@ -1,4 +1,4 @@
-import type { LocalStore } from '../../../../core/store';
+import type { LocalStore } from '@/core/store';
 import {
   BlocksAdapter,
   ChapterModelAdapter,

@@ -1,6 +1,6 @@
-import { ApiConst } from '../../../../resources/api_const';
-import type { AppServices } from '../../../../services/app_services';
-import { directRequest, type DirectReply } from '../../../../services/direct_request';
+import { ApiConst } from '@/resources/api_const';
+import type { AppServices } from '@/services/app_services';
+import { directRequest, type DirectReply } from '@/services/direct_request';
 
 /** Why a page's registration counts as not saved; the console has had its line. */
 export class RegistrationFailed extends Error {

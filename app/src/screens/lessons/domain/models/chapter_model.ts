@@ -12,9 +12,9 @@ import {
   textEntry,
   truthValue,
   truthValueDefault,
-} from '../../../../core/json/json_table';
-import type { JsonKind, JsonObject, ModelFields } from '../../../../core/json/json_table';
-import { listEntry, optList } from '../../../../core/json/json_reader';
+} from '@/core/json/json_table';
+import type { JsonKind, JsonObject, ModelFields } from '@/core/json/json_table';
+import { listEntry, optList } from '@/core/json/json_reader';
 
 // The chapter reply: a chapter, its pages, each page's editor document, its blocks and their
 // data. Stored copies (see chapter_adapters) apply none of the reply's defaults, so most fields

@@ -1,6 +1,6 @@
-import { JsonTable, integer, key, text } from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
-import { FormatException } from '../../../../services/api_exceptions';
+import { JsonTable, integer, key, text } from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
+import { FormatException } from '@/services/api_exceptions';
 
 // The older course's replies: its lesson list, and a lesson's chapters, which the older lesson
 // reader keeps as they came and draws a few block types of.

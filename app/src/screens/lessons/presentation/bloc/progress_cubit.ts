@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import type { AppServices } from '../../../../services/app_services';
+import { Cubit } from '@/core/bloc/cubit';
+import type { AppServices } from '@/services/app_services';
 import { registerProgress } from '../../domain/datasource/register_course_progress';
 import {
   ProgressError,

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 
 /** The chapter player's current page index, counted from 0; app-wide. */
 export class PageCubit extends Cubit<number> {

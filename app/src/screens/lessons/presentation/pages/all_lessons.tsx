@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useAppServices } from '../../../../services/app_services_context';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useAppServices } from '@/services/app_services_context';
 import type { OlderLesson } from '../../domain/models/older_course_model';
 import { OlderCourseRequests } from '../../domain/older_course_requests';
 import { LessonIndexBox, OlderReaderBar } from '../widgets/older_reader_parts';

@@ -1,17 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  useAddOnState,
-  useHolder,
-  useHolderListener,
-  useHolderState,
-} from '../../../../core/bloc/react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { useAddOnState, useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { unreachable } from '@/core/types/unreachable';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import { GradientText } from '@/widgets/gradient_text';
+import { MyBackButton } from '@/widgets/my_back_button';
 import type { ChapterModel } from '../../domain/models/chapter_model';
 import { ChapterBloc } from '../bloc/chapter_bloc/chapter_bloc';
 import { GetChapters } from '../bloc/chapter_bloc/chapter_event';
@@ -21,7 +16,7 @@ import { ProgressError } from '../bloc/progress_state';
 import { PageCubit } from '../cubit/page_cubit';
 import { CourseDesc } from '../widgets/course_desc';
 import './chapter_screen.css';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const fireIcon = '/assets/icons/fire.svg';
 export const notSavedText = 'Your progress on this page was not saved.';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useRouteArgs } from '../../../../routes/use_route_args';
+import { useRouteArgs } from '@/routes/use_route_args';
 import { FillBlanks, quizCircleImage } from '../../fill_blanks';
 import { OlderReaderBar } from '../widgets/older_reader_parts';
 import './older_reader.css';

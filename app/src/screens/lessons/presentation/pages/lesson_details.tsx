@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement, type UIEvent } from 'react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { useAppServices } from '../../../../services/app_services_context';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { useAppServices } from '@/services/app_services_context';
 import {
   boldParagraph,
   listLinesOf,

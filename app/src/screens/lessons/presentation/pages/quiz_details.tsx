@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useRouteArgs } from '../../../../routes/use_route_args';
+import { useRouteArgs } from '@/routes/use_route_args';
 import { quizCircleImage } from '../../fill_blanks';
 import { fireImage, OlderProgressBar, OlderReaderBar } from '../widgets/older_reader_parts';
 import '../widgets/exercise_blocks.css';

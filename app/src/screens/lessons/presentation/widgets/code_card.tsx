@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { CodeEditor } from '../../../../core/code_editor/code_editor';
-import { CodeEditorController } from '../../../../core/code_editor/code_editor_controller';
-import { deviceWidth } from '../../../../core/device_size';
+import { CodeEditor } from '@/core/code_editor/code_editor';
+import { CodeEditorController } from '@/core/code_editor/code_editor_controller';
+import { deviceWidth } from '@/core/device_size';
 import './chapter_widgets.css';
 
 export const codeCardLogo = '/assets/images/plivex-logo-transparent.svg';

@@ -9,7 +9,7 @@ import {
   type ChapterPlayerKit,
 } from '@test/kit/chapter_fixtures';
 import { ApiConst } from '@/resources/api_const';
-import { RunCodeCubit } from '../../../questions/presentation/cubit/run_code_cubit';
+import { RunCodeCubit } from '@/screens/questions/presentation/cubit/run_code_cubit';
 import { blockKind, cueKind, CourseDesc, listLines } from './course_desc';
 import { Data } from '../../domain/models/chapter_model';
 

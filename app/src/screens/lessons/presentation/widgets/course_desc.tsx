@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { deviceHeight } from '../../../../core/device_size';
-import { SafeHtml } from '../../../../widgets/safe_html';
+import { deviceHeight } from '@/core/device_size';
+import { SafeHtml } from '@/widgets/safe_html';
 import type { Blocks, Content, Data, ListItem } from '../../domain/models/chapter_model';
 import { FillBlanks } from '../../fill_blanks';
 import { AttachButton, type PagePlace } from './attach_button';

@@ -1,4 +1,4 @@
-import { SafeHtml } from '../../../../widgets/safe_html';
+import { SafeHtml } from '@/widgets/safe_html';
 import type { Blocks } from '../../domain/models/chapter_model';
 import './chapter_widgets.css';
 

@@ -13,7 +13,7 @@ import {
 } from '@test/kit/chapter_fixtures';
 import { SETTINGS } from '@/constants/settings_boxes';
 import { ApiConst } from '@/resources/api_const';
-import { QuizCheckCorrect } from '../../../quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_state';
+import { QuizCheckCorrect } from '@/screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_state';
 import { CourseDesc } from './course_desc';
 import { afterTap } from './course_mcq';
 

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { EnrolledCoursesBloc } from '../../../course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
-import { ResetEnrolledCourses } from '../../../course/presentation/bloc/enrolled_courses/enrolled_courses_event';
-import { CourseProgressCubit } from '../../../course/presentation/cubit/course_progress_cubit';
-import { QuizCheckBloc } from '../../../quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { EnrolledCoursesBloc } from '@/screens/course/presentation/bloc/enrolled_courses/enrolled_courses_bloc';
+import { ResetEnrolledCourses } from '@/screens/course/presentation/bloc/enrolled_courses/enrolled_courses_event';
+import { CourseProgressCubit } from '@/screens/course/presentation/cubit/course_progress_cubit';
+import { QuizCheckBloc } from '@/screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_bloc';
 import {
   CheckAnswer,
   ResetAnswer,
   SelectAnswer,
   type QuizCheckEvent,
-} from '../../../quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_event';
+} from '@/screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_event';
 import {
   EnableCheckButton,
   QuizCheckCorrect,
   QuizCheckIncorrect,
   QuizCheckInitial,
-} from '../../../quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_state';
+} from '@/screens/quiz_screen/presentation/bloc/quiz_check_bloc/quiz_check_state';
 import type { Blocks } from '../../domain/models/chapter_model';
 import { ProgressCubit } from '../bloc/progress_cubit';
 import { ProgressUpdated } from '../bloc/progress_state';

@@ -1,5 +1,5 @@
 import { useState, type JSX } from 'react';
-import { useHolder } from '../../../../core/bloc/react';
+import { useHolder } from '@/core/bloc/react';
 import type { Blocks } from '../../domain/models/chapter_model';
 import { ProgressCubit } from '../bloc/progress_cubit';
 import './exercise_blocks.css';

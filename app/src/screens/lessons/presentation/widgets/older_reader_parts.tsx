@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { MyBackButton } from '@/widgets/my_back_button';
 import '../pages/older_reader.css';
 
 export const fireImage = '/assets/icons/fire.svg';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useHolder } from '../../../../core/bloc/react';
-import { CodeEditor } from '../../../../core/code_editor/code_editor';
-import type { CodeEditorController } from '../../../../core/code_editor/code_editor_controller';
-import { deviceHeight } from '../../../../core/device_size';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { RunCodeCubit } from '../../../questions/presentation/cubit/run_code_cubit';
+import { useHolder } from '@/core/bloc/react';
+import { CodeEditor } from '@/core/code_editor/code_editor';
+import type { CodeEditorController } from '@/core/code_editor/code_editor_controller';
+import { deviceHeight } from '@/core/device_size';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { RunCodeCubit } from '@/screens/questions/presentation/cubit/run_code_cubit';
 import './chapter_widgets.css';
 
 /**

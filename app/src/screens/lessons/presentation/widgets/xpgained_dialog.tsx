@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
 import './xpgained_dialog.css';
 
 export const thumbsUpImage = '/assets/thumbs_up.svg';

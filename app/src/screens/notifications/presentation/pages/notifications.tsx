@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { deviceWidth } from '../../../../core/device_size';
-import { IconBackButton } from '../../../../widgets/icon_back_button';
+import { deviceWidth } from '@/core/device_size';
+import { IconBackButton } from '@/widgets/icon_back_button';
 import './notifications.css';
 
 /** An older entry: a grey dot. */

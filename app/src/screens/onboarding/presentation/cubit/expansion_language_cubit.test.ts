@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settled } from '../../../../core/bloc/cubit';
+import { settled } from '@/core/bloc/cubit';
 import { ExpansionLanguageCubit } from './expansion_language_cubit';
 import type { ExpansionLanguageState } from './expansion_language_state';
 

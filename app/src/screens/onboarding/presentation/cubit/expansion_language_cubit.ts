@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import { ExpansionLanguageState, noLanguageChosen } from './expansion_language_state';
 
 /** The app-wide language picker of the language page; kept for the whole run. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, within } from '@testing-library/react';
-import { settled } from '../../../../core/bloc/cubit';
+import { settled } from '@/core/bloc/cubit';
 import { ExpansionLanguageCubit } from '../cubit/expansion_language_cubit';
 import ChooseLanguage from './choose_language';
 import { OnboardingScreenHarness } from '@test/kit/onboarding_screens';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
-import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { AppLocalizationsNe } from '../../../../gen_l10n/app_localizations_ne';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsNe } from '@/gen_l10n/app_localizations_ne';
 import GetStarted from './get_started';
 import { OnboardingScreenHarness } from '@test/kit/onboarding_screens';
 import { click } from '@test/kit/screen_harness';

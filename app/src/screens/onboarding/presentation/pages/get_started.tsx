@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { useAppNavigator } from '@/routes/app_navigator';
 import './onboarding_pages.css';
 
 /** The end of onboarding: log in or sign up, in the language just chosen. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
+import { useAppNavigator } from '@/routes/app_navigator';
 import { onboardingPages } from '../../domain/onboarding_data';
 import { ExpandingDotsIndicator } from '../widgets/expanding_dots_indicator';
 import { SwipePageView } from '../widgets/swipe_page_view';

@@ -1,5 +1,5 @@
 import { Fragment, useId, useState } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
+import { useHolder, useHolderState } from '@/core/bloc/react';
 import { languageNames } from '../../domain/get_locale';
 import { ExpansionLanguageCubit } from '../cubit/expansion_language_cubit';
 import './language_expansion_tile.css';

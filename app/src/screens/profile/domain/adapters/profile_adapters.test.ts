@@ -9,8 +9,8 @@ import {
   adapterEquals,
   decodeValue,
   encodeValue,
-} from '../../../../core/store';
-import type { RecordFieldSpec, TypeAdapter } from '../../../../core/store';
+} from '@/core/store';
+import type { RecordFieldSpec, TypeAdapter } from '@/core/store';
 import {
   ChapterProgress,
   LessonProgress,

@@ -21,7 +21,7 @@ import {
   text,
   truthValue,
   dateTime,
-} from '../../../../core/store';
+} from '@/core/store';
 import { Block, ChapterId, Content, Data, ItemClass, TextModel, TItem } from '../models/chapter_id';
 import { CertificateName, Profile, Streak } from '../models/profile';
 import {

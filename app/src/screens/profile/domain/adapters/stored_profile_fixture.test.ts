@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry, decodeValue, encodeValue } from '../../../../core/store';
+import { AdapterRegistry, decodeValue, encodeValue } from '@/core/store';
 import { initializeProfile } from './initialize_profile';
 import { storedProfileHex, storedProfileSamples } from '@test/kit/stored_profile_fixture';
 

@@ -12,8 +12,8 @@ import {
   text,
   textDefault,
   textEntry,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 // A chapter's pages as the dashboard carries them. Nothing that reads the dashboard shows them,
 // so they are only read, stored and written back.

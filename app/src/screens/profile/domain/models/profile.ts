@@ -13,9 +13,9 @@ import {
   text,
   textDefault,
   truthValue,
-} from '../../../../core/json/json_table';
-import { localNow } from '../../../../core/json/json_reader';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import { localNow } from '@/core/json/json_reader';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 export class CertificateName {
   declare readonly type: string | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonReadError } from '../../../../core/json/json_reader';
+import { JsonReadError } from '@/core/json/json_reader';
 import { ChapterProgress, ProfileDashboardModel } from './profile_dashboard_model';
 import { Content, Data } from './chapter_id';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';

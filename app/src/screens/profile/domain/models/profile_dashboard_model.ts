@@ -13,8 +13,8 @@ import {
   realDefault,
   text,
   truthValue,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 import { ChapterId } from './chapter_id';
 import { Profile } from './profile';
 

@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../../../../server/src/app_server';
 import { SAMPLE_LEARNER } from '../../../../../../server/src/platform/account_store';
-import { LocalStore } from '../../../../core/store/local_store';
-import { SETTINGS, settingsKeys } from '../../../../constants/settings_boxes';
-import { ApiConst } from '../../../../resources/api_const';
-import type { AppServices } from '../../../../services/app_services';
+import { LocalStore } from '@/core/store/local_store';
+import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
+import { ApiConst } from '@/resources/api_const';
+import type { AppServices } from '@/services/app_services';
 import { fakeServices } from '@test/kit/fake_services';
 import { recordStates, stateName } from '@test/kit/state_recorder';
 import {

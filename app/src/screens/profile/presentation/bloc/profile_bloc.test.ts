@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from '../../../../core/bloc/cubit';
-import { LocalStore } from '../../../../core/store/local_store';
-import { ApiConst } from '../../../../resources/api_const';
+import { settled } from '@/core/bloc/cubit';
+import { LocalStore } from '@/core/store/local_store';
+import { ApiConst } from '@/resources/api_const';
 import { FakeApi, jsonReply, offline as noAnswer } from '@test/kit/fake_api';
 import { fakeServices } from '@test/kit/fake_services';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';

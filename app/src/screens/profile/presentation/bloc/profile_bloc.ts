@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { JsonReadError } from '../../../../core/json/json_reader';
-import type { Box } from '../../../../core/store/box';
-import type { AppServices } from '../../../../services/app_services';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import { AllCourse } from '../../../course/domain/models/course_model';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { JsonReadError } from '@/core/json/json_reader';
+import type { Box } from '@/core/store/box';
+import type { AppServices } from '@/services/app_services';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import { AllCourse } from '@/screens/course/domain/models/course_model';
 import { latestProfileKey, profileBoxName } from '../../domain/adapters/initialize_profile';
 import { ProfileRequests } from '../../domain/profile_requests';
 import {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { MyBackButton } from '@/widgets/my_back_button';
 import { EditProfile, editIcon } from '../widgets/edit_profile';
 import './profile_page.css';
 

@@ -1,31 +1,31 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
-import { useAddOnState, useHolder, useLocalHolder } from '../../../../core/bloc/react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { CourseCardShimmer } from '../../../../core/shimmer/course_card_shimmer';
-import { ProfileShimmer } from '../../../../core/shimmer/profile_shimmer';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useAppServices } from '../../../../services/app_services_context';
-import { CodeCoin } from '../../../../widgets/code_coin';
-import { useDialogHost, type Dialogs } from '../../../../widgets/dialog_host';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { JoinDiscord } from '../../../../widgets/join_discord';
-import { MyBackButton } from '../../../../widgets/my_back_button';
-import { AppAds } from '../../../ad/app_ads';
-import { LessonBloc } from '../../../course/presentation/bloc/lesson_bloc/lesson_bloc';
-import { GetLessons } from '../../../course/presentation/bloc/lesson_bloc/lesson_event';
+import { useAddOnState, useHolder, useLocalHolder } from '@/core/bloc/react';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { CourseCardShimmer } from '@/core/shimmer/course_card_shimmer';
+import { ProfileShimmer } from '@/core/shimmer/profile_shimmer';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useAppServices } from '@/services/app_services_context';
+import { CodeCoin } from '@/widgets/code_coin';
+import { useDialogHost, type Dialogs } from '@/widgets/dialog_host';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
+import { JoinDiscord } from '@/widgets/join_discord';
+import { MyBackButton } from '@/widgets/my_back_button';
+import { AppAds } from '@/screens/ad/app_ads';
+import { LessonBloc } from '@/screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import { GetLessons } from '@/screens/course/presentation/bloc/lesson_bloc/lesson_event';
 import {
   LessonError,
   LessonInitial,
   LessonLoaded,
   LessonLoading,
-} from '../../../course/presentation/bloc/lesson_bloc/lesson_state';
-import { showGoalSheet } from '../../../daily_streak/presentation/widgets/bottom_sheet_content';
-import { LeaderboardCrown } from '../../../leaderboard_screen/presentation/widgets/leaderboard_crown';
-import { Star, starImage } from '../../../leaderboard_screen/presentation/widgets/ranking';
+} from '@/screens/course/presentation/bloc/lesson_bloc/lesson_state';
+import { showGoalSheet } from '@/screens/daily_streak/presentation/widgets/bottom_sheet_content';
+import { LeaderboardCrown } from '@/screens/leaderboard_screen/presentation/widgets/leaderboard_crown';
+import { Star, starImage } from '@/screens/leaderboard_screen/presentation/widgets/ranking';
 import type { Streak } from '../../domain/models/profile';
 import type {
   EnrolledCourse,

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
 
 export const galleryImage = '/assets/gallery.svg';
 export const profileEditImage = '/assets/profile_edit.svg';

@@ -11,7 +11,7 @@ import {
   optionalText,
   optionalTruthValue,
   text,
-} from '../../../../core/store';
+} from '@/core/store';
 import {
   Block,
   CodeOfTheDay,

@@ -1,5 +1,5 @@
-import { readJsonObject } from '../../../../core/json/json_reader';
-import { ApiException } from '../../../../services/api_exceptions';
+import { readJsonObject } from '@/core/json/json_reader';
+import { ApiException } from '@/services/api_exceptions';
 import { readQuestionList, type Question } from '../models/question';
 import type { QuestionRequests } from '../question_requests';
 

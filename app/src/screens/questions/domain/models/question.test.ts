@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry, decodeValue, encodeValue } from '../../../../core/store';
-import type { BinaryWriter, RecordFieldSpec, TypeAdapter } from '../../../../core/store';
+import { AdapterRegistry, decodeValue, encodeValue } from '@/core/store';
+import type { BinaryWriter, RecordFieldSpec, TypeAdapter } from '@/core/store';
 import { blockJson, questionJson } from '@test/kit/question_fixtures';
-import { allCategory } from '../../../home/domain/models/category_model';
-import { CategoryModelAdapter } from '../../../home/domain/adapters/category_adapter';
+import { allCategory } from '@/screens/home/domain/models/category_model';
+import { CategoryModelAdapter } from '@/screens/home/domain/adapters/category_adapter';
 import { initializeQuestions } from '../adapters/initialize_questions';
 import { QuestionAdapter } from '../adapters/question_adapters';
 import { Block, Data, Question, QuestionModel } from './question';

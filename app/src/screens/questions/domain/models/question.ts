@@ -11,9 +11,9 @@ import {
   text,
   textDefault,
   textEntry,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
-import { readJsonObject } from '../../../../core/json/json_reader';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
+import { readJsonObject } from '@/core/json/json_reader';
 
 // The example programs ("questions" on the server) and their explanation documents. Fields are
 // named as their JSON keys. `Content`, `TextModel`, `Block` and `Data` are this file's own: other

@@ -1,14 +1,14 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import { readJsonObject } from '../../../../core/json/json_reader';
-import { listOf } from '../../../../core/json/json_table';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import type { AppServices } from '../../../../services/app_services';
-import { categoriesBoxName } from '../../../home/domain/adapters/category_adapter';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { readJsonObject } from '@/core/json/json_reader';
+import { listOf } from '@/core/json/json_table';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { categoriesBoxName } from '@/screens/home/domain/adapters/category_adapter';
 import {
   allCategory,
   categoryModelJson,
   type CategoryModel,
-} from '../../../home/domain/models/category_model';
+} from '@/screens/home/domain/models/category_model';
 import { QuestionRequests } from '../../domain/question_requests';
 import { GetCategories, type CategoryEvent } from './category_event';
 import {

@@ -1,4 +1,4 @@
-import type { CategoryModel } from '../../../home/domain/models/category_model';
+import type { CategoryModel } from '@/screens/home/domain/models/category_model';
 
 abstract class CategoryStateBase {}
 

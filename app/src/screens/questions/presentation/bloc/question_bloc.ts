@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/cubit';
-import type { Box } from '../../../../core/store/box';
-import { errorText, isSocketFailure } from '../../../../services/api_exceptions';
-import type { JsonValue } from '../../../../services/api_handler';
-import type { AppServices } from '../../../../services/app_services';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import type { Box } from '@/core/store/box';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { JsonValue } from '@/services/api_handler';
+import type { AppServices } from '@/services/app_services';
 import {
   latestQuestionsCategoryKey,
   latestQuestionsKey,

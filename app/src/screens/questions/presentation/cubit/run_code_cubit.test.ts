@@ -3,9 +3,9 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServiceSocket } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSnippet } from '../../../../constants/default_snippet';
-import { settled } from '../../../../core/bloc/cubit';
-import type { Connectivity } from '../../../../core/platform/connectivity';
+import { defaultSnippet } from '@/constants/default_snippet';
+import { settled } from '@/core/bloc/cubit';
+import type { Connectivity } from '@/core/platform/connectivity';
 import { FakeConnectivity } from '@test/kit/fake_connectivity';
 import {
   RunCodeCubit,

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { CodeEditorController } from '../../../../core/code_editor/code_editor_controller';
-import type { Connectivity } from '../../../../core/platform/connectivity';
-import { defaultSnippet } from '../../../../constants/default_snippet';
-import type { RunnerSocket, RunnerSocketFactory } from '../../../../services/code_runner_host';
+import { Cubit } from '@/core/bloc/cubit';
+import { CodeEditorController } from '@/core/code_editor/code_editor_controller';
+import type { Connectivity } from '@/core/platform/connectivity';
+import { defaultSnippet } from '@/constants/default_snippet';
+import type { RunnerSocket, RunnerSocketFactory } from '@/services/code_runner_host';
 import { InputModel } from '../../domain/input_model';
 import {
   RunCodeError,
@@ -37,7 +37,7 @@ export {
   createRunnerSocket,
   type RunnerSocket,
   type RunnerSocketFactory,
-} from '../../../../services/code_runner_host';
+} from '@/services/code_runner_host';
 
 export interface RunCodeCubitOptions {
   connectivity: Connectivity;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { AlgorithmListShimmer } from '../../../../core/shimmer/algorithm_list_shimmer';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { TitledPage } from '../../../../widgets/titled_page';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { AlgorithmListShimmer } from '@/core/shimmer/algorithm_list_shimmer';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { TitledPage } from '@/widgets/titled_page';
 import { QuestionBloc } from '../bloc/question_bloc';
 import { GetFavorites } from '../bloc/question_event';
 import { QuestionError, QuestionFavoriteLoading, QuestionLoaded } from '../bloc/question_state';

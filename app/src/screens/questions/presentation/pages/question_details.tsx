@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useHolder } from '../../../../core/bloc/react';
-import { CodeEditor } from '../../../../core/code_editor/code_editor';
-import type { CodeEditorController } from '../../../../core/code_editor/code_editor_controller';
-import { defaultSnippet } from '../../../../constants/default_snippet';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { useRouteArgs } from '../../../../routes/use_route_args';
-import { useAppServices } from '../../../../services/app_services_context';
-import { SafeHtml } from '../../../../widgets/safe_html';
-import { TitledPage } from '../../../../widgets/titled_page';
+import { useHolder } from '@/core/bloc/react';
+import { CodeEditor } from '@/core/code_editor/code_editor';
+import type { CodeEditorController } from '@/core/code_editor/code_editor_controller';
+import { defaultSnippet } from '@/constants/default_snippet';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useRouteArgs } from '@/routes/use_route_args';
+import { useAppServices } from '@/services/app_services_context';
+import { SafeHtml } from '@/widgets/safe_html';
+import { TitledPage } from '@/widgets/titled_page';
 import { firstDocumentBlocks, type Question } from '../../domain/models/question';
 import { QuestionRequests } from '../../domain/question_requests';
 import { RunCodeCubit } from '../cubit/run_code_cubit';
 import { editorText, readExplanation, type ExplanationLine } from '../widgets/explanation';
 import '../widgets/programs.css';
 import '../widgets/question_details.css';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 

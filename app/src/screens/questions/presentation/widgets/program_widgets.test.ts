@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blockJson, question } from '@test/kit/question_fixtures';
 import { firstDocumentBlocks } from '../../domain/models/question';
-import { categoryRows } from '../../../console_based_programs/presentation/widgets/category_rows';
+import { categoryRows } from '@/screens/console_based_programs/presentation/widgets/category_rows';
 import { editorText, noSolutionText, readExplanation } from './explanation';
 import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
 

@@ -11,8 +11,8 @@ import {
   textDefault,
   textEntry,
   truthValue,
-} from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+} from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** The category a quiz question belongs to; a question may come without one. */
 export class Category {

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useAddOnState, useHolder, useHolderState } from '../../../../core/bloc/react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { unreachable } from '../../../../core/types/unreachable';
+import { useAddOnState, useHolder, useHolderState } from '@/core/bloc/react';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { unreachable } from '@/core/types/unreachable';
 import { useLocation } from 'react-router-dom';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { routes } from '../../../../routes/route_table';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { routes } from '@/routes/route_table';
+import { MyBackButton } from '@/widgets/my_back_button';
 import type { QuizModel } from '../../domain/models/quiz_model';
 import { QuizBloc } from '../bloc/quiz_bloc/quiz_bloc';
 import { GetQuiz } from '../bloc/quiz_bloc/quiz_event';
@@ -26,7 +26,7 @@ import {
   type QuizPage,
 } from './quiz_stepper';
 import './quiz_pages.css';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const fireImage = '/assets/icons/fire.svg';
 export const firstFrameImages = [fireImage, questionCardImage];

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useAppNavigator } from '../../../../routes/app_navigator';
-import { Coin, coinImage } from '../../../../widgets/coin';
-import { MyBackButton } from '../../../../widgets/my_back_button';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { Coin, coinImage } from '@/widgets/coin';
+import { MyBackButton } from '@/widgets/my_back_button';
 import './quiz_pages.css';
 
 export const quizBannerImage = '/assets/background/quiz.svg';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useHolder } from '../../../../core/bloc/react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
+import { useHolder } from '@/core/bloc/react';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
 import type { QuizData } from '../../domain/models/quiz_model';
 import { QuizCheckBloc } from '../bloc/quiz_check_bloc/quiz_check_bloc';
 import { SelectAnswer } from '../bloc/quiz_check_bloc/quiz_check_event';

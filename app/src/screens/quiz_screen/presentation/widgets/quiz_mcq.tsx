@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
+import { useHolder, useHolderState } from '@/core/bloc/react';
 import type { QuizData } from '../../domain/models/quiz_model';
 import { QuizCheckBloc } from '../bloc/quiz_check_bloc/quiz_check_bloc';
 import { SelectAnswer } from '../bloc/quiz_check_bloc/quiz_check_event';
 import { QuizCheckInitial } from '../bloc/quiz_check_bloc/quiz_check_state';
-import { deviceHeight } from '../../../../core/device_size';
+import { deviceHeight } from '@/core/device_size';
 import { QuestionCard, ResultLine, answerLookOf, answerTileClass } from './quiz_question_card';
 
 /** A multiple-choice question: the options in two columns; a tap chooses one. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { deviceHeight } from '../../../../core/device_size';
+import { deviceHeight } from '@/core/device_size';
 import { QuizCheckCorrect, QuizCheckIncorrect } from '../bloc/quiz_check_bloc/quiz_check_state';
 import type { QuizCheckState } from '../bloc/quiz_check_bloc/quiz_check_state';
 import './quiz_widgets.css';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { deviceWidth } from '../../../../core/device_size';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { deviceWidth } from '@/core/device_size';
 import type { QuizData } from '../../domain/models/quiz_model';
 import { QuizCheckBloc } from '../bloc/quiz_check_bloc/quiz_check_bloc';
 import { SelectAnswer } from '../bloc/quiz_check_bloc/quiz_check_event';

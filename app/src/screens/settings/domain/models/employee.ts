@@ -1,5 +1,5 @@
-import { JsonTable, dateTime, key, listOf, text } from '../../../../core/json/json_table';
-import type { JsonObject, ModelFields } from '../../../../core/json/json_table';
+import { JsonTable, dateTime, key, listOf, text } from '@/core/json/json_table';
+import type { JsonObject, ModelFields } from '@/core/json/json_table';
 
 /** One member of the staff. Every key is required and must have its type. */
 export class Employee {

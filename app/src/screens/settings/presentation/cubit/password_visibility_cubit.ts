@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 
 /** Whether a password is shown as plain text; hidden at first. */
 export class PasswordVisibilityCubit extends Cubit<boolean> {

@@ -1,13 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '../../../../core/bloc/react';
-import { deviceWidth } from '../../../../core/device_size';
-import { unreachable } from '../../../../core/types/unreachable';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations_provider';
-import { appConfig } from '../../../../resources/app_config';
-import { useAppServices } from '../../../../services/app_services_context';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { JoinDiscord } from '../../../../widgets/join_discord';
-import { TitledPage } from '../../../../widgets/titled_page';
+import { useHolder, useHolderState } from '@/core/bloc/react';
+import { deviceWidth } from '@/core/device_size';
+import { unreachable } from '@/core/types/unreachable';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
+import { appConfig } from '@/resources/app_config';
+import { useAppServices } from '@/services/app_services_context';
+import { GradientText } from '@/widgets/gradient_text';
+import { JoinDiscord } from '@/widgets/join_discord';
+import { TitledPage } from '@/widgets/titled_page';
 import { EmployeeCubit } from '../cubit/about_us_cubit/employee_cubit';
 import {
   EmployeeError,
@@ -17,7 +17,7 @@ import {
 } from '../cubit/about_us_cubit/employee_state';
 import { CustomCircularAvatar } from '../widgets/custom_circular_avatar';
 import './settings_pages.css';
-import { ProgressIndicator } from '../../../../widgets/progress_indicator';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const aboutUsAnimation = '/assets/animations/about-us.svg';
 /** Shown for the founder when the build names no photo. */

@@ -1,11 +1,11 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
-import { useHolder, useHolderListener } from '../../../../core/bloc/react';
-import { unreachable } from '../../../../core/types/unreachable';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { CustomSnackBars } from '../../../../widgets/custom_snack_bars';
-import { GradientContainer } from '../../../../widgets/gradient_container';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { TitledPage } from '../../../../widgets/titled_page';
+import { useHolder, useHolderListener } from '@/core/bloc/react';
+import { unreachable } from '@/core/types/unreachable';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import { GradientContainer } from '@/widgets/gradient_container';
+import { GradientText } from '@/widgets/gradient_text';
+import { TitledPage } from '@/widgets/titled_page';
 import { PasswordTextField } from '../widgets/password_text_field';
 import { ChangePasswordCubit } from '../cubit/change_password/change_password_cubit';
 import {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { deviceWidth } from '../../../../core/device_size';
-import { IconBackButton } from '../../../../widgets/icon_back_button';
+import { deviceWidth } from '@/core/device_size';
+import { IconBackButton } from '@/widgets/icon_back_button';
 import './settings_pages.css';
 
 export const targetsBanner = '/assets/background/mytargets.svg';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { deviceWidth } from '../../../../core/device_size';
-import { appConfig } from '../../../../resources/app_config';
-import { GradientText } from '../../../../widgets/gradient_text';
-import { TitledPage } from '../../../../widgets/titled_page';
+import { deviceWidth } from '@/core/device_size';
+import { appConfig } from '@/resources/app_config';
+import { GradientText } from '@/widgets/gradient_text';
+import { TitledPage } from '@/widgets/titled_page';
 import './settings_pages.css';
 
 /** Placeholder text of the terms until they are written: 444 characters. */

@@ -7,10 +7,10 @@ import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
 import { SETTINGS, settingsBoxName, settingsKeys } from '@/constants/settings_boxes';
 import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { ThemeCubit } from '@/bloc/theme/theme_cubit';
-import { ProfileBloc } from '../../../profile/presentation/bloc/profile_bloc';
-import type { ProfileEvent } from '../../../profile/presentation/bloc/profile_event';
-import { ProfileError, ProfileLoaded } from '../../../profile/presentation/bloc/profile_state';
-import { ProfileDashboardModel } from '../../../profile/domain/models/profile_dashboard_model';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
+import type { ProfileEvent } from '@/screens/profile/presentation/bloc/profile_event';
+import { ProfileError, ProfileLoaded } from '@/screens/profile/presentation/bloc/profile_state';
+import { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
 import { CurrentLanguageCubit } from '../cubit/language/current_language_cubit';
 import Settings from './settings';
 

@@ -1,4 +1,4 @@
-import { deviceWidth } from '../../../../core/device_size';
+import { deviceWidth } from '@/core/device_size';
 import './settings_widgets.css';
 
 export interface CustomCircularAvatarProps {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ChangeLanguage } from '../../../../bloc/language/language_event';
-import { LanguageBloc } from '../../../../bloc/language/language_bloc';
-import { useHolder } from '../../../../core/bloc/react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { FilledGradientContainer } from '../../../../widgets/filled_gradient_container';
-import { interfaceLanguages, languageCodeOf } from '../../../../constants/interface_languages';
+import { ChangeLanguage } from '@/bloc/language/language_event';
+import { LanguageBloc } from '@/bloc/language/language_bloc';
+import { useHolder } from '@/core/bloc/react';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { FilledGradientContainer } from '@/widgets/filled_gradient_container';
+import { interfaceLanguages, languageCodeOf } from '@/constants/interface_languages';
 import './settings_widgets.css';
 
 export const worldLineIcon = '/assets/icons/world_line.svg';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { settled } from '../../../../core/bloc/cubit';
-import { setDeviceSize } from '../../../../core/device_size';
+import { settled } from '@/core/bloc/cubit';
+import { setDeviceSize } from '@/core/device_size';
 import { PasswordVisibilityCubit } from '../cubit/password_visibility_cubit';
 import { closedEyeIcon, openEyeIcon, PasswordTextField } from './password_text_field';
 

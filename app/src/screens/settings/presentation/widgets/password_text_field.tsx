@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { deviceHeight, deviceWidth } from '../../../../core/device_size';
-import { useHolderState, useLocalHolder } from '../../../../core/bloc/react';
+import { deviceHeight, deviceWidth } from '@/core/device_size';
+import { useHolderState, useLocalHolder } from '@/core/bloc/react';
 import { PasswordVisibilityCubit } from '../cubit/password_visibility_cubit';
 import './password_text_field.css';
 

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/cubit';
-import type { AppServices } from '../../../../../services/app_services';
-import { BlogRequests } from '../../../domain/blogs_requests';
-import { BlogPost } from '../../../domain/models/blog_model';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import type { AppServices } from '@/services/app_services';
+import { BlogRequests } from '@/screens/blogs/domain/blogs_requests';
+import { BlogPost } from '@/screens/blogs/domain/models/blog_model';
 import { blogsFailureText } from '../blog_bloc';
 import { FetchFollowingBlogs, type FollowingBlogsEvent } from './following_blogs_event';
 import {

@@ -1,4 +1,4 @@
-import type { BlogPost } from '../../../domain/models/blog_model';
+import type { BlogPost } from '@/screens/blogs/domain/models/blog_model';
 
 abstract class FollowingBlogsStateBase {}
 

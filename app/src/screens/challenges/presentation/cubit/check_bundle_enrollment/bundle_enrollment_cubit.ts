@@ -1,8 +1,8 @@
-import { Cubit } from '../../../../../core/bloc/cubit';
-import { asJsonObject, listEntry } from '../../../../../core/json/json_reader';
-import { errorText } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { ChallengesRequests } from '../../../domain/challenges_requests';
+import { Cubit } from '@/core/bloc/cubit';
+import { asJsonObject, listEntry } from '@/core/json/json_reader';
+import { errorText } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { ChallengesRequests } from '@/screens/challenges/domain/challenges_requests';
 import {
   BundleEnrolled,
   BundleEnrollmentError,

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../../core/bloc/cubit';
-import { asJsonObject } from '../../../../../core/json/json_reader';
-import { errorText } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { ChallengesRequests } from '../../../domain/challenges_requests';
-import { ProgressReportModel } from '../../../domain/models/progress_report_model';
+import { Cubit } from '@/core/bloc/cubit';
+import { asJsonObject } from '@/core/json/json_reader';
+import { errorText } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { ChallengesRequests } from '@/screens/challenges/domain/challenges_requests';
+import { ProgressReportModel } from '@/screens/challenges/domain/models/progress_report_model';
 import {
   BundleProgressError,
   BundleProgressInitial,

@@ -1,4 +1,4 @@
-import type { ProgressReportModel } from '../../../domain/models/progress_report_model';
+import type { ProgressReportModel } from '@/screens/challenges/domain/models/progress_report_model';
 
 abstract class BundleProgressStateBase {}
 

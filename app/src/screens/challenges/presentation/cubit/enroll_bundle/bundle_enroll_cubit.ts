@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../core/bloc/cubit';
-import { errorText } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { ChallengesRequests } from '../../../domain/challenges_requests';
+import { Cubit } from '@/core/bloc/cubit';
+import { errorText } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { ChallengesRequests } from '@/screens/challenges/domain/challenges_requests';
 import {
   BundleEnrollError,
   BundleEnrollInitial,

@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/cubit';
-import type { Box } from '../../../../../core/store/box';
-import { appConfig } from '../../../../../resources/app_config';
-import { errorText, isSocketFailure } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { courseBoxName } from '../../../domain/adapters/course_boxes';
-import { CourseRequests } from '../../../domain/course_requests';
-import { AllCourse, CourseModel } from '../../../domain/models/course_model';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import type { Box } from '@/core/store/box';
+import { appConfig } from '@/resources/app_config';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { courseBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { CourseRequests } from '@/screens/course/domain/course_requests';
+import { AllCourse, CourseModel } from '@/screens/course/domain/models/course_model';
 import { matchingCourses } from '../course_search';
 import { GetAllCourses, ResetCourse, SearchCourses, type CourseEvent } from './course_event';
 import {

@@ -1,4 +1,4 @@
-import type { CourseModel } from '../../../domain/models/course_model';
+import type { CourseModel } from '@/screens/course/domain/models/course_model';
 
 abstract class CourseStateBase {}
 

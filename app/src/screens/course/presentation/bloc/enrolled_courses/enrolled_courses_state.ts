@@ -1,4 +1,4 @@
-import type { EnrollUser } from '../../../domain/models/enrolled_course_model';
+import type { EnrollUser } from '@/screens/course/domain/models/enrolled_course_model';
 
 abstract class EnrolledCoursesStateBase {}
 

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/cubit';
-import { errorText } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { CourseRequests } from '../../../domain/course_requests';
-import { CourseModel, type AllCourse } from '../../../domain/models/course_model';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { errorText } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { CourseRequests } from '@/screens/course/domain/course_requests';
+import { CourseModel, type AllCourse } from '@/screens/course/domain/models/course_model';
 import { matchingCourses } from '../course_search';
 import {
   GetFeaturedCourses,

@@ -1,4 +1,4 @@
-import type { AllCourse } from '../../../domain/models/course_model';
+import type { AllCourse } from '@/screens/course/domain/models/course_model';
 
 abstract class FeaturedCoursesStateBase {}
 

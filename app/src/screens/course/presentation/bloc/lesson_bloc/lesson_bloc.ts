@@ -1,13 +1,13 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/cubit';
-import { JsonReadError } from '../../../../../core/json/json_reader';
-import type { Box } from '../../../../../core/store/box';
-import { appConfig } from '../../../../../resources/app_config';
-import { errorText, isSocketFailure } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { lessonsBoxName } from '../../../domain/adapters/course_boxes';
-import { CourseRequests } from '../../../domain/course_requests';
-import { DescriptionModel } from '../../../domain/models/description_model';
-import { LessonModel } from '../../../domain/models/lesson_model';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { JsonReadError } from '@/core/json/json_reader';
+import type { Box } from '@/core/store/box';
+import { appConfig } from '@/resources/app_config';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { lessonsBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { CourseRequests } from '@/screens/course/domain/course_requests';
+import { DescriptionModel } from '@/screens/course/domain/models/description_model';
+import { LessonModel } from '@/screens/course/domain/models/lesson_model';
 import { GetLessons, ResetLesson, type LessonEvent } from './lesson_event';
 import {
   LessonError,

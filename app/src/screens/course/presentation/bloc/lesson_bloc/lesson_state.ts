@@ -1,5 +1,5 @@
-import type { DescriptionModel } from '../../../domain/models/description_model';
-import type { LessonModel } from '../../../domain/models/lesson_model';
+import type { DescriptionModel } from '@/screens/course/domain/models/description_model';
+import type { LessonModel } from '@/screens/course/domain/models/lesson_model';
 
 abstract class LessonStateBase {}
 

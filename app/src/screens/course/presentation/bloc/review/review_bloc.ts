@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/cubit';
-import { JsonReadError } from '../../../../../core/json/json_reader';
-import { errorText, isSocketFailure } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { CourseRequests } from '../../../domain/course_requests';
-import { ReviewModel } from '../../../domain/models/review_model';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { JsonReadError } from '@/core/json/json_reader';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { CourseRequests } from '@/screens/course/domain/course_requests';
+import { ReviewModel } from '@/screens/course/domain/models/review_model';
 import { GetReviews, type ReviewEvent } from './review_event';
 import {
   ReviewError,

@@ -1,4 +1,4 @@
-import type { ReviewModel } from '../../../domain/models/review_model';
+import type { ReviewModel } from '@/screens/course/domain/models/review_model';
 
 abstract class ReviewStateBase {}
 

@@ -4,7 +4,7 @@ import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { recordStates } from '@test/kit/state_recorder';
 import { ApiConst } from '@/resources/api_const';
 import { settled } from '@/core/bloc/cubit';
-import { ChapterModel } from '../../../domain/models/chapter_model';
+import { ChapterModel } from '@/screens/lessons/domain/models/chapter_model';
 import { ChapterBloc } from './chapter_bloc';
 import { GetChapters, ResetState } from './chapter_event';
 import { ChapterLoaded } from './chapter_state';

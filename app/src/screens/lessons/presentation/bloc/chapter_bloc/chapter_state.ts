@@ -1,4 +1,4 @@
-import type { ChapterModel } from '../../../domain/models/chapter_model';
+import type { ChapterModel } from '@/screens/lessons/domain/models/chapter_model';
 
 abstract class ChapterStateBase {}
 

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { QuizModel } from '../../../domain/models/quiz_model';
-import { QuizRequests } from '../../../domain/quiz_requests';
+import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { QuizModel } from '@/screens/quiz_screen/domain/models/quiz_model';
+import { QuizRequests } from '@/screens/quiz_screen/domain/quiz_requests';
 import { GetQuiz, type QuizEvent } from './quiz_event';
 import { QuizError, QuizInitial, QuizLoaded, QuizLoading, type QuizState } from './quiz_state';
 

@@ -1,4 +1,4 @@
-import type { QuizModel } from '../../../domain/models/quiz_model';
+import type { QuizModel } from '@/screens/quiz_screen/domain/models/quiz_model';
 
 abstract class QuizStateBase {}
 

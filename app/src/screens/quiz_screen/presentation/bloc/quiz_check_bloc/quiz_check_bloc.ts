@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../../core/bloc/cubit';
+import { Bloc } from '@/core/bloc/cubit';
 import { CheckAnswer, ResetAnswer, SelectAnswer, type QuizCheckEvent } from './quiz_check_event';
 import {
   EnableCheckButton,

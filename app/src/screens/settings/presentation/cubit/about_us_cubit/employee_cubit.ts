@@ -1,8 +1,11 @@
-import { Cubit } from '../../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { EmployeesReply } from '../../../domain/models/employee';
-import { noInternetConnection, SettingsRequests } from '../../../domain/settings_requests';
+import { Cubit } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import { EmployeesReply } from '@/screens/settings/domain/models/employee';
+import {
+  noInternetConnection,
+  SettingsRequests,
+} from '@/screens/settings/domain/settings_requests';
 import {
   EmployeeError,
   EmployeeInitial,

@@ -1,4 +1,4 @@
-import type { Employee } from '../../../domain/models/employee';
+import type { Employee } from '@/screens/settings/domain/models/employee';
 
 /**
  * The states' common base. Each state declares its own private brand, so

@@ -1,7 +1,10 @@
-import { Cubit } from '../../../../../core/bloc/cubit';
-import { errorText, isSocketFailure } from '../../../../../services/api_exceptions';
-import type { AppServices } from '../../../../../services/app_services';
-import { noInternetConnection, SettingsRequests } from '../../../domain/settings_requests';
+import { Cubit } from '@/core/bloc/cubit';
+import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import type { AppServices } from '@/services/app_services';
+import {
+  noInternetConnection,
+  SettingsRequests,
+} from '@/screens/settings/domain/settings_requests';
 import {
   ChangePasswordFailure,
   ChangePasswordInitial,

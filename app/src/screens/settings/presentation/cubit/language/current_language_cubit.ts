@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../core/bloc/cubit';
-import type { LocalStore } from '../../../../../core/store/local_store';
-import { settingsBoxName, settingsKeys } from '../../../../../constants/settings_boxes';
-import { languageNameOf } from '../../../../../constants/interface_languages';
+import { Cubit } from '@/core/bloc/cubit';
+import type { LocalStore } from '@/core/store/local_store';
+import { settingsBoxName, settingsKeys } from '@/constants/settings_boxes';
+import { languageNameOf } from '@/constants/interface_languages';
 
 /** The English name of the interface language, as `settingsBox` holds it. */
 export class CurrentLanguageCubit extends Cubit<string> {
