@@ -27,12 +27,12 @@ function BundleArea() {
     );
   }
   if (state instanceof BundleError) {
-    return <p className="challenges-centred">{failedToLoadChallengesText}</p>;
+    return <p className="challenge-centred">{failedToLoadChallengesText}</p>;
   }
   if (state instanceof BundleLoaded) {
     const bundles = state.allBundle;
     return (
-      <div className="bundle-list">
+      <div className="challenge-bundle-list">
         {bundleListRows(bundles.length).map((row, r) => {
           if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
           const bundle = row.kind === 'item' ? bundles[row.position] : undefined;

@@ -50,50 +50,59 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
   };
 
   return (
-    <div className="goal-sheet">
-      <div className="goal-sheet__header">
-        <h2 className="goal-sheet__title">Set your Goal</h2>
-        <button type="button" className="goal-sheet__close" aria-label="Close" onClick={close}>
+    <div className="daily-streak-goal-sheet">
+      <div className="daily-streak-goal-sheet__header">
+        <h2 className="daily-streak-goal-sheet__title">Set your Goal</h2>
+        <button
+          type="button"
+          className="daily-streak-goal-sheet__close"
+          aria-label="Close"
+          onClick={close}
+        >
           ×
         </button>
       </div>
-      <div className="goal-sheet__card">
-        <div className="goal-sheet__card-title">Target</div>
-        <div className="goal-sheet__days">
+      <div className="daily-streak-goal-sheet__card">
+        <div className="daily-streak-goal-sheet__card-title">Target</div>
+        <div className="daily-streak-goal-sheet__days">
           {goalDayLabels.map((label, day) => {
             const chosen = days.includes(day);
             return (
               <button
                 key={label}
                 type="button"
-                className="goal-sheet__day"
+                className="daily-streak-goal-sheet__day"
                 aria-pressed={chosen}
                 aria-label={label}
                 onClick={() => goal.toggleDay(day)}
               >
                 <span
-                  className={`goal-sheet__circle${chosen ? ' goal-sheet__circle--chosen' : ''}`}
+                  className={`daily-streak-goal-sheet__circle${chosen ? ' daily-streak-goal-sheet__circle--chosen' : ''}`}
                 >
                   {chosen ? <img src={fireImage} alt="" /> : null}
                 </span>
-                <span className="goal-sheet__label">{label}</span>
+                <span className="daily-streak-goal-sheet__label">{label}</span>
               </button>
             );
           })}
         </div>
-        <hr className="goal-sheet__divider" />
-        <div className="goal-sheet__footer">
+        <hr className="daily-streak-goal-sheet__divider" />
+        <div className="daily-streak-goal-sheet__footer">
           <span>Set for: {days.length} days</span>
           {streakState instanceof StreakLoading ? (
-            <span className="goal-sheet__spinner" role="progressbar" aria-label="Loading" />
+            <span
+              className="daily-streak-goal-sheet__spinner"
+              role="progressbar"
+              aria-label="Loading"
+            />
           ) : (
             <button
               type="button"
-              className="goal-sheet__edit"
+              className="daily-streak-goal-sheet__edit"
               style={{ backgroundImage: brandGradient }}
               onClick={editTarget}
             >
-              <span className="goal-sheet__edit-inner">Edit Target ➔</span>
+              <span className="daily-streak-goal-sheet__edit-inner">Edit Target ➔</span>
             </button>
           )}
         </div>
@@ -104,5 +113,8 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
 
 /** Opens the weekly-goal sheet for the learner's streak, along the bottom edge; it closes itself. */
 export function showGoalSheet(dialogs: Dialogs, streak: Streak): void {
-  dialogs.show((close) => <BottomSheetContent streak={streak} close={close} />, { sheet: true });
+  dialogs.show((close) => <BottomSheetContent streak={streak} close={close} />, {
+    sheet: true,
+    className: 'daily-streak-goal-dialog',
+  });
 }

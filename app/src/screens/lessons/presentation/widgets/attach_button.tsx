@@ -42,8 +42,12 @@ export function MainPageButton(props: { last: boolean; onTap: () => void }) {
   const state = useHolderState(progress);
   if (state instanceof ProgressLoading) {
     return (
-      <div className="page-bar__spinner-row">
-        <span className="page-bar__spinner" role="progressbar" aria-label="Saving your progress" />
+      <div className="lessons-page-bar__spinner-row">
+        <span
+          className="lessons-page-bar__spinner"
+          role="progressbar"
+          aria-label="Saving your progress"
+        />
       </div>
     );
   }
@@ -53,9 +57,9 @@ export function MainPageButton(props: { last: boolean; onTap: () => void }) {
 /** A full-width button filled with the brand gradient. */
 export function FilledPageButton(props: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className="page-bar__button" onClick={props.onTap}>
+    <button type="button" className="lessons-page-bar__button" onClick={props.onTap}>
       <FilledGradientContainer height={deviceHeight * 0.06} width={deviceWidth * 0.9}>
-        <span className="page-bar__label">{props.label}</span>
+        <span className="lessons-page-bar__label">{props.label}</span>
       </FilledGradientContainer>
     </button>
   );
@@ -66,7 +70,7 @@ export function BackPageButton(props: { pageIndex: number }) {
   const pages = useHolder(PageCubit);
   if (props.pageIndex <= 0) return null;
   return (
-    <button type="button" className="page-bar__button" onClick={() => pages.previousPage()}>
+    <button type="button" className="lessons-page-bar__button" onClick={() => pages.previousPage()}>
       <GradientContainer height={deviceHeight * 0.06} width={deviceWidth * 0.9}>
         <GradientText text="Back" style={{ fontSize: 16, fontWeight: 700 }} />
       </GradientContainer>
@@ -109,7 +113,7 @@ export function AttachButton(props: PagePlace & { child?: ReactNode }) {
   };
 
   return (
-    <div className="page-bar">
+    <div className="lessons-page-bar">
       {props.child}
       <MainPageButton last={last} onTap={last ? finish : next} />
       <BackPageButton pageIndex={current} />
