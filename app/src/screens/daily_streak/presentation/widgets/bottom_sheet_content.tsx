@@ -1,7 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
-import { brandGradient } from '@/widgets/brand_gradient';
 import type { Dialogs } from '@/widgets/dialog_host';
 import type { Streak } from '@/screens/profile/domain/models/profile';
 import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
@@ -96,12 +95,7 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
               aria-label="Loading"
             />
           ) : (
-            <button
-              type="button"
-              className="daily-streak-goal-sheet__edit"
-              style={{ backgroundImage: brandGradient }}
-              onClick={editTarget}
-            >
+            <button type="button" className="daily-streak-goal-sheet__edit" onClick={editTarget}>
               <span className="daily-streak-goal-sheet__edit-inner">Edit Target ➔</span>
             </button>
           )}

@@ -3,7 +3,6 @@ import { useHolder } from '@/core/bloc/react';
 import { deviceHeight, deviceWidth } from '@/core/device_size';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { useAppServices } from '@/services/app_services_context';
-import { brandGradient } from '@/widgets/brand_gradient';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { useDialogHost } from '@/widgets/dialog_host';
 import { GradientContainer } from '@/widgets/gradient_container';
@@ -147,7 +146,6 @@ export function EditProfile(props: { dashboard: ProfileDashboardModel }): ReactE
           type="button"
           className="profile-editor__edit"
           aria-label="Edit picture"
-          style={{ backgroundImage: brandGradient }}
           onClick={showBottomSheet}
         >
           <img src={editIcon} alt="" />
