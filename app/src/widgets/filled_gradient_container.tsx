@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { brandGradientProperty } from '@/resources/theme/brand_colours';
+import { brandGradientProperty } from '@/resources/theme/brand_gradient';
 
 export interface FilledGradientContainerProps {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { deviceWidth } from '@/core/device_size';
-import { brandGradientProperty } from '@/resources/theme/brand_colours';
+import { brandGradientProperty } from '@/resources/theme/brand_gradient';
 
 export interface GradientContainerProps {
   children?: ReactNode;

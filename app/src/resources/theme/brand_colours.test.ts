@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { brandColour, brandGradient, brandGradientEnd, brandGradientStart } from './brand_colours';
+import { brandColour } from './brand_colours';
+import { brandGradient, brandGradientEnd, brandGradientStart } from './brand_gradient';
 
 const sources = join(import.meta.dirname, '../..');
 const themeSheet = 'resources/theme/app_theme.css';
@@ -42,7 +43,7 @@ describe('the brand colours', () => {
   it('are written out nowhere else: sheets name the properties, code imports the constants', () => {
     const sheets = filesEnding(['.css']).filter((file) => file !== join(...themeSheet.split('/')));
     const code = filesEnding(['.ts', '.tsx']).filter(
-      (file) => !/\.test\.tsx?$/.test(file) && !file.endsWith('brand_colours.ts'),
+      (file) => !/\.test\.tsx?$/.test(file) && !/brand_(colours|gradient)\.ts$/.test(file),
     );
     expect(sheets.length).toBeGreaterThan(10);
     const writing = [...sheets, ...code].filter((file) =>

@@ -1,17 +1,7 @@
 /**
- * The brand's colours for what the style sheets can't reach: SVG attributes, canvas, the
- * theme's Ionic variables and inline gradients composed in code. Sheets use the custom
- * properties of `app_theme.css` (`--app-brand-color`, `--app-brand-gradient` and its two
- * stops); a test keeps these constants equal to them.
+ * The brand colour for what the style sheets can't reach: SVG attributes, canvas and the
+ * theme's Ionic variables. Sheets use `--app-brand-color` of `app_theme.css`; a test keeps the
+ * two equal. (The gradient is in `brand_gradient.ts`, apart, so that the start-up code, which
+ * needs the colour only, carries none of it.)
  */
 export const brandColour = '#644AFF';
-
-/** The colours the brand gradient runs between, top-left to bottom-right. */
-export const brandGradientStart = '#5213DA';
-export const brandGradientEnd = '#426FEA';
-
-/** The brand gradient as a CSS image: top-left corner to bottom-right corner. */
-export const brandGradient = `linear-gradient(to bottom right, ${brandGradientStart}, ${brandGradientEnd})`;
-
-/** The brand gradient by its custom property, for an inline style. */
-export const brandGradientProperty = 'var(--app-brand-gradient)';
