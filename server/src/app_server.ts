@@ -99,6 +99,9 @@ export interface StandInOptions {
   /** The origin that addresses in replies (pictures, banners, the device-flow page) start with,
    * e.g. https://lua.example.org; default the stand-in's own origin (`StandIn.url`). */
   publicOrigin?: string;
+  /** Serve the endpoints the app's HTTP client is tested against (`/api/test/...`: an echo of
+   * the request, chosen statuses, encodings); default false, so that `npm start` has none. */
+  testRoutes?: boolean;
 }
 
 export interface StandIn {
@@ -351,7 +354,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   let publicOrigin = configuredOrigin ?? '';
   const features: FeatureOptions = { origin: () => publicOrigin };
   const flow = new DeviceFlow(accounts, options.deviceFlow);
-  await app.register(apiRootRoutes, { prefix: '/api' });
+  await app.register(apiRootRoutes, { prefix: '/api', testRoutes: options.testRoutes ?? false });
   await app.register(accountRoutes, {
     prefix: '/api',
     limits: options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
