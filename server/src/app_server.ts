@@ -90,8 +90,8 @@ export interface StandInOptions {
   accounts?: AccountStoreOptions | AccountStore;
   /** Lifetime, poll interval and per-client number of GitHub device codes. */
   deviceFlow?: DeviceFlowOptions;
-  /** Sign-ins and code checks allowed per client and per e-mail address; default
-   * `DEFAULT_ATTEMPT_LIMITS`. */
+  /** Sign-ins and code checks allowed per client, and failed ones per client and e-mail address
+   * and per address; sign-ups per client. Default `DEFAULT_ATTEMPT_LIMITS`. */
   attemptLimits?: AttemptLimits;
   /** How long a request may take to arrive, headers and body; default 30 s. A request that takes
    * longer is answered 408 and its connection closed. */
