@@ -18,6 +18,17 @@ afterAll(async () => {
   await h?.standIn.close();
 });
 
+/** An account without a password, named after `name`. */
+const addAccount = (name: string, confirmed: boolean) =>
+  h.standIn.accounts.add({
+    email: `${name}@example.com`,
+    username: name,
+    firstName: name,
+    lastName: 'Learner',
+    password: null,
+    confirmed,
+  });
+
 describe('leaderboard', () => {
   it('ranks every account and the sample learners best first, with no null text', async () => {
     const reply = await h.call('GET', 'leaderboard');
@@ -46,14 +57,7 @@ describe('leaderboard', () => {
   });
 
   it('counts a new account with its points', async () => {
-    const account = await h.standIn.accounts.add({
-      email: 'newcomer@example.com',
-      username: 'newcomer',
-      firstName: 'New',
-      lastName: 'Comer',
-      password: null,
-      confirmed: true,
-    });
+    const account = await addAccount('newcomer', true);
     const reply = await h.call('GET', 'leaderboard');
     const all = (reply.body.data as { allTime: Entry[] }).allTime;
     expect(all.find((entry) => entry.profile._id === account.profileId)?.xp).toBe(
@@ -89,14 +93,7 @@ describe('leaderboard', () => {
   });
 
   it('lists no account whose address is not confirmed', async () => {
-    const unconfirmed = await h.standIn.accounts.add({
-      email: 'unconfirmed@example.com',
-      username: 'unconfirmed',
-      firstName: 'Un',
-      lastName: 'Confirmed',
-      password: null,
-      confirmed: false,
-    });
+    const unconfirmed = await addAccount('unconfirmed', false);
     unconfirmed.progress.xp = 50;
     const ids = entries((await h.call('GET', 'leaderboard')).body).map((e) => e.profile._id);
     expect(ids).not.toContain(unconfirmed.profileId);
