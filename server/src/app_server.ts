@@ -36,6 +36,7 @@ import { referenceRoutes } from './platform/reference';
 import { programRoutes } from './platform/programs';
 import { olderCourseRoutes, prototypeReviewRoutes } from './platform/older_course';
 import { staffRoutes } from './platform/staff';
+import { UPLOADS_PATH, checkPictureHost } from './platform/profile_pictures';
 import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
@@ -90,8 +91,8 @@ export interface StandInOptions {
   accounts?: AccountStoreOptions | AccountStore;
   /** Lifetime, poll interval and per-client number of GitHub device codes. */
   deviceFlow?: DeviceFlowOptions;
-  /** Sign-ins and code checks allowed per client and per e-mail address; default
-   * `DEFAULT_ATTEMPT_LIMITS`. */
+  /** Sign-ins and code checks allowed per client, and failed ones per client and e-mail address
+   * and per address; sign-ups per client. Default `DEFAULT_ATTEMPT_LIMITS`. */
   attemptLimits?: AttemptLimits;
   /** How long a request may take to arrive, headers and body; default 30 s. A request that takes
    * longer is answered 408 and its connection closed. */
@@ -99,6 +100,13 @@ export interface StandInOptions {
   /** The origin that addresses in replies (pictures, banners, the device-flow page) start with,
    * e.g. https://lua.example.org; default the stand-in's own origin (`StandIn.url`). */
   publicOrigin?: string;
+  /** The address that learners' profile pictures must start with: the image host the app uploads
+   * them to, e.g. https://images.example.net/lua-learning/; default this stand-in's own uploads
+   * (`<public origin>/media/uploads/`). */
+  pictureHost?: string;
+  /** Serve the endpoints the app's HTTP client is tested against (`/api/test/...`: an echo of
+   * the request, chosen statuses, encodings); default false, so that `npm start` has none. */
+  testRoutes?: boolean;
 }
 
 export interface StandIn {
@@ -220,6 +228,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   const configuredOrigin =
     options.publicOrigin === undefined ? null : checkOrigin(options.publicOrigin);
+  const configuredPictureHost =
+    options.pictureHost === undefined ? null : checkPictureHost(options.pictureHost);
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
   if (!Number.isInteger(requestTimeout) || requestTimeout < 1) {
     throw new Error(
@@ -351,13 +361,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   let publicOrigin = configuredOrigin ?? '';
   const features: FeatureOptions = { origin: () => publicOrigin };
   const flow = new DeviceFlow(accounts, options.deviceFlow);
-  await app.register(apiRootRoutes, { prefix: '/api' });
+  await app.register(apiRootRoutes, { prefix: '/api', testRoutes: options.testRoutes ?? false });
   await app.register(accountRoutes, {
     prefix: '/api',
     limits: options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
   });
   await app.register(githubCheckRoutes, { prefix: '/api' });
-  await app.register(dashboardRoutes, { prefix: '/api', ...features });
+  await app.register(dashboardRoutes, {
+    prefix: '/api',
+    ...features,
+    pictureHost: () => configuredPictureHost ?? `${publicOrigin}${UPLOADS_PATH}`,
+  });
   await app.register(courseRoutes, { prefix: '/api', ...features });
   await app.register(leaderboardRoutes, { prefix: '/api', ...features });
   await app.register(chapterRoutes, { prefix: '/api', ...features });

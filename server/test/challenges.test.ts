@@ -284,14 +284,14 @@ describe('the solution check', () => {
       passed: true,
     });
 
-    await check('challenge-binary', 'print("?")');
+    await check('challenge-fizzbuzz', 'print("?")');
     const report = await h.call('GET', 'challengeBundle/pack-number-games/progressReport', {
       token,
     });
     const progress = report.body.progress_report as Obj;
     expect([progress.submitted_count, progress.remaining_count]).toEqual([1, 5]);
     expect((progress.allSubmissions as Obj[]).map((submission) => submission.challengeID)).toEqual([
-      'challenge-binary',
+      'challenge-fizzbuzz',
     ]);
   });
 
@@ -330,6 +330,90 @@ describe('the solution check', () => {
 
   it('refuses an unknown token with 403', async () => {
     expect((await check(sum.id, sum.solutionCode, 'not-a-token')).status).toBe(403);
+  });
+});
+
+describe('reference solutions and judging of paid packs', () => {
+  // The sample learner bought First Steps; Number Games' first challenge is free, the rest are
+  // not; String Craft and the certified pack are not bought.
+  const asked = [
+    'challenge-hello-name',
+    'challenge-factorial',
+    'challenge-fizzbuzz',
+    'challenge-binary',
+    'challenge-palindrome',
+    'challenge-brackets',
+  ];
+  /** All that the learner may open: First Steps and the free questions of the other packs. */
+  const opened = [
+    ...(SAMPLE_PACKS.find((pack) => pack.id === 'pack-first-steps')?.challengeIds ?? []),
+    'challenge-count-vowels',
+    'challenge-fizzbuzz',
+  ];
+  const reference = (id: string) => SAMPLE_CHALLENGES.find((c) => c.id === id)!.solutionCode;
+  const solutions = (reply: { body: unknown }) =>
+    (reply.body as Obj[]).map((challenge) => (challenge.solutions as Obj[])[0] ?? {});
+
+  it.each<[string, string | null, string[]]>([
+    ['nobody signed in', null, []],
+    ['the learner, by what it bought and the free questions', 'learner', opened],
+  ])('sends the reference code to %s only, keeping every key', async (_name, who, shown) => {
+    const bearer = who === null ? null : token;
+    const reply = await send(
+      'POST',
+      'challengesByIds?populateSolutions=true',
+      { challengeIDs: asked },
+      bearer,
+    );
+    expect(reply.status).toBe(200);
+    expect(solutions(reply).map((solution) => solution.solution_code)).toEqual(
+      asked.map((id) => (shown.includes(id) ? reference(id) : '')),
+    );
+    for (const challenge of reply.body as Obj[]) {
+      expect(Object.keys(challenge)).toEqual(expect.arrayContaining(CHALLENGE_KEYS));
+    }
+    for (const solution of solutions(reply)) {
+      expect(Object.keys(solution)).toEqual(expect.arrayContaining(SOLUTION_KEYS));
+      expect(solution.default_code).not.toBe('');
+      expect((solution.testcases as unknown[]).length).toBeGreaterThan(0);
+    }
+    const catalogue = await Promise.all(
+      [1, 2].map((page) => send('GET', `challengesPaginated?page=${page}`, undefined, bearer)),
+    );
+    const listed = catalogue.flatMap(({ body }) => (body as { data: Obj[] }).data);
+    expect(
+      listed.filter((c) => (c.solutions as Obj[])[0]?.solution_code !== '').map((c) => c._id),
+    ).toEqual(SAMPLE_CHALLENGES.filter((c) => shown.includes(c.id)).map((c) => c.id));
+  });
+
+  it('refuses a token that is sent but not valid', async () => {
+    const reply = await send(
+      'POST',
+      'challengesByIds?populateSolutions=true',
+      { challengeIDs: asked },
+      'forged-token',
+    );
+    expect(reply.status).toBe(403);
+  });
+
+  it('judges only what the learner may open, and a pack once it is bought', async () => {
+    const before = learner().progress.challengeSubmissions?.length;
+    for (const id of ['challenge-binary', 'challenge-palindrome', 'challenge-brackets']) {
+      const refused = await check(id, reference(id));
+      expect([id, refused.status, (refused.body as Obj).message]).toEqual([
+        id,
+        402,
+        'This challenge is in a challenge pack you have not unlocked yet',
+      ]);
+    }
+    expect(learner().progress.challengeSubmissions).toHaveLength(before ?? 0);
+
+    const free = await check('challenge-fizzbuzz', reference('challenge-fizzbuzz'));
+    expect(free.status).toBe(200);
+    await h.call('POST', 'challengeBundle/pack-string-craft/enroll', { body: {}, token });
+    const bought = await check('challenge-palindrome', reference('challenge-palindrome'));
+    expect(bought.status).toBe(200);
+    expect(((bought.body as Obj).runs as Obj[]).every((run) => run.passed)).toBe(true);
   });
 });
 

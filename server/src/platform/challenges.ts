@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { MAX_CODE_BYTES } from '../code_runner/code_runner';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
+import { LOCKED_CHALLENGE_MESSAGE, mayOpen } from './challenge_access';
 import type { Json } from './courses';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
@@ -61,7 +62,9 @@ function blockData(block: SampleBlock): JsonObject {
   }
 }
 
-export function challengeJson(challenge: SampleChallenge): JsonObject {
+/** A challenge with every key the app reads; its reference code only for a learner who may open
+ * it (`opened`), else "". */
+export function challengeJson(challenge: SampleChallenge, opened: boolean): JsonObject {
   return {
     approved: true,
     _id: challenge.id,
@@ -87,7 +90,7 @@ export function challengeJson(challenge: SampleChallenge): JsonObject {
         default_code: challenge.defaultCode,
         explanation: challenge.explanation,
         testcases: challenge.testcases,
-        solution_code: challenge.solutionCode,
+        solution_code: opened ? challenge.solutionCode : '',
         tip: challenge.tip,
         __v: 0,
       },
@@ -200,8 +203,9 @@ interface CheckBody {
 }
 
 /** The challenge requests under the API prefix. The catalogue and the packs are open to
- * everyone (a token that is sent must be valid); enrolment, progress and judging need a
- * signed-in learner. */
+ * everyone (a token that is sent must be valid), reference solutions only in what the signed-in
+ * learner may open; enrolment, progress and judging need a signed-in learner, and judging a
+ * challenge the learner may open. */
 export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
   app,
   { judge, enrolError },
@@ -224,7 +228,9 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
       const page = request.query.page ?? 1;
       const start = (page - 1) * CHALLENGES_PER_PAGE;
       return {
-        data: SAMPLE_CHALLENGES.slice(start, start + CHALLENGES_PER_PAGE).map(challengeJson),
+        data: SAMPLE_CHALLENGES.slice(start, start + CHALLENGES_PER_PAGE).map((challenge) =>
+          challengeJson(challenge, mayOpen(request.account, challenge)),
+        ),
         totalPages: Math.ceil(SAMPLE_CHALLENGES.length / CHALLENGES_PER_PAGE),
         currentPage: String(page),
       };
@@ -258,7 +264,7 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
       request.body.challengeIDs
         .map(findChallenge)
         .filter((challenge) => challenge !== null)
-        .map(challengeJson),
+        .map((challenge) => challengeJson(challenge, mayOpen(request.account, challenge))),
   );
 
   /** Learners enrolled in the pack: elsewhere, and on this stand-in. */
@@ -346,6 +352,7 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
       }
       const challenge = findChallenge(challengeID);
       if (challenge === null) throw new HttpError(404, 'Challenge not found');
+      if (!mayOpen(account, challenge)) throw new HttpError(402, LOCKED_CHALLENGE_MESSAGE);
       if (Buffer.byteLength(code) > MAX_CODE_BYTES) {
         throw new HttpError(
           400,

@@ -193,6 +193,28 @@ describe('SingleCourseBloc', () => {
     expect((recording.states[3] as SingleCourseLoaded).course.courseName).toBe('First name');
   });
 
+  it('shows a course without an id but keeps no record of it, and serves the kept one offline', async () => {
+    const withoutId = courseJson('', { courseName: 'No id' });
+    delete (withoutId as { id?: string }).id;
+    const box = services.store.box('singleCourseBox');
+    lua(courseJson(mainId, { courseName: 'Real course' }));
+    const bloc = new SingleCourseBloc(services);
+    await bloc.add(new GetSingleCourse());
+    await settled();
+
+    lua(withoutId);
+    const recording = recordStates(bloc);
+    await recording.run(new GetSingleCourse());
+    expect((recording.states[1] as SingleCourseLoaded).course.courseName).toBe('No id');
+    expect(box.keys).toEqual([mainId]);
+
+    // A record under "" from before is passed over offline.
+    await box.put('', AllCourse.fromJson(courseJson('', { courseName: 'Kept before, no id' })));
+    services.server.on('GET', '/api/course', offline());
+    await recording.run(new GetSingleCourse());
+    expect((recording.states[3] as SingleCourseLoaded).course.courseName).toBe('Real course');
+  });
+
   it.each([
     ['an empty list', () => lua(), 'SingleCourseError: No course Found'],
     [
