@@ -30,6 +30,8 @@ import {
 
 export const noQuestionsText = 'No questions found';
 export const questionsOfflineText = 'No Internet Connection and no saved questions found';
+/** The favourites are never stored: offline there is nothing to show but this. */
+export const favoritesOfflineText = 'No Internet Connection';
 
 type LatestEmitter = Latest<QuestionState>;
 
@@ -129,7 +131,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     try {
       emit(new QuestionLoaded([], await getFavorites(this.requests)));
     } catch (error) {
-      emit(new QuestionError(errorText(error)));
+      emit(new QuestionError(isSocketFailure(error) ? favoritesOfflineText : errorText(error)));
     }
   }
 
