@@ -208,6 +208,24 @@ describe('the course page', () => {
     expect(tabs()).toEqual(['About', 'Course', 'Certificate']);
   });
 
+  it('enrols once on a double tap of "Enroll now"', async () => {
+    await open('a');
+    services.server.on('POST', '/api/course/a/enroll', () =>
+      enrolled.has('a')
+        ? jsonReply(400, { message: 'Already enrolled' })
+        : (enrolled.add('a'), jsonReply(201, { message: 'Enrolled' })),
+    );
+    const button = screen.getByRole('button', { name: 'Enroll now' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    for (let i = 0; i < 6; i++) await flush();
+    expect(services.server.paths.filter((path) => path === '/api/course/a/enroll')).toHaveLength(1);
+    expect(snackBars.error).toEqual([]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('offers enrolment from a locked lesson row and opens rows once enrolled', async () => {
     await open('a');
     await click(screen.getByRole('tab', { name: 'Course' }));
