@@ -97,7 +97,7 @@ describe('ChapterBloc', () => {
         ...chapterJson('c1'),
         content: [{ text: { blocks: [{ type: 'list', data: { items: ['a', 3] } }] } }],
       }),
-      /^ChapterError: Error: Unexpected item type in items list$/,
+      /^ChapterError: Exception: Unexpected item type in items list$/,
     ],
     ['a 403', jsonReply(403, { message: 'Forbidden' }), /^ChapterError: /],
   ])('fails on %s and leaves the stored copy as it was', async (_name, answer, expected) => {
