@@ -171,6 +171,29 @@ describe('challenges', () => {
       .toBe(1);
     expect(harness.errors).toEqual([]);
   });
+  it('finds every match of a search, on later pages too, though the first few leave room', async () => {
+    const page = await openTab();
+    await top(page).getByRole('button', { name: 'View All' }).first().click();
+    const list = top(page);
+    const search = list.getByRole('searchbox', { name: 'Search' });
+    await expect.poll(() => search.count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => list.locator('.challenge-card').count()).toBe(10);
+    await search.fill('number');
+    const expected = SAMPLE_CHALLENGES.map((c) => c.title).filter((title) =>
+      title.toLowerCase().includes('number'),
+    );
+    expect(expected.length).toBeGreaterThan(2);
+    await expect
+      .poll(() => list.locator('.challenge-card .challenge-card__title').allTextContents(), {
+        timeout: 15_000,
+      })
+      .toEqual(expected);
+    for (const title of expected) {
+      const card = list.locator('.challenge-card', { hasText: title });
+      expect(await card.evaluate((el) => el.checkVisibility({ checkOpacity: true }))).toBe(true);
+    }
+  });
+
   it('asks for the packs once on the pack list and once on a pack page', async () => {
     const page = await openTab();
     await expect.poll(() => top(page).locator('.bundle-card').count(), { timeout: 10_000 }).toBe(4);
