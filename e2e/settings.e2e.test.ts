@@ -165,6 +165,10 @@ describe('settings', () => {
       .click();
     await page.waitForURL('**/privacyPolicy');
     await expect.poll(() => top(page).getByText('2.Terms of Privacy').count()).toBe(1);
+    // The default build has a footer line too, drawn at the end of the page.
+    const footer = top(page).getByText('© Lua Learning. All rights reserved.');
+    await footer.scrollIntoViewIfNeeded();
+    expect(await footer.evaluate((el) => el.checkVisibility({ checkOpacity: true }))).toBe(true);
 
     await page.goto(`${harness.standIn.url}/target`);
     const targets = top(page).getByTestId('target');
