@@ -150,6 +150,23 @@ describe('the course page', () => {
     expect(screen.getAllByText('Alpha course').length).toBeGreaterThan(0);
   });
 
+  it('opens a draft of the catalogue by its id (the featured courses list it)', async () => {
+    services.server.on(
+      'GET',
+      '/api/course',
+      jsonReply(200, {
+        allCourse: [
+          courseJson('a', { courseName: 'Alpha course' }),
+          courseJson('d', { courseName: 'Draft course', approved: false }),
+        ],
+      }),
+    );
+    serve('d', 1);
+    await open('d');
+    expect(screen.queryByText('Course not found')).toBeNull();
+    expect(screen.getAllByText('Draft course').length).toBeGreaterThan(0);
+  });
+
   it('says "Course not found" for a course in neither list', async () => {
     await open('zzz');
     expect(screen.getByText('Course not found')).toBeTruthy();
