@@ -29,6 +29,31 @@ describe('settings', () => {
     return page;
   }
 
+  it('with the profile failed, says so with a retry, and the drawer still opens from home', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    standIn.switches.serverError = 'Broken for a moment';
+    await page.goto(`${standIn.url}/home`);
+    const menu = page
+      .locator(`${visible} .my-app-bar`)
+      .getByRole('button', { name: 'Open the menu' });
+    await menu.first().waitFor({ timeout: 15_000 });
+    await menu.first().click();
+    const drawer = page.locator('.my-drawer');
+    await drawer.getByText('Settings').first().click();
+    await page.waitForURL('**/settings');
+    const settings = top(page);
+    const failed = settings.getByRole('alert');
+    await expect
+      .poll(() => failed.textContent(), { timeout: 15_000 })
+      .toContain('Your profile could not be loaded.');
+    expect(await failed.evaluate((el) => el.checkVisibility({ checkOpacity: true }))).toBe(true);
+    standIn.switches.serverError = null;
+    await settings.getByRole('button', { name: 'Retry' }).click();
+    await settings.getByLabel('Your Name').waitFor({ timeout: 15_000 });
+  });
+
   it('switches to Turkish in the language dialog, and the app speaks it', async () => {
     const page = await openSettings();
     const screen = top(page);

@@ -60,11 +60,13 @@ describe('the settings page', () => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(profile.sent).toEqual(['GetProfile']);
 
-    // A failed load keeps the placeholder and asks nothing more.
+    // A failed load says so and asks nothing more by itself; "Retry" asks again.
     act(() => showState(profileBloc, new ProfileError('Offline')));
     await flush();
-    expect(screen.getByTestId('profile-editor-placeholder')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('Your profile could not be loaded.');
     expect(profile.sent).toEqual(['GetProfile']);
+    await click(screen.getByRole('button', { name: 'Retry' }));
+    expect(profile.sent).toEqual(['GetProfile', 'GetProfile']);
 
     const dashboard = ProfileDashboardModel.fromJson(sampleDashboardJson());
     act(() => showState(profileBloc, new ProfileLoaded(dashboard)));
