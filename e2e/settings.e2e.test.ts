@@ -54,6 +54,22 @@ describe('settings', () => {
     await settings.getByLabel('Your Name').waitFor({ timeout: 15_000 });
   });
 
+  it('shows "Save Changes" on screen with the editor, where a tap reaches it', async () => {
+    const page = await openSettings();
+    await slidIn(page);
+    const save = top(page).locator('.edit-profile__save');
+    const box = await save.boundingBox();
+    if (!box) throw new Error('no Save Changes button');
+    const viewport = page.viewportSize();
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport?.height ?? 0);
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.edit-profile__save') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(true);
+    await page.screenshot({ path: 'test-results/settings-editor.png' });
+  });
+
   it('switches to Turkish in the language dialog, and the app speaks it', async () => {
     const page = await openSettings();
     const screen = top(page);

@@ -83,7 +83,7 @@ function ProfileEditorBox() {
     );
   }
   return (
-    <div className="settings-editor" style={{ height: deviceHeight * 0.55 }}>
+    <div className="settings-editor" style={{ minHeight: deviceHeight * 0.55 }}>
       {state instanceof ProfileLoaded ? (
         <EditProfile dashboard={state.dashboard} />
       ) : (
