@@ -86,6 +86,29 @@ describe('courses', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
+  it('opens a draft course listed in Popular Courses', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/popularCourses`);
+    const popular = top(page);
+    // The draft's own card: the nearest box around its name that holds a "Go to Course".
+    const card = popular
+      .getByText('Game Scripting (draft)')
+      .locator('xpath=ancestor::*[.//button[contains(., "Go to Course")]][1]');
+    await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(1);
+    await card.getByRole('button', { name: 'Go to Course' }).click();
+    await page.waitForURL(/\/course_detail\//);
+    const course = top(page);
+    await expect
+      .poll(() => course.getByText('Game Scripting (draft)').first().isVisible(), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    expect(await course.getByText('Course not found').count()).toBe(0);
+    expect(harness.errors).toEqual([]);
+  });
+
   it('opens the course lists by address', async () => {
     harness = await openHarness();
     const { page, standIn } = harness;

@@ -143,6 +143,11 @@ describe('the catalogue', () => {
     },
   );
 
+  it('gives tips as plain text, which the app shows as it stands', () => {
+    const tips = SAMPLE_CHALLENGES.map((challenge) => challenge.tip);
+    expect(tips.filter((tip) => /<[a-z/]/i.test(tip))).toEqual([]);
+  });
+
   it('lists the categories', async () => {
     const reply = await h.call('GET', 'challengeCategory');
     expect(reply.body.challenge_categories).toContainEqual({

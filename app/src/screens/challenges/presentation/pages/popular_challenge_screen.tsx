@@ -53,7 +53,8 @@ export default function PopularChallengeScreen(): ReactElement {
   useEffect(() => {
     if (reset.done) return;
     reset.done = true;
-    void bloc.add(new ResetBundle());
+    // Still initial, the list below has just asked for its load: that one is this visit's.
+    if (!(bloc.state instanceof BundleInitial)) void bloc.add(new ResetBundle());
   }, [bloc, reset]);
   return (
     <ChallengePage title={messages.challenges}>

@@ -64,10 +64,13 @@ export function TestCaseExpansionTile(props: { runs: readonly Run[] }) {
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
       >
-        <span className={all ? 'case-expansion__count--passed' : 'case-expansion__count--failed'}>
-          {passedCount(props.runs)}/{props.runs.length}
+        {/* One item of the flex row, so the space before the words stays. */}
+        <span>
+          <span className={all ? 'case-expansion__count--passed' : 'case-expansion__count--failed'}>
+            {passedCount(props.runs)}/{props.runs.length}
+          </span>{' '}
+          passed test cases
         </span>
-        <span> passed test cases</span>
         <span className="case-expansion__arrow">{expanded ? '▲' : '▼'}</span>
       </button>
       {expanded && (
@@ -110,7 +113,10 @@ export default function RunCode(): ReactElement {
           label="Hint"
           onTap={tip === undefined ? undefined : () => hintDialog(dialogs, tip)}
         />
-        <CodeChip icon={<span aria-hidden="true">👁</span>} label="Solution" />
+        <CodeChip
+          icon={<img src="/assets/challenges/eye.svg" alt="" width={16} height={16} />}
+          label="Solution"
+        />
       </div>
     );
     if (state instanceof RunChallengesInitial) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { ChallengeCardShimmer } from '@/core/shimmer/challenge_card_shimmer';
 import { unreachable } from '@/core/types/unreachable';
@@ -37,9 +37,15 @@ export function ChallengeCardShimmers() {
   );
 }
 
+/** Whether a list's rows leave room below them, so that it can't be scrolled to ask for more. */
+export function leavesRoom(rows: HTMLElement | null): boolean {
+  return rows === null || rows.scrollHeight <= rows.clientHeight;
+}
+
 /**
  * The searchable list of all challenges, on the app-wide catalogue, which it loads afresh from
- * page 1 when it opens; scrolled to its end it asks for the next page.
+ * page 1 when it opens; scrolled to its end it asks for the next page. While the rows shown (a
+ * search's few matches, say) don't fill the box, it asks for the next page itself, up to the last.
  */
 export function ChallengesList() {
   const bloc = useHolder(ChallengesBloc);
@@ -51,6 +57,11 @@ export function ChallengesList() {
     void bloc.add(new ResetChallenge());
   }, [bloc, reset]);
   const state = useAddOnState(bloc, ChallengesInitial, () => new GetChallenges());
+  const rows = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!(state instanceof ChallengesLoaded) || state.page > state.totalPages) return;
+    if (leavesRoom(rows.current)) void bloc.add(new LoadMoreChallenges());
+  }, [state, searchText, bloc]);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const current = bloc.state;
@@ -89,7 +100,12 @@ export function ChallengesList() {
         {matches.length === 0 ? (
           <p className="challenges-centred">No Challenges Found</p>
         ) : (
-          <div className="challenges-list__rows" data-testid="challenge-rows" onScroll={onScroll}>
+          <div
+            ref={rows}
+            className="challenges-list__rows"
+            data-testid="challenge-rows"
+            onScroll={onScroll}
+          >
             {challengeListRows(matches.length).map((row, r) => {
               if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
               if (row.kind === 'empty')

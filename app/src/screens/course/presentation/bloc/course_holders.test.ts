@@ -323,8 +323,13 @@ describe('LessonBloc', () => {
     expect(services.store.box('lessonsBox').isEmpty).toBe(true);
   });
 
-  it("offline, serves the main course's stored lessons by ascending id, enrolled and without description", async () => {
-    course(mainId, [lessonJson(mainId, 'm2', 0), lessonJson(mainId, 'm1', 1)]);
+  it("offline, serves the main course's stored lessons in lesson order, enrolled and without description", async () => {
+    // The box keeps them by id (m1, m2, m3); the lessons' own order is m2, m3, m1.
+    course(mainId, [
+      lessonJson(mainId, 'm2', 0),
+      lessonJson(mainId, 'm3', 1),
+      lessonJson(mainId, 'm1', 2),
+    ]);
     const bloc = new LessonBloc(services);
     await bloc.add(new GetLessons(mainId));
     await settled();
@@ -333,7 +338,7 @@ describe('LessonBloc', () => {
     await recording.run(new GetLessons(mainId));
     const loaded = recording.states[1] as LessonLoaded;
     expect([ids(loaded.lessons), loaded.descriptions, loaded.isEnrolled]).toEqual([
-      ['m1', 'm2'],
+      ['m2', 'm3', 'm1'],
       [],
       true,
     ]);

@@ -224,10 +224,12 @@ export default function CourseDetail(): ReactElement {
       </BarePage>
     );
   } else if (state instanceof CourseLoaded) {
-    // After a search the state holds only the matches: the whole catalogue is looked at too.
+    // After a search the state holds only the matches: the whole catalogue is looked at too,
+    // drafts included (the featured courses list one).
     const course =
       state.courseModel.allCourse.find((entry) => entry.id === courseId) ??
-      courseBloc.allCourses.find((entry) => entry.id === courseId);
+      courseBloc.allCourses.find((entry) => entry.id === courseId) ??
+      courseBloc.catalogue.find((entry) => entry.id === courseId);
     page =
       course === undefined ? (
         <BarePage>

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { brandGradient } from '@/widgets/brand_gradient';
@@ -37,12 +37,15 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
     else if (state instanceof StreakFailure) void CustomSnackBars.showErrorSnackBar(state.message);
   });
 
-  // A success closes the sheet, also one that came in while the sheet was closed.
+  // A success closes the sheet and is cleared. One that came in while the sheet was closed is
+  // only cleared: the learner has just opened this sheet.
+  const openedOnSuccess = useRef(streakState instanceof StreakSuccess);
   useEffect(() => {
     if (streakState instanceof StreakSuccess) {
-      close();
+      if (!openedOnSuccess.current) close();
       streakCubit.resetToInitial();
     }
+    openedOnSuccess.current = false;
   }, [streakState, streakCubit, close]);
 
   const editTarget = () => {

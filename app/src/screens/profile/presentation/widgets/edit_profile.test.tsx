@@ -127,13 +127,13 @@ describe('the profile editor, pushed with the dashboard', () => {
     expect(profile.sent).toEqual(['ResetProfile']);
   });
 
-  it('says "An error occurred" on a refusal, and has the profile reloaded all the same', async () => {
+  it('says "An error occurred" on a refusal, and reloads nothing over what was typed', async () => {
     answerUpdate(jsonReply(500, { message: 'boom' }));
     await openEditor();
     await click(screen.getByText('Save Changes'));
     await flush();
     expect(snackBars.error).toEqual(['An error occurred']);
-    expect(profile.sent).toEqual(['ResetProfile']);
+    expect(profile.sent).toEqual([]);
   });
 
   it('refuses a seventeenth character of the name and a 131st of the bio', async () => {

@@ -176,7 +176,7 @@ describe('QuestionBloc', () => {
       jsonReply(500, { message: 'Down' }),
       'QuestionError: Exception: Failed to load favorites',
     ],
-    ['no answer', offline(), 'QuestionError: SocketException: Failed to fetch'],
+    ['no answer', offline(), 'QuestionError: No Internet Connection'],
   ])('reads a favourites reply of %s', async (_what, answer, expected) => {
     services.server.on('GET', '/api/favourites', answer);
     const recording = recordStates(new QuestionBloc(services), describe_);

@@ -15,6 +15,7 @@ import { editorText, readExplanation, type ExplanationLine } from '../widgets/ex
 import '../widgets/programs.css';
 import '../widgets/question_details.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -26,9 +27,12 @@ function favouriteIds(reply: unknown): string[] | null {
   return list.map((entry) => String((entry as { id?: unknown } | null)?.id));
 }
 
+export const favouriteFailedText = 'Your favourites could not be changed';
+export const favouriteOfflineText = 'No Internet Connection';
+
 /**
  * Whether the program is among the learner's favourites, as the server last said, and the heart
- * that adds or removes it. A failed request leaves the heart as it was.
+ * that adds or removes it. A failed request leaves the heart as it was and says so.
  */
 function useFavourite(question: Question) {
   const services = useAppServices();
@@ -68,9 +72,15 @@ function useFavourite(question: Question) {
           setIsInFavorite(false);
         } else if (!removing && reply.status === 201) {
           setIsInFavorite(true);
+        } else if (reply.status !== 403) {
+          // A 403 has its own dialog.
+          void CustomSnackBars.showErrorSnackBar(favouriteFailedText);
         }
       })
-      .catch((error: unknown) => console.log(`Favourite not changed: ${String(error)}`));
+      .catch((error: unknown) => {
+        console.log(`Favourite not changed: ${String(error)}`);
+        if (mounted.current) void CustomSnackBars.showErrorSnackBar(favouriteOfflineText);
+      });
   };
 
   return { isInFavorite, toggle };

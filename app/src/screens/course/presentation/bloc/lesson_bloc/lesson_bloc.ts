@@ -71,11 +71,17 @@ export class LessonBloc extends Bloc<LessonEvent, LessonState> {
     });
   }
 
-  /** The stored lessons of this course (by ascending lesson id), served as enrolled. */
+  /**
+   * The stored lessons of this course in lesson order (the box keeps them by lesson id), served as
+   * enrolled.
+   */
   private storedLessons(courseId: string): LessonState {
-    const lessons = this.lessonsBox.values.filter(
-      (value): value is LessonModel => value instanceof LessonModel && value.courseId === courseId,
-    );
+    const lessons = this.lessonsBox.values
+      .filter(
+        (value): value is LessonModel =>
+          value instanceof LessonModel && value.courseId === courseId,
+      )
+      .sort((a, b) => a.index - b.index);
     return lessons.length > 0
       ? new LessonLoaded(lessons, [], true)
       : new LessonError(noCachedLessonsText);
