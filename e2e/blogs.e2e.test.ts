@@ -89,6 +89,29 @@ describe('the blogs tab and blog details', () => {
       })
       .toBe(1);
     await page.screenshot({ path: 'test-results/blog-details-dark.png' });
+    expect(
+      await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
+    ).toBe(true);
+    // The post's title is light text on a dark ground, as the dark theme draws it.
+    const [text, ground] = await top(page)
+      .getByText('error, pcall and the art of failing well')
+      .first()
+      .evaluate((element) => {
+        const luminance = (colour: string) => {
+          const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+          return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+        };
+        const opaque = (colour: string) => {
+          const parts = colour.match(/[\d.]+/g) ?? [];
+          return parts.length === 3 || Number(parts[3]) > 0;
+        };
+        let box: Element | null = element;
+        while (box && !opaque(getComputedStyle(box).backgroundColor)) box = box.parentElement;
+        const groundColour = box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)';
+        return [luminance(getComputedStyle(element).color), luminance(groundColour)];
+      });
+    expect(text).toBeGreaterThan(0.6);
+    expect(ground).toBeLessThan(0.3);
   });
 
   it('signs out from the profile menu: the sign-in page opens and the token is gone', async () => {
