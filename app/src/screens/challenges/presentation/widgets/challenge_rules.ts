@@ -3,8 +3,8 @@ import type { Run } from '../../domain/models/test_case_model';
 import type { ListRowRules } from '@/widgets/list_rows';
 
 /**
- * The challenge screens' rules as plain functions: numbering, difficulty, the rows of the lists
- * with their ads, the starting code and the two verdicts.
+ * The challenge screens' rules as plain functions: numbering, difficulty, where the lists put
+ * their ads, the starting code and the two verdicts.
  */
 
 /** Whether `title` holds `query`, in any letter case; an empty query matches every title. */
