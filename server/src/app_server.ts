@@ -29,6 +29,7 @@ import { dashboardRoutes } from './platform/dashboard';
 import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
 import type { FeatureOptions } from './platform/feature_options';
+import { API_PREFIX } from './platform/http_helpers';
 import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
@@ -153,8 +154,8 @@ function pathOf(request: FastifyRequest): string {
 /** The REST API's paths and the blog service's. */
 function isApiPath(path: string): boolean {
   return (
-    path === '/api' ||
-    path.startsWith('/api/') ||
+    path === API_PREFIX ||
+    path.startsWith(`${API_PREFIX}/`) ||
     path === BLOG_PREFIX ||
     path.startsWith(`${BLOG_PREFIX}/`)
   );
@@ -356,37 +357,40 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     return { status: 'ok', role };
   });
 
-  // The features, each in its own plugin; the API ones under /api.
+  // The features, each in its own plugin; the API ones under API_PREFIX.
   // The own origin is known once the server listens, before the first request.
   let publicOrigin = configuredOrigin ?? '';
   const features: FeatureOptions = { origin: () => publicOrigin };
   const flow = new DeviceFlow(accounts, options.deviceFlow);
-  await app.register(apiRootRoutes, { prefix: '/api', testRoutes: options.testRoutes ?? false });
+  // The REST API's features take these: their prefix and the origin.
+  const api = { prefix: API_PREFIX, ...features };
+  await app.register(apiRootRoutes, {
+    prefix: API_PREFIX,
+    testRoutes: options.testRoutes ?? false,
+  });
   await app.register(accountRoutes, {
-    prefix: '/api',
+    prefix: API_PREFIX,
     limits: options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
   });
-  await app.register(githubCheckRoutes, { prefix: '/api' });
+  await app.register(githubCheckRoutes, { prefix: API_PREFIX });
   await app.register(dashboardRoutes, {
-    prefix: '/api',
-    ...features,
+    ...api,
     pictureHost: () => configuredPictureHost ?? `${publicOrigin}${UPLOADS_PATH}`,
   });
-  await app.register(courseRoutes, { prefix: '/api', ...features });
-  await app.register(leaderboardRoutes, { prefix: '/api', ...features });
-  await app.register(chapterRoutes, { prefix: '/api', ...features });
-  await app.register(quizRoutes, { prefix: '/api', ...features });
-  await app.register(staffRoutes, { prefix: '/api', ...features });
+  await app.register(courseRoutes, api);
+  await app.register(leaderboardRoutes, api);
+  await app.register(chapterRoutes, api);
+  await app.register(quizRoutes, api);
+  await app.register(staffRoutes, api);
   await app.register(challengeRoutes, {
-    prefix: '/api',
-    ...features,
+    ...api,
     judge: new Judge(codeRunner),
     enrolError: () => switches.packEnrolError,
   });
-  await app.register(referenceRoutes, { prefix: '/api', ...features });
-  await app.register(programRoutes, { prefix: '/api', ...features });
-  await app.register(olderCourseRoutes, { prefix: '/api', ...features });
-  await app.register(prototypeReviewRoutes, { prefix: '/api', ...features });
+  await app.register(referenceRoutes, api);
+  await app.register(programRoutes, api);
+  await app.register(olderCourseRoutes, api);
+  await app.register(prototypeReviewRoutes, api);
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

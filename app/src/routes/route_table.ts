@@ -7,9 +7,11 @@ import type { BundleModel } from '@/screens/challenges/domain/models/bundle_mode
 import type { Datum } from '@/screens/challenges/domain/models/paginated_challenge_model';
 import type { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
 import type { Question } from '@/screens/questions/domain/models/question';
-import type { OlderLesson } from '@/screens/lessons/domain/models/older_course_model';
-import type { QuizQuestion } from '@/screens/lessons/presentation/pages/quiz_details';
-import type { BlankQuestion } from '@/screens/lessons/presentation/pages/fill_blanks_page';
+import type {
+  BlankQuestion,
+  OlderLesson,
+  QuizQuestion,
+} from '@/screens/lessons/domain/models/older_course_model';
 import type { BlogPost } from '@/screens/blogs/domain/models/blog_model';
 
 /*

@@ -6,7 +6,7 @@ import { MAX_CODE_BYTES } from '../code_runner/code_runner';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
 import { LOCKED_CHALLENGE_MESSAGE, mayOpen } from './challenge_access';
-import type { Json } from './courses';
+import { iso, type JsonObject } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import type { Judge } from './judge';
@@ -40,10 +40,6 @@ export interface ChallengeOptions extends FeatureOptions {
    * charges nothing (a test's switch). */
   enrolError: () => string | null;
 }
-
-type JsonObject = { [key: string]: Json };
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 function categoryJson(id: string): JsonObject {
   const category = CHALLENGE_CATEGORIES.find((known) => known.id === id);

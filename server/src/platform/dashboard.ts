@@ -3,27 +3,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Account, AccountStore } from './account_store';
 import { signedIn } from './auth';
 import { chapterJson } from './chapters';
-import { bannerUrl } from './courses';
-import type { Json } from './courses';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
+import { bannerUrl, iso, pictureOf, type Json } from './http_helpers';
 import { isHostedPicture } from './profile_pictures';
 import { findCourse } from './sample/courses';
 import type { SampleChapter } from './sample/courses';
 import type { Enrolment } from './sample/learner';
-
-/** Where the stand-in draws the picture of a learner (or of any named person). */
-export function avatarUrl(account: Pick<Account, 'username'>, origin: string): string {
-  return `${origin}/media/avatar/${encodeURIComponent(account.username)}.svg`;
-}
-
-/** The learner's picture: the one saved in the profile editor ("" once deleted), else the drawn
- * one. */
-export function pictureOf(account: Account, origin: string): string {
-  return account.picture ?? avatarUrl(account, origin);
-}
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 function enrolmentJson(enrolment: Enrolment, origin: string): { [key: string]: Json } | null {
   const course = findCourse(enrolment.courseId);

@@ -1,7 +1,7 @@
 // The leaderboard: every confirmed account and the sample rivals, ranked by points.
 import type { FastifyPluginAsync } from 'fastify';
-import type { Json } from './courses';
-import { pictureOf } from './dashboard';
+import type { Json } from './http_helpers';
+import { pictureOf } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { SAMPLE_RIVALS } from './sample/leaderboard';
 

@@ -3,7 +3,7 @@ import { LatestRequest, type LatestEmitter } from '@/core/bloc/latest_request';
 import type { Box } from '@/core/store';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { algorithmBoxName } from '../../domain/algorithm_boxes';
+import { algorithmBoxName } from '../../domain/algorithm_screen_boxes';
 import { AlgorithmRequests } from '../../domain/algorithm_requests';
 import { AlgorithmModel } from '../../domain/models/algorithm_model';
 import { AlgorithmResetState, GetAlgorithm, type AlgorithmEvent } from './algorithm_event';

@@ -3,6 +3,7 @@ import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { ChallengeCardShimmer } from '@/core/shimmer/challenge_card_shimmer';
 import { unreachable } from '@/core/types/unreachable';
 import { CustomTextField } from '@/widgets/custom_text_field';
+import { listRows } from '@/widgets/list_rows';
 import { AppAds } from '@/screens/ad/app_ads';
 import { ChallengesBloc } from '../bloc/challenges_bloc';
 import {
@@ -18,7 +19,7 @@ import {
   ChallengesLoading,
 } from '../bloc/challenges_state';
 import { ChallengeCard } from './challenge_card';
-import { challengeListRows, difficultyName, titleMatches } from './challenge_rules';
+import { challengeListRules, difficultyName, titleMatches } from './challenge_rules';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 /** Whether a scroll area is at its very end (within a pixel, as scroll offsets are fractional). */
@@ -106,17 +107,17 @@ export function ChallengesList() {
             data-testid="challenge-rows"
             onScroll={onScroll}
           >
-            {challengeListRows(matches.length).map((row, r) => {
+            {listRows(matches.length, challengeListRules).map((row, r) => {
               if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
               if (row.kind === 'empty')
                 return <div key={`end-${r}`} className="challenges-list__end" />;
-              const challenge = matches[row.position];
+              const challenge = matches[row.index];
               if (challenge === undefined) return null;
               return (
                 <ChallengeCard
-                  key={`${challenge._id}-${row.position}`}
+                  key={`${challenge._id}-${row.index}`}
                   challenge={challenge}
-                  index={row.position}
+                  index={row.index}
                   difficulty={`Difficulty: ${difficultyName(challenge.complexity)}`}
                 />
               );

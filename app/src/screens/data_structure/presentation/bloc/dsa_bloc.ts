@@ -3,7 +3,7 @@ import { LatestRequest, type LatestEmitter } from '@/core/bloc/latest_request';
 import { replaceWithList, type Box } from '@/core/store';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { dsaDataBoxName } from '../../domain/dsa_boxes';
+import { dsaDataBoxName } from '../../domain/data_structure_boxes';
 import { DsaRequests } from '../../domain/dsa_requests';
 import { DsaModel, type DsaData } from '../../domain/models/dsa_model';
 import { GetDatas, ResetState, SearchData, type DsaEvent } from './dsa_event';

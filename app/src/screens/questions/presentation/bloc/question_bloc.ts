@@ -8,7 +8,7 @@ import {
   latestQuestionsCategoryKey,
   latestQuestionsKey,
   questionsBoxName,
-} from '../../domain/adapters/initialize_questions';
+} from '../../domain/questions_boxes';
 import { getFavorites } from '../../domain/datasource/get_favorite';
 import { QuestionModel, readQuestionList, type Question } from '../../domain/models/question';
 import { QuestionRequests } from '../../domain/question_requests';

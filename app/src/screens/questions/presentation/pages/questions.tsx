@@ -21,7 +21,7 @@ import {
   type QuestionState,
 } from '../bloc/question_state';
 import { ProgramListTile } from '../widgets/program_list_tile';
-import { rowsWithAds } from '@/widgets/list_rows';
+import { listRows } from '@/widgets/list_rows';
 import '../widgets/programs.css';
 
 export const arrowImage = '/assets/arrowup2.svg';
@@ -119,7 +119,7 @@ function QuestionList(props: {
     if (questions.length === 0) return <div className="program-centred">No questions found</div>;
     return (
       <div className="program-list">
-        {rowsWithAds(questions.length).map((row, i) => {
+        {listRows(questions.length).map((row, i) => {
           if (row.kind === 'ad') {
             return (
               <div key={`ad-${i}`} className="program-ad-row">
@@ -127,6 +127,7 @@ function QuestionList(props: {
               </div>
             );
           }
+          if (row.kind === 'empty') return null;
           const question = questions[row.index];
           if (question === undefined) return null;
           return (

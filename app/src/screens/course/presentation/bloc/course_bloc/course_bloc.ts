@@ -3,7 +3,7 @@ import type { Box } from '@/core/store/box';
 import { appConfig } from '@/resources/app_config';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { courseBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { courseBoxName } from '@/screens/course/domain/course_boxes';
 import { CourseRequests } from '@/screens/course/domain/course_requests';
 import { AllCourse, CourseModel } from '@/screens/course/domain/models/course_model';
 import { matchingCourses } from '../course_search';

@@ -4,7 +4,7 @@ import type { Box } from '@/core/store/box';
 import { appConfig } from '@/resources/app_config';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { lessonsBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { lessonsBoxName } from '@/screens/course/domain/course_boxes';
 import { CourseRequests } from '@/screens/course/domain/course_requests';
 import { DescriptionModel } from '@/screens/course/domain/models/description_model';
 import { LessonModel } from '@/screens/course/domain/models/lesson_model';

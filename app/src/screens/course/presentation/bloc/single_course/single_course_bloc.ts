@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import type { Box } from '@/core/store/box';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { singleCourseBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { singleCourseBoxName } from '@/screens/course/domain/course_boxes';
 import { CourseRequests } from '@/screens/course/domain/course_requests';
 import { AllCourse, CourseModel } from '@/screens/course/domain/models/course_model';
 import { GetSingleCourse, type SingleCourseEvent } from './single_course_event';

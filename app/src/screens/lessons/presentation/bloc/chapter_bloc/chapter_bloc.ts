@@ -3,7 +3,7 @@ import { LatestRequest, type LatestEmitter } from '@/core/bloc/latest_request';
 import type { Box } from '@/core/store/box';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { chapterBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { chapterBoxName } from '@/screens/lessons/domain/lessons_boxes';
 import { ChapterRequests } from '@/screens/lessons/domain/chapter_requests';
 import { ChapterModel } from '@/screens/lessons/domain/models/chapter_model';
 import { GetChapters, ResetState, type ChapterEvent } from './chapter_event';
