@@ -29,6 +29,7 @@ import { TileCubit } from '../cubit/tile_cubit';
 import { AboutTab, CertificatesTab } from '../widgets/about_tab';
 import { LessonsTab } from '../widgets/lessons_tab';
 import './course_detail.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const courseNotFoundText = 'Course not found';
 
@@ -213,7 +214,7 @@ export default function CourseDetail(): ReactElement {
     page = (
       <BarePage>
         <div className="course-centred">
-          <span className="course-spinner" role="progressbar" aria-label="Loading" />
+          <ProgressIndicator className="course-spinner" size={36} stroke={4} />
         </div>
       </BarePage>
     );

@@ -18,6 +18,7 @@ import {
 import { crownImage, leaderboardBackground, LeaderboardCrown } from '../widgets/leaderboard_crown';
 import { AllTime, starImage, ThisMonth } from '../widgets/ranking';
 import '../widgets/leaderboard.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const firstFrameImages = [crownImage, leaderboardBackground, starImage];
 
@@ -33,7 +34,7 @@ function PeriodRows(props: { period: string }): ReactElement | null {
   if (state instanceof LeaderboardLoading) {
     return (
       <div className="leaderboard-centre">
-        <span className="leaderboard-spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator className="leaderboard-spinner" size={36} stroke={4} />
       </div>
     );
   }

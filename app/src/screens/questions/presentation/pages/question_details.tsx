@@ -124,7 +124,7 @@ function Flowchart(props: { address: string }) {
         <p className="question-flowchart__error">Error loading image</p>
       ) : (
         <>
-          {shown === 'loading' && <ProgressIndicator className="question-spinner" />}
+          {shown === 'loading' && <ProgressIndicator className="question-spinner" size={32} />}
           <img
             src={props.address}
             alt="Flowchart"
