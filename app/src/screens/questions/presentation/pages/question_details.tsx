@@ -15,6 +15,7 @@ import { editorText, readExplanation, type ExplanationLine } from '../widgets/ex
 import '../widgets/programs.css';
 import '../widgets/question_details.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -206,23 +207,12 @@ export default function QuestionDetails(): ReactElement {
           <span className="question-details__badge">{params.index + 1}</span>
           <h2 className="question-details__task">{question.question}</h2>
         </div>
-        <div className="question-tabs" role="tablist">
-          {tabLabels.map((label, index) => {
-            const selected = selectedTab === index + 1;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={`question-tabs__tab${selected ? ' question-tabs__tab--selected' : ''}`}
-                onClick={() => setSelectedTab(index + 1)}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <TabBar
+          labels={tabLabels}
+          selected={selectedTab - 1}
+          onSelect={(index) => setSelectedTab(index + 1)}
+          modifier="pill"
+        />
         {panel}
       </div>
     </TitledPage>
