@@ -129,7 +129,7 @@ describe('splash and tab shell', () => {
   async function expectShellAgain(): Promise<void> {
     const { page } = harness;
     await expect.poll(() => page.locator('ion-tab-bar:visible').count()).toBe(1);
-    await expect.poll(() => page.locator('.notifications-bar:visible').count()).toBe(0);
+    await expect.poll(() => page.locator('.notifications-screen:visible').count()).toBe(0);
     await expect
       .poll(() =>
         page.evaluate(

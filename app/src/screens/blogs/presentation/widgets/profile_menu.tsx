@@ -70,7 +70,7 @@ export function ProfileMenu(props: { loading: 'placeholder' | 'spinner' }) {
         <CircleShimmer />
       </span>
     ) : (
-      <ProgressIndicator className="blogs-spinner" />
+      <ProgressIndicator className="blogs-spinner" size={24} />
     );
   }
   if (state instanceof ProfileInitial || state instanceof ProfileError) return null;

@@ -35,6 +35,7 @@ import { ChallengeCard } from '../widgets/challenge_card';
 import { progressFraction } from '../widgets/challenge_rules';
 import { ChallengeCardShimmers } from '../widgets/challenges_list';
 import '../widgets/challenges.css';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const emptyBundleText = 'This pack has no challenges yet';
 
@@ -174,23 +175,16 @@ export default function BundleDetail(): ReactElement {
           <img className="bundle-page__art" src="/assets/challenges/women-laptop.svg" alt="" />
         </div>
         <div className="bundle-panel">
-          <div className="bundle-tabs" role="tablist">
-            {tabs.map((name) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={tab === name}
-                className="bundle-tabs__tab"
-                onClick={() => {
-                  setTab(name);
-                  if (name === 'Details') setDetailsShown(true);
-                }}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            labels={tabs}
+            selected={tabs.indexOf(tab)}
+            onSelect={(index) => {
+              const name = tabs[index] ?? 'Challenges';
+              setTab(name);
+              if (name === 'Details') setDetailsShown(true);
+            }}
+            className="bundle-panel__tabs"
+          />
           <div role="tabpanel" hidden={tab !== 'Challenges'}>
             <ChallengesTab bundleId={id} />
           </div>

@@ -96,7 +96,7 @@ export default function RunCode(): ReactElement {
   if (state instanceof RunChallengesLoading) {
     body = (
       <div className="challenges-centred">
-        <ProgressIndicator className="challenges-spinner" label="Judging" />
+        <ProgressIndicator className="challenges-spinner" label="Judging" size={32} />
       </div>
     );
   } else if (state instanceof RunChallengesError) {

@@ -78,7 +78,7 @@ export function ChallengesList() {
   if (state instanceof ChallengesInitial) {
     return (
       <div className="challenges-centred">
-        <ProgressIndicator className="challenges-spinner" />
+        <ProgressIndicator className="challenges-spinner" size={32} />
       </div>
     );
   }

@@ -224,7 +224,7 @@ export function CodeEditorWidget(props: {
   if (state instanceof RunChallengesLoading) {
     return (
       <div className="challenges-centred">
-        <ProgressIndicator className="challenges-spinner" label="Judging" />
+        <ProgressIndicator className="challenges-spinner" label="Judging" size={32} />
       </div>
     );
   }

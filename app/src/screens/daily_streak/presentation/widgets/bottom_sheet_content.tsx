@@ -11,6 +11,7 @@ import { GoalCubit } from '../cubit/goal_cubit';
 import { StreakCubit } from '../cubit/streak_cubit';
 import { StreakFailure, StreakLoading, StreakSuccess } from '../cubit/streak_state';
 import './bottom_sheet_content.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 /** The goal sheet's day labels, Sunday first. */
 export const goalDayLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
@@ -88,7 +89,7 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
         <div className="goal-sheet__footer">
           <span>Set for: {days.length} days</span>
           {streakState instanceof StreakLoading ? (
-            <span className="goal-sheet__spinner" role="progressbar" aria-label="Loading" />
+            <ProgressIndicator className="goal-sheet__spinner" />
           ) : (
             <button
               type="button"

@@ -10,6 +10,7 @@ import type { Block, DsaData } from '../../domain/models/dsa_model';
 import { DsaBloc } from '../bloc/dsa_bloc';
 import { DsaError, DsaInitial, DsaLoaded, DsaLoading } from '../bloc/dsa_state';
 import './dsa.css';
+import { TabBar } from '@/widgets/tab_bar';
 
 /** One data structure of the list shown last, with a tab per variation. */
 export default function DataStructures(): ReactElement {
@@ -46,20 +47,12 @@ function Variations({ entry }: { entry: DsaData }) {
   const variation = entry.variations[selected];
   return (
     <>
-      <div className="dsa-tabs" role="tablist">
-        {entry.variations.map((v, i) => (
-          <button
-            key={`${v._id}-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className="dsa-tabs__tab"
-            onClick={() => setSelected(i)}
-          >
-            {v.name}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={entry.variations.map((v) => v.name)}
+        selected={selected}
+        onSelect={setSelected}
+        modifier="scroll"
+      />
       {variation !== undefined && (
         <div className="dsa-panel" role="tabpanel">
           {variation.content.blocks.map((block, i) => (

@@ -118,7 +118,7 @@ export default function ChapterScreen(): ReactElement {
   if (state instanceof ChapterInitial) {
     body = (
       <div className="chapter-screen__centre">
-        <ProgressIndicator className="chapter-screen__spinner" />
+        <ProgressIndicator className="chapter-screen__spinner" size={32} />
       </div>
     );
   } else if (state instanceof ChapterError) {

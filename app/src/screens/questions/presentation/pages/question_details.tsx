@@ -16,6 +16,7 @@ import '../widgets/programs.css';
 import '../widgets/question_details.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -134,7 +135,7 @@ function Flowchart(props: { address: string }) {
         <p className="question-flowchart__error">Error loading image</p>
       ) : (
         <>
-          {shown === 'loading' && <ProgressIndicator className="question-spinner" />}
+          {shown === 'loading' && <ProgressIndicator className="question-spinner" size={32} />}
           <img
             src={props.address}
             alt="Flowchart"
@@ -216,23 +217,12 @@ export default function QuestionDetails(): ReactElement {
           <span className="question-details__badge">{params.index + 1}</span>
           <h2 className="question-details__task">{question.question}</h2>
         </div>
-        <div className="question-tabs" role="tablist">
-          {tabLabels.map((label, index) => {
-            const selected = selectedTab === index + 1;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={`question-tabs__tab${selected ? ' question-tabs__tab--selected' : ''}`}
-                onClick={() => setSelectedTab(index + 1)}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <TabBar
+          labels={tabLabels}
+          selected={selectedTab - 1}
+          onSelect={(index) => setSelectedTab(index + 1)}
+          modifier="pill"
+        />
         {panel}
       </div>
     </TitledPage>

@@ -160,7 +160,7 @@ function QuizGame(): ReactElement | null {
     return (
       <IonContent>
         <div className="quiz-centred">
-          <ProgressIndicator className="quiz-spinner" />
+          <ProgressIndicator className="quiz-spinner" size={36} />
         </div>
       </IonContent>
     );
