@@ -52,25 +52,30 @@ export async function snackBarClearOf(page: Page, text: string, control: Locator
 }
 
 /**
- * Waits for the snack bar saying `text` to stand still, then looks at it and at each of
- * `controls` three times over a second: every look must find both clear.
+ * Waits for the snack bar saying `text` and `controls` to stand still (a sheet done sliding
+ * in), then looks at the message and at each control three times over a second: every look
+ * must find both clear.
  */
 export async function snackBarLooks(
   page: Page,
   text: string,
   controls: readonly Locator[],
 ): Promise<string[]> {
-  const barRect = () =>
-    page.evaluate((wanted) => {
+  const places = async () => {
+    const bar = await page.evaluate((wanted) => {
       const toast = [...document.querySelectorAll('ion-toast')].find((candidate) =>
         (candidate.shadowRoot?.textContent ?? '').includes(wanted),
       );
       const rect = toast?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
       return rect === undefined ? '' : `${rect.top},${rect.bottom}`;
     }, text);
+    if (bar === '') return '';
+    const boxes = await Promise.all(controls.map((control) => control.boundingBox()));
+    return JSON.stringify([bar, boxes]);
+  };
   let last = '';
   for (let tries = 0; tries < 100; tries += 1) {
-    const now = await barRect();
+    const now = await places();
     if (now !== '' && now === last) break;
     last = now;
     await page.waitForTimeout(100);

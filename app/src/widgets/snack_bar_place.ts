@@ -68,6 +68,24 @@ export function lowestClearBottom(
   }
 }
 
+/**
+ * Where a panel stands once it has come in: its box as laid out, before the transform of a
+ * slide or a pop, joined to where it is drawn now.
+ */
+function panelSpan(panel: Element, drawnAt: DOMRect): Span {
+  if (!(panel instanceof HTMLElement)) return { top: drawnAt.top, bottom: drawnAt.bottom };
+  const parent = panel.offsetParent;
+  const origin =
+    parent instanceof HTMLElement
+      ? parent.getBoundingClientRect().top + parent.clientTop - parent.scrollTop
+      : 0;
+  const top = origin + panel.offsetTop;
+  return {
+    top: Math.min(top, drawnAt.top),
+    bottom: Math.max(top + panel.offsetHeight, drawnAt.bottom),
+  };
+}
+
 function drawn(element: Element): boolean {
   if (typeof element.checkVisibility !== 'function') return true;
   return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -89,28 +107,30 @@ interface Obstacles {
 /** The open panels, and the controls a tap reaches, that a bar across the screen would meet. */
 function findObstacles(screenWidth: number, screenHeight: number): Obstacles {
   const spans: Span[] = [];
-  const onScreen = (rect: DOMRect) =>
+  const onScreen = (span: Span, rect: DOMRect) =>
+    span.bottom > span.top &&
     rect.width > 0 &&
-    rect.height > 0 &&
-    rect.bottom > 0 &&
-    rect.top < screenHeight &&
+    span.bottom > 0 &&
+    span.top < screenHeight &&
     rect.right > snackBarGap &&
     rect.left < screenWidth - snackBarGap;
   let panelOpen = false;
   for (const panel of document.querySelectorAll(panels)) {
     const rect = panel.getBoundingClientRect();
-    if (!onScreen(rect) || !drawn(panel)) continue;
+    const span = panelSpan(panel, rect);
+    if (!onScreen(span, rect) || !drawn(panel)) continue;
     panelOpen = true;
-    spans.push({ top: rect.top, bottom: rect.bottom });
+    spans.push(span);
   }
   for (const control of document.querySelectorAll(tappable)) {
     if (control.closest('ion-toast') !== null) continue;
     const rect = control.getBoundingClientRect();
-    if (!onScreen(rect) || !drawn(control)) continue;
+    const span = { top: rect.top, bottom: rect.bottom };
+    if (!onScreen(span, rect) || !drawn(control)) continue;
     // Its centre on screen: a control partly scrolled away is still met where it shows.
     const x = Math.min(Math.max(rect.left + rect.width / 2, 0), screenWidth - 1);
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), screenHeight - 1);
-    if (topmostAt(control, x, y)) spans.push({ top: rect.top, bottom: rect.bottom });
+    if (topmostAt(control, x, y)) spans.push(span);
   }
   return { spans, panelOpen };
 }
