@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
-import { snackBarLooks, top } from './support/pages';
+import { signInThroughForm, snackBarLooks, top } from './support/pages';
 import { seedSignedIn } from './support/store_seed';
 
 /** Every look finds the message drawn, on top, and each control still the one a tap meets. */
@@ -18,11 +18,7 @@ describe('snack bars over sheets, dialogs and controls', () => {
   it('shows "Login Successful" clear of the code-of-the-day sheet\'s "View Code"', async () => {
     harness = await openHarness();
     const { page, standIn } = harness;
-    await page.goto(`${standIn.url}/login`);
-    await top(page).locator('input[name="email"]').fill(SAMPLE_LEARNER.email);
-    await top(page).locator('input[name="password"]').fill(SAMPLE_LEARNER.password);
-    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL('**/home', { timeout: 10_000 });
+    await signInThroughForm(page, standIn.url);
     const sheet = page.getByTestId('code-popup');
     const viewCode = sheet.getByRole('button', { name: 'View Code' });
     await expect.poll(() => viewCode.count(), { timeout: 10_000 }).toBe(1);

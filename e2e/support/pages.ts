@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { SAMPLE_LEARNER } from '../../server/src/platform/account_store';
 
 /** The app's pages that are shown (Ionic hides the pages beneath once a page has slid in). */
 export const visible = '.ion-page:not(.ion-page-hidden)';
@@ -86,4 +87,13 @@ export async function snackBarLooks(
     if (look < 2) await page.waitForTimeout(500);
   }
   return looks;
+}
+
+/** Signs the sample learner in on the sign-in page at `origin`, as typed, and waits for home. */
+export async function signInThroughForm(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/login`);
+  await top(page).locator('input[name="email"]').fill(SAMPLE_LEARNER.email);
+  await top(page).locator('input[name="password"]').fill(SAMPLE_LEARNER.password);
+  await top(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(`${origin}/home`, { timeout: 10_000 });
 }
