@@ -46,22 +46,39 @@ export interface Span {
   readonly bottom: number;
 }
 
+/** A stretch of the screen that may be in a snack bar's way. */
+export interface Obstacle extends Span {
+  /** Whether it is in the way after all (a control beneath another is not); asked once, when met. */
+  readonly inTheWay?: () => boolean;
+}
+
 /**
  * The lowest bottom edge, at most `bottom`, of a band `height` tall that keeps `gap` from every
- * one of `obstacles`; undefined when no such band fits below `top`.
+ * one of `obstacles` in the way; undefined when no such band fits below `top`.
  */
 export function lowestClearBottom(
-  obstacles: readonly Span[],
+  obstacles: readonly Obstacle[],
   height: number,
   top: number,
   bottom: number,
   gap: number,
 ): number | undefined {
+  const verdicts = new Map<Obstacle, boolean>();
+  const inTheWay = (obstacle: Obstacle) => {
+    let verdict = verdicts.get(obstacle);
+    if (verdict === undefined) {
+      verdict = obstacle.inTheWay?.() ?? true;
+      verdicts.set(obstacle, verdict);
+    }
+    return verdict;
+  };
   let edge = bottom;
   for (;;) {
     const upper = edge - height;
     if (upper < top) return undefined;
-    const met = obstacles.filter((span) => span.top < edge + gap && span.bottom > upper - gap);
+    const met = obstacles.filter(
+      (span) => span.top < edge + gap && span.bottom > upper - gap && inTheWay(span),
+    );
     if (met.length === 0) return edge;
     // Each step moves above the highest of what it met, so the search ends.
     edge = Math.min(...met.map((span) => span.top)) - gap;
@@ -99,14 +116,14 @@ function topmostAt(element: Element, x: number, y: number): boolean {
 }
 
 interface Obstacles {
-  readonly spans: Span[];
+  readonly spans: Obstacle[];
   /** True while a sheet or dialog is open. */
   readonly panelOpen: boolean;
 }
 
 /** The open panels, and the controls a tap reaches, that a bar across the screen would meet. */
 function findObstacles(screenWidth: number, screenHeight: number): Obstacles {
-  const spans: Span[] = [];
+  const spans: Obstacle[] = [];
   const onScreen = (span: Span, rect: DOMRect) =>
     span.bottom > span.top &&
     rect.width > 0 &&
@@ -130,7 +147,8 @@ function findObstacles(screenWidth: number, screenHeight: number): Obstacles {
     // Its centre on screen: a control partly scrolled away is still met where it shows.
     const x = Math.min(Math.max(rect.left + rect.width / 2, 0), screenWidth - 1);
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), screenHeight - 1);
-    if (topmostAt(control, x, y)) spans.push(span);
+    // Hit-testing costs: only the controls a band meets are asked.
+    spans.push({ ...span, inTheWay: () => topmostAt(control, x, y) });
   }
   return { spans, panelOpen };
 }
