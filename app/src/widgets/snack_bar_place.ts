@@ -2,7 +2,8 @@
  * Where a snack bar stands. It is drawn above every page, sheet and dialog, and never over a
  * control a learner can tap: along the bottom edge (above the tab bar) when that is clear, else
  * in the lowest band clear of every control and every open sheet or dialog (above a sheet's top
- * edge, below a centred dialog), else at the top of the screen while a sheet or dialog is open.
+ * edge, below a centred dialog). When no band is clear it stands at the top of the screen while
+ * a sheet or dialog is open, at the bottom edge otherwise.
  */
 
 /** What a learner can tap. */
@@ -32,7 +33,7 @@ const tappable = [
 const panels = '[role="dialog"], [role="alertdialog"]';
 
 /** The space kept between a snack bar and what it stands clear of, and from the screen's edges. */
-export const snackBarGap = 8;
+const snackBarGap = 8;
 
 /**
  * How far Ionic's toast lifts its bar above the bottom of its box (the Material look's offset):
