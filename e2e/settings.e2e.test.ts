@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
-import { snackBarTexts, top, visible } from './support/pages';
+import { snackBarLooks, snackBarTexts, top, visible } from './support/pages';
 import { seedSignedIn, storedKeys } from './support/store_seed';
 
 /** Waits for the page on top to have finished sliding in. */
@@ -253,8 +253,15 @@ describe('settings', () => {
       mimeType: 'image/png',
       buffer: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     });
+    // The sheet stays open: the message is drawn above it, clear of its buttons.
+    const sheet = page.getByRole('dialog');
     await expect
       .poll(() => snackBarTexts(page), { timeout: 10_000 })
       .toContain('Picture upload failed');
+    const looks = await snackBarLooks(page, 'Picture upload failed', [
+      sheet.getByRole('button', { name: 'Open Gallery' }),
+      sheet.getByRole('button', { name: 'Save Changes' }),
+    ]);
+    expect(looks).toEqual(looks.map(() => 'clear'));
   });
 });
