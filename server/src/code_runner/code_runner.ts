@@ -111,9 +111,9 @@ export const MAX_UNSENT_BYTES = 1024 * 1024;
 /** Heap of a worker's own JavaScript, in MiB. */
 const WORKER_HEAP_MB = 64;
 
+/** Seconds to the millisecond, without trailing zeroes: "10 s", "0.3 s", "0.001 s". */
 function formatSeconds(ms: number): string {
-  const seconds = ms / 1000;
-  return `${Number.isInteger(seconds) ? seconds : seconds.toFixed(1)} s`;
+  return `${Number((ms / 1000).toFixed(3))} s`;
 }
 
 function formatWait(ms: number): string {
@@ -152,6 +152,8 @@ export const RunnerText = {
     `Error: the program waited for input for more than ${formatWait(limitMs)} and was stopped`,
   fault: 'Error: the program could not be run; please try again',
   busy: 'Error: too many programs from your address are waiting to run; please try again later',
+  /** A program run to its end (a solution's check) is queued by whose it is, not by address. */
+  ownBusy: 'Error: too many of your programs are waiting to run; please try again later',
   crowded: 'Error: too many programs are waiting for input; this one was stopped',
   unread: `Error: the program was stopped: its output was not being read (more than ${formatBytes(MAX_UNSENT_BYTES)} waiting to be sent)`,
 } as const;
@@ -183,10 +185,15 @@ export function parseCodeRequest(
     }
     seconds = Math.min(timeout, cpuCapSeconds);
   }
-  return { code, cpuLimitMs: Math.round(seconds * 1000) };
+  // A limit under half a millisecond is one millisecond, not none.
+  return { code, cpuLimitMs: Math.max(1, Math.round(seconds * 1000)) };
 }
 
-function outcomeText(outcome: RunOutcome, limits: Limits): string | null {
+function outcomeText(
+  outcome: RunOutcome,
+  limits: Limits,
+  busyText: string = RunnerText.busy,
+): string | null {
   switch (outcome) {
     case 'end':
       return null;
@@ -201,7 +208,7 @@ function outcomeText(outcome: RunOutcome, limits: Limits): string | null {
     case 'fault':
       return RunnerText.fault;
     case 'busy':
-      return RunnerText.busy;
+      return busyText;
     case 'crowded':
       return RunnerText.crowded;
   }
@@ -398,7 +405,7 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
               resolve({
                 outcome,
                 output: chunks.join(''),
-                stopMessage: outcomeText(outcome, limits),
+                stopMessage: outcomeText(outcome, limits, RunnerText.ownBusy),
               }),
           },
           true,

@@ -23,6 +23,9 @@ import type {
 const LUA_MASKCOUNT = 8;
 const LUA_MULTRET = -1;
 const LUA_REGISTRYINDEX = -1001000;
+const LUA_TTABLE = 5;
+/** Where the registry keeps the metatable that marks the prelude's argument errors. */
+const ARG_ERROR_KEY = 'sandbox.argerror';
 /** lua_upvalueindex(1) */
 const FIRST_UPVALUE = LUA_REGISTRYINDEX - 1;
 /** VM instructions between two looks at the clock. */
@@ -451,7 +454,7 @@ class Sandbox {
       const count = lua.lua_gettop(state);
       lua.lua_pushvalue(state, FIRST_UPVALUE);
       lua.lua_rotate(state, 1, 1);
-      lua.lua_callk(state, count, LUA_MULTRET, 0, null);
+      if (lua.lua_pcallk(state, count, LUA_MULTRET, 0, 0, null) !== 0) this.raise(state);
       return lua.lua_gettop(state);
     }, 'ii');
     const cfunction = lua.module.addFunction((state: number) => {
@@ -460,11 +463,34 @@ class Sandbox {
       return 1;
     }, 'ii');
     for (const host of [write, read, clock, cfunction]) lua.lua_pushcclosure(L, host, 0);
-    if (lua.lua_pcallk(L, 4, 2, 0, 0, null) !== 0) {
+    if (lua.lua_pcallk(L, 4, 3, 0, 0, null) !== 0) {
       throw new Error(`The sandbox prelude failed: ${this.messageAt(-1)}`);
     }
+    lua.lua_setfield(L, LUA_REGISTRYINDEX, ARG_ERROR_KEY);
     this.listLibraries();
     // The message handler and the seeder it returned stay at stack indexes 1 and 2.
+  }
+
+  /** Raises again the error at the top of `state`, which a Lua function behind one of the
+   * sandbox's C functions raised: an argument error of the prelude's (a table with the metatable
+   * it returned) becomes Lua's own, raised by the C function that the program called. Does not
+   * return. */
+  private raise(state: number): never {
+    const { lua } = this;
+    if (lua.lua_type(state, -1) === LUA_TTABLE && lua.lua_getmetatable(state, -1) !== 0) {
+      lua.lua_getfield(state, LUA_REGISTRYINDEX, ARG_ERROR_KEY);
+      const marked = lua.lua_rawequal(state, -1, -2) !== 0;
+      lua.lua_settop(state, -3);
+      if (marked) {
+        lua.lua_rawgeti(state, -1, 1n);
+        const argument = Number(lua.lua_tointegerx(state, -1, null));
+        lua.lua_rawgeti(state, -2, 2n);
+        const message = new TextDecoder().decode(this.bytesAt(state, -1));
+        lua.luaL_argerror(state, argument, message);
+      }
+    }
+    lua.lua_error(state);
+    throw new Error('lua_error returned');
   }
 
   /** Seeds math.random from the system's cryptographic source, as the standalone interpreter
