@@ -47,6 +47,56 @@ describe('turns', () => {
     expect(runner.activeCount).toBeLessThanOrEqual(4);
   });
 
+  // Lua runs finalisers with its hooks off, and one call of the C library never reaches them:
+  // the worker never looks at its clock, so only the pool can take the turn back.
+  const STUCK: [string, string][] = [
+    [
+      'loops in a finaliser',
+      'setmetatable({}, { __gc = function() while true do end end }) collectgarbage()',
+    ],
+    ['one long call of the library', 'print(("x"):rep(3000):find((".-"):rep(12) .. "y"))'],
+  ];
+
+  it.each(STUCK)(
+    'answers another address within a second while 15 programs of one address are stuck in %s',
+    async (_how, code) => {
+      const [standIn, runner] = await service({ poolSize: 2, maxRunning: 4, cpuLimitSeconds: 5 });
+      const stuck = await Promise.all(
+        Array.from({ length: 15 }, () => client(standIn.url, '127.0.0.1')),
+      );
+      for (const program of stuck) program.run(code);
+      await eventually(() => runner.runningCount, 4);
+      const learner = await client(standIn.url, '127.0.0.2');
+      const asked = Date.now();
+      learner.run('print("hello")');
+      expect(await learner.waitFor(1)).toEqual(['hello']);
+      expect(Date.now() - asked).toBeLessThan(1000);
+      // Those that kept the turns the learner waited for were stopped with their message.
+      expect(stuck.flatMap((program) => program.outputs)).toContain(RunnerText.turn);
+    },
+  );
+
+  it.each(STUCK)(
+    'answers a check of another learner within a second while 15 checks are stuck in %s',
+    async (_how, code) => {
+      const [, runner] = await service({ poolSize: 2, maxRunning: 4, cpuLimitSeconds: 5 });
+      const stuck = Array.from({ length: 15 }, () =>
+        runner.runToCompletion({ code, input: '', owner: 'learner:1' }),
+      );
+      await eventually(() => runner.runningCount, 4);
+      const asked = Date.now();
+      const check = await runner.runToCompletion({
+        code: 'print(io.read())',
+        input: 'hello',
+        owner: 'learner:2',
+      });
+      expect(check.output).toBe('hello\n');
+      expect(Date.now() - asked).toBeLessThan(1000);
+      // A stopped check tells why; the others end with the service.
+      expect((await Promise.race(stuck)).stopMessage).toBe(RunnerText.turn);
+    },
+  );
+
   it('counts only the time a program has its turn', async () => {
     const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
     for (const address of ['127.0.0.3', '127.0.0.4', '127.0.0.5']) {

@@ -10,7 +10,7 @@
 // text too; no event marks the end of a program.
 import { availableParallelism } from 'node:os';
 import type { Server, Socket } from 'socket.io';
-import { WorkerPool } from './worker_pool';
+import { TURN_OVERRUN_MS, WorkerPool } from './worker_pool';
 import type { LuaRun, RunOutcome } from './worker_pool';
 
 export interface CodeRunnerOptions {
@@ -155,6 +155,7 @@ export const RunnerText = {
   /** A program run to its end (a solution's check) is queued by whose it is, not by address. */
   ownBusy: 'Error: too many of your programs are waiting to run; please try again later',
   crowded: 'Error: too many programs are waiting for input; this one was stopped',
+  turn: `Error: the program was stopped: it kept running for more than ${formatSeconds(TURN_OVERRUN_MS)} after its turn was over while other programs waited (in one long call of the library, or in a finaliser)`,
   unread: `Error: the program was stopped: its output was not being read (more than ${formatBytes(MAX_UNSENT_BYTES)} waiting to be sent)`,
 } as const;
 
@@ -211,6 +212,8 @@ function outcomeText(
       return busyText;
     case 'crowded':
       return RunnerText.crowded;
+    case 'turn':
+      return RunnerText.turn;
   }
 }
 

@@ -38,9 +38,10 @@ export interface WorkerPoolOptions {
 }
 
 /** How a run ended: by itself, at a limit, because the worker failed, refused because its
- * address has too many programs queued ('busy'), or stopped because too many programs wait
- * for input ('crowded'). */
-export type RunOutcome = 'end' | StopReason | 'idle' | 'fault' | 'busy' | 'crowded';
+ * address has too many programs queued ('busy'), stopped because too many programs wait for
+ * input ('crowded'), or because it kept its turn past `TURN_OVERRUN_MS` while programs of
+ * other addresses waited ('turn'). */
+export type RunOutcome = 'end' | StopReason | 'idle' | 'fault' | 'busy' | 'crowded' | 'turn';
 
 export interface RunListener {
   output(lines: string[]): void;
@@ -56,6 +57,11 @@ const MAX_STARTING = Math.max(2, availableParallelism() - 1);
 const TRIM_AFTER_MS = 10_000;
 /** How long a program runs before it gives up its turn to a program that waits for one. */
 const TURN_MS = 50;
+/** How long a program asked to give up its turn may go on before it is stopped, while its
+ * address holds more than its share of the turns and another address waits for one. A program
+ * gives its turn up when the worker looks at its clock; in one long call of the C library (a
+ * pathological pattern) or in a finaliser (Lua runs those without hooks) it never does. */
+export const TURN_OVERRUN_MS = 400;
 
 /** What every worker of this process starts from. */
 interface WorkerScript {
@@ -226,6 +232,8 @@ export class LuaRun {
   /** When the current turn began, and the time of the turns before it. */
   private turnStartedAt = 0;
   private turnsMs = 0;
+  /** When the program was asked to give up its turn. */
+  private yieldAskedAt = 0;
   /** When the current wait for input began, and the time of the waits before it. */
   private waitStartedAt = 0;
   private waitedMs = 0;
@@ -258,6 +266,11 @@ export class LuaRun {
   /** How long the current turn has lasted. */
   turnAge(now: number): number {
     return this.hasTurn ? now - this.turnStartedAt : 0;
+  }
+
+  /** How long the program has kept its turn since it was asked to give it up. */
+  overrun(now: number): number {
+    return this.state === 'yielding' ? now - this.yieldAskedAt : 0;
   }
 
   sendInput(text: string): void {
@@ -324,9 +337,10 @@ export class LuaRun {
   }
 
   /** Asks the program to give up its turn at its next look at the clock. */
-  yieldTurn(): void {
+  yieldTurn(now: number): void {
     if (this.state !== 'running') return;
     this.state = 'yielding';
+    this.yieldAskedAt = now;
     this.worker?.hold(true);
   }
 
@@ -673,16 +687,44 @@ export class WorkerPool {
     return false;
   }
 
-  /** The run whose turn is next: the next address in the rotation that has one to take. */
+  /** Turns held by the runs of `address`. */
+  private runningOf(address: string): number {
+    let count = 0;
+    for (const run of this.running) if (run.address === address) count++;
+    return count;
+  }
+
+  /** The turns each address may hold while others wait: the slots shared out evenly between
+   * the addresses that hold a turn or wait for one. */
+  private share(): number {
+    const present = new Set(this.queues.keys());
+    for (const run of this.running) present.add(run.address);
+    return Math.ceil(this.options.maxRunning / Math.max(present.size, 1));
+  }
+
+  /** Whether a program of another address than `address` waits for a turn. */
+  private othersWaiting(address: string): boolean {
+    for (const [other, queue] of this.queues) {
+      if (other !== address && this.canTake(other, queue, false)) return true;
+    }
+    return false;
+  }
+
+  /** The run whose turn is next: the next address in the rotation that has one to take and
+   * holds less than its share of the turns; failing that, the next that has one to take. */
   private takeNext(): LuaRun | null {
-    for (let tried = 0; tried < this.rotation.length; tried++) {
-      const address = this.rotation.shift()!;
-      this.rotation.push(address);
-      const queue = this.queues.get(address);
-      if (queue === undefined || !this.canTake(address, queue, true)) continue;
-      const run = queue.paused.length > 0 ? queue.paused.shift()! : queue.queued.shift()!;
-      this.dropIfEmpty(address, queue);
-      return run;
+    const share = this.share();
+    for (const fair of [true, false]) {
+      for (let tried = 0; tried < this.rotation.length; tried++) {
+        const address = this.rotation.shift()!;
+        this.rotation.push(address);
+        const queue = this.queues.get(address);
+        if (queue === undefined || !this.canTake(address, queue, true)) continue;
+        if (fair && this.runningOf(address) >= share) continue;
+        const run = queue.paused.length > 0 ? queue.paused.shift()! : queue.queued.shift()!;
+        this.dropIfEmpty(address, queue);
+        return run;
+      }
     }
     return null;
   }
@@ -698,7 +740,16 @@ export class WorkerPool {
     }
     this.turnTimer ??= setInterval(() => {
       const now = Date.now();
-      for (const run of this.running) if (run.turnAge(now) >= TURN_MS) run.yieldTurn();
+      for (const run of this.running) if (run.turnAge(now) >= TURN_MS) run.yieldTurn(now);
+      for (const run of [...this.running]) {
+        if (
+          run.overrun(now) >= TURN_OVERRUN_MS &&
+          this.runningOf(run.address) > this.share() &&
+          this.othersWaiting(run.address)
+        ) {
+          run.complete('turn', null);
+        }
+      }
       this.watchTurns();
     }, TURN_MS / 2);
     this.turnTimer.unref();
