@@ -168,6 +168,35 @@ describe('programs waiting for input', () => {
   });
 });
 
+describe('workers', () => {
+  it('beyond the pool size, left warm by a busy spell, end while light runs go on', async () => {
+    const [standIn, runner] = await service({ poolSize: 1, maxRunning: 4 });
+    const busy = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => client(standIn.url, `127.0.0.${i + 1}`)),
+    );
+    for (const lua of busy) lua.run('local s = 0 for i = 1, 3e6 do s = s + i end print("done")');
+    await Promise.all(busy.map((lua) => lua.waitFor(1)));
+    await eventually(() => runner.activeCount, 0);
+    expect(runner.warmCount).toBeGreaterThan(1);
+    // One short run every 300 ms, as long as the test waits.
+    let light = true;
+    const runs = (async () => {
+      const lua = busy[0]!;
+      while (light) {
+        lua.run('print("tick")');
+        await lua.waitFor(1);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+    })();
+    try {
+      await eventually(() => runner.warmCount, 1);
+    } finally {
+      light = false;
+      await runs;
+    }
+  });
+});
+
 describe('output', () => {
   it('goes out in chunks of many lines that make the same text', async () => {
     const [standIn] = await service({ poolSize: 1 });

@@ -2,7 +2,8 @@
 // through the C API only: no wasmoon engine, so no JavaScript object ever reaches Lua), reports
 // 'ready', runs a program when asked and reports 'done'. After a program that ended by itself
 // (normally or with a Lua error) it puts the VM back from an image of the prepared one and is
-// ready again; after one stopped at a limit it is ready for nothing and the pool ends it. Everything the program does is synchronous
+// ready again, unless the program grew the heap far past it; after one stopped at a limit, or
+// one that grew that far, it is ready for nothing and the pool ends it. Everything the program does is synchronous
 // here: io.read blocks this thread on Atomics.wait until the main thread rings the stdin bell,
 // and the main thread's hold flag makes the program sleep until its next turn.
 // The main thread bundles this file into the worker's script (see worker_pool.ts).
@@ -297,6 +298,10 @@ interface Image {
 
 /** Bytes kept past the highest block, for the allocator's own record of its free space. */
 const IMAGE_MARGIN = 4096;
+/** A program that ended by itself after it had its heap reach this far past the prepared VM's
+ * leaves its worker to be ended rather than reused: WebAssembly memory never shrinks, and the
+ * pages it wrote stay the process's memory for as long as the worker lives. */
+const REUSE_MARGIN_BYTES = 32 * 1024 * 1024;
 /** Stack index of the message handler that the prelude returned, and of its seeding function. */
 const MESSAGE_HANDLER = 1;
 const SEEDER = 2;
@@ -355,6 +360,12 @@ class Sandbox {
       stackPointer: this.glue.stackSave(),
       memoryUsed: this.memoryUsed,
     };
+  }
+
+  /** Whether the last program had the heap grow too far past the prepared VM to reuse the
+   * worker (see `REUSE_MARGIN_BYTES`). */
+  grewTooFar(): boolean {
+    return this.highWater - (this.image?.heap.length ?? 0) > REUSE_MARGIN_BYTES;
   }
 
   /** Puts the VM back as it was prepared: the heap, zeroes past it, and the C stack. Nothing
@@ -768,7 +779,7 @@ async function main(): Promise<void> {
   port.on('message', (request: RunRequest) => {
     if (request.type !== 'run') return;
     const { outcome, lines } = sandbox.run(request);
-    const again = outcome === 'end';
+    const again = outcome === 'end' && !sandbox.grewTooFar();
     if (again) sandbox.reset();
     post({ type: 'done', outcome, lines, ready: again });
   });

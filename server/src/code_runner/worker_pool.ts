@@ -54,7 +54,10 @@ const BACKSTOP_GRACE_MS = 1000;
 const BACKSTOP_MIN_DELAY_MS = 50;
 /** Workers starting at the same time: more only make each other slower. */
 const MAX_STARTING = Math.max(2, availableParallelism() - 1);
-const TRIM_AFTER_MS = 10_000;
+/** A warm worker beyond the pool's size that has waited this long for a run is ended; the
+ * pool looks this often while it has more than its size. */
+const TRIM_IDLE_MS = 1000;
+const TRIM_EVERY_MS = 500;
 /** How long a program runs before it gives up its turn to a program that waits for one. */
 const TURN_MS = 50;
 /** How long a program asked to give up its turn may go on before it is stopped, while its
@@ -475,6 +478,8 @@ export class WorkerPool {
   private prepared: { source: string; setup: SharedSetup } | null = null;
   private closed = false;
   private trimTimer: NodeJS.Timeout | null = null;
+  /** When each warm worker became warm. */
+  private readonly warmSince = new Map<PooledWorker, number>();
   private turnTimer: NodeJS.Timeout | null = null;
 
   constructor(readonly options: WorkerPoolOptions) {}
@@ -613,7 +618,7 @@ export class WorkerPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    if (this.trimTimer !== null) clearTimeout(this.trimTimer);
+    if (this.trimTimer !== null) clearInterval(this.trimTimer);
     if (this.turnTimer !== null) clearInterval(this.turnTimer);
     this.queues.clear();
     this.rotation = [];
@@ -632,7 +637,9 @@ export class WorkerPool {
       this.running.add(next);
       if (next.state === 'queued') {
         this.started.add(next);
-        next.grant(this.warm.shift()!);
+        // The worker that came back last: under a light load the same few serve every run, and
+        // the others go once they have waited long enough.
+        next.grant(this.warm.pop()!);
       } else {
         next.grant(null);
       }
@@ -763,6 +770,7 @@ export class WorkerPool {
 
   private forget(worker: PooledWorker): void {
     this.all.delete(worker);
+    this.warmSince.delete(worker);
     const index = this.warm.indexOf(worker);
     if (index !== -1) this.warm.splice(index, 1);
     this.refill();
@@ -814,18 +822,27 @@ export class WorkerPool {
     if (this.closed || worker.state === 'dead') return;
     worker.state = 'ready';
     this.warm.push(worker);
+    this.warmSince.set(worker, Date.now());
     this.schedule();
-    if (this.warm.length > this.options.poolSize) this.scheduleTrim();
+    if (this.warm.length > this.options.poolSize) this.watchSpare();
   }
 
   /** Workers that came back from a run can leave more warm than the pool size after a busy
-   * spell; the extra ones go once the pool has been quiet for a while. */
-  private scheduleTrim(): void {
-    if (this.trimTimer !== null) clearTimeout(this.trimTimer);
-    this.trimTimer = setTimeout(() => {
-      this.trimTimer = null;
-      for (const worker of this.warm.splice(this.options.poolSize)) this.discard(worker);
-    }, TRIM_AFTER_MS);
+   * spell; those beyond it that have waited a while for a run are ended (the oldest first),
+   * while runs keep coming or not. */
+  private watchSpare(): void {
+    this.trimTimer ??= setInterval(() => {
+      const now = Date.now();
+      while (this.warm.length > this.options.poolSize) {
+        const oldest = this.warm[0]!;
+        if (now - (this.warmSince.get(oldest) ?? now) < TRIM_IDLE_MS) break;
+        this.discard(oldest);
+      }
+      if (this.warm.length <= this.options.poolSize && this.trimTimer !== null) {
+        clearInterval(this.trimTimer);
+        this.trimTimer = null;
+      }
+    }, TRIM_EVERY_MS);
     this.trimTimer.unref();
   }
 }
