@@ -138,6 +138,65 @@ describe('programs waiting for input', () => {
     }
   });
 
+  it('are shared out by address: a new address always gets a place', async () => {
+    const [standIn, runner] = await service({
+      poolSize: 2,
+      maxWaiting: 4,
+      maxWaitingPerAddress: 2,
+    });
+    const ask = async (address: string) => {
+      const lua = await client(standIn.url, address);
+      lua.run('io.write("?") print(io.read())');
+      await lua.waitFor(1);
+      // It waits for input, or was stopped.
+      await eventually(() => runner.runningCount, 0);
+      return lua;
+    };
+    const taken: RunnerClient[] = [];
+    for (const address of ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2']) {
+      taken.push(await ask(address));
+    }
+    const newcomer = await ask('127.0.0.3');
+    newcomer.input('mine');
+    expect(await newcomer.waitFor(2)).toEqual(['?', 'mine']);
+    // One of the addresses that held two gave one up.
+    const stopped = () => taken.filter((lua) => lua.outputs.includes(RunnerText.crowded)).length;
+    await eventually(stopped, 1);
+  });
+
+  it('hold no more memory than their bound, shared out by address', async () => {
+    const [standIn, runner] = await service({
+      poolSize: 2,
+      maxWaiting: 8,
+      maxWaitingPerAddress: 4,
+      maxWaitingMemoryMb: 32,
+    });
+    // About 14 MB written each: ten strings of a megabyte and what building them left.
+    const HOLDS_MEMORY =
+      'local t = {} for i = 1, 10 do t[i] = ("x"):rep(1024 * 1024 - 16) .. i end io.write("?") print(#t, io.read())';
+    const ask = async (address: string, code: string) => {
+      const lua = await client(standIn.url, address);
+      lua.run(code);
+      await lua.waitFor(1);
+      await eventually(() => runner.runningCount, 0);
+      return lua;
+    };
+    const [first, second] = [
+      await ask('127.0.0.1', HOLDS_MEMORY),
+      await ask('127.0.0.1', HOLDS_MEMORY),
+    ];
+    expect(second.outputs).toEqual(['?']);
+    expect(runner.waitingBytes).toBeGreaterThan(20 * 1024 * 1024);
+    const newcomer = await ask('127.0.0.2', HOLDS_MEMORY);
+    expect(runner.waitingBytes).toBeLessThanOrEqual(32 * 1024 * 1024);
+    newcomer.input('mine');
+    expect(await newcomer.waitFor(2)).toEqual(['?', '10\tmine']);
+    await eventually(
+      () => [...first.outputs, ...second.outputs].includes(RunnerText.crowded),
+      true,
+    );
+  });
+
   it('have one idle limit for all the waits of a run', async () => {
     const [standIn] = await service({ poolSize: 1, idleLimitMs: 800 });
     const lua = await client(standIn.url);

@@ -41,6 +41,11 @@ export interface CodeRunnerOptions {
    * a program that would be one more is stopped. */
   maxWaiting?: number;
   maxWaitingPerAddress?: number;
+  /** Memory the programs waiting for input may hold together, in MiB (default 1024): what
+   * their workers' WebAssembly memories have written. The places and this memory are shared
+   * out by address: when they are taken, the address that holds the most gives up its largest
+   * waiting program to one that holds less. */
+  maxWaitingMemoryMb?: number;
 }
 
 /** A program to run to its end on input given whole, as a challenge's judge runs it. */
@@ -73,6 +78,8 @@ export interface CodeRunner {
   readonly runningCount: number;
   /** Workers waiting with a prepared VM. */
   readonly warmCount: number;
+  /** Memory held by the programs waiting for input (see `maxWaitingMemoryMb`). */
+  readonly waitingBytes: number;
   /** Workers started so far: a worker serves program after program until one is stopped at a
    * limit or fails. */
   readonly workerStarts: number;
@@ -93,6 +100,7 @@ export const CODE_RUNNER_DEFAULTS = {
   maxQueuedPerAddress: 256,
   maxWaiting: 64,
   maxWaitingPerAddress: 16,
+  maxWaitingMemoryMb: 1024,
 } satisfies Required<CodeRunnerOptions>;
 
 /** Longest program accepted, in bytes of UTF-8. */
@@ -275,6 +283,10 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     0,
     'maxWaitingPerAddress',
   );
+  const maxWaitingBytes =
+    positive(options.maxWaitingMemoryMb, defaults.maxWaitingMemoryMb, 'maxWaitingMemoryMb') *
+    1024 *
+    1024;
   const cpuCapSeconds = positive(
     options.cpuLimitSeconds,
     defaults.cpuLimitSeconds,
@@ -297,6 +309,7 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     maxQueuedPerAddress,
     maxWaiting,
     maxWaitingPerAddress,
+    maxWaitingBytes,
     memoryLimitBytes,
     heapBoundBytes: memoryLimitBytes + heapMarginBytes,
     outputLimitBytes,
@@ -380,6 +393,9 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     },
     get warmCount() {
       return pool.warmCount;
+    },
+    get waitingBytes() {
+      return pool.waitingBytes;
     },
     get workerStarts() {
       return pool.startedCount;

@@ -713,7 +713,7 @@ class Sandbox {
     this.output.endLine();
     this.output.send();
     const started = performance.now();
-    post({ type: 'waiting', received: this.received });
+    post({ type: 'waiting', received: this.received, heapBytes: this.highWater });
     for (;;) {
       const bell = Atomics.load(control, Signal.STDIN_BELL);
       const before = this.stdin.size;

@@ -25,9 +25,11 @@ export interface WorkerPoolOptions {
   maxRunning: number;
   /** Programs of one client address waiting for their first turn. */
   maxQueuedPerAddress: number;
-  /** Programs waiting for input, in all and of one client address. */
+  /** Programs waiting for input, in all and of one client address, and the memory they may
+   * hold together (what their workers' WebAssembly memories have written). */
   maxWaiting: number;
   maxWaitingPerAddress: number;
+  maxWaitingBytes: number;
   memoryLimitBytes: number;
   heapBoundBytes: number;
   outputLimitBytes: number;
@@ -182,7 +184,7 @@ class PooledWorker {
         this.run?.deliver(message.lines);
         return;
       case 'waiting':
-        this.run?.waiting(message.received);
+        this.run?.waiting(message.received, message.heapBytes);
         return;
       case 'paused':
         this.run?.paused();
@@ -240,6 +242,8 @@ export class LuaRun {
   /** When the current wait for input began, and the time of the waits before it. */
   private waitStartedAt = 0;
   private waitedMs = 0;
+  /** What the worker holds while the program waits for input. */
+  heldBytes = 0;
   private backstop: NodeJS.Timeout | null = null;
   private idleTimer: NodeJS.Timeout | null = null;
 
@@ -367,8 +371,9 @@ export class LuaRun {
 
   /** The worker says the program waits for input, having taken in `received` messages: with
    * more sent since, it is not waiting at all. */
-  waiting(received: number): void {
+  waiting(received: number, heapBytes: number): void {
     if (!this.hasTurn || received < this.sent) return;
+    this.heldBytes = heapBytes;
     if (!this.pool.mayWait(this)) {
       this.complete('crowded', null);
       return;
@@ -562,16 +567,64 @@ export class WorkerPool {
     return run;
   }
 
-  /** Whether one more program of `run`'s address may wait for input. */
+  /** Memory held by the programs waiting for input. */
+  get waitingBytes(): number {
+    let bytes = 0;
+    for (const run of this.started) if (run.state === 'waiting') bytes += run.heldBytes;
+    return bytes;
+  }
+
+  /**
+   * Whether one more program of `run`'s address may wait for input. The places (and the memory
+   * they may hold) are shared out by address: when they are all taken, the address that holds
+   * the most gives up its largest waiting program (stopped as 'crowded') to one that holds
+   * less, so that a program from a new address can always wait. A program that cannot get a
+   * place that way is refused, and nothing is stopped for it.
+   */
   mayWait(run: LuaRun): boolean {
-    let all = 0;
-    let mine = 0;
+    const { maxWaiting, maxWaitingPerAddress, maxWaitingBytes } = this.options;
+    const byAddress = new Map<string, LuaRun[]>();
+    let count = 0;
+    let bytes = 0;
     for (const other of this.started) {
       if (other.state !== 'waiting') continue;
-      all++;
-      if (other.address === run.address) mine++;
+      count++;
+      bytes += other.heldBytes;
+      const list = byAddress.get(other.address) ?? [];
+      list.push(other);
+      byAddress.set(other.address, list);
     }
-    return all < this.options.maxWaiting && mine < this.options.maxWaitingPerAddress;
+    const mine = byAddress.get(run.address) ?? [];
+    byAddress.delete(run.address);
+    if (mine.length >= maxWaitingPerAddress || run.heldBytes > maxWaitingBytes) return false;
+    const held = (list: LuaRun[]) => list.reduce((sum, other) => sum + other.heldBytes, 0);
+    const mineBytes = held(mine);
+    const evicted: LuaRun[] = [];
+    while (count >= maxWaiting || bytes + run.heldBytes > maxWaitingBytes) {
+      const byCount = count >= maxWaiting;
+      let victims: LuaRun[] | null = null;
+      for (const list of byAddress.values()) {
+        // An address gives up a place only while it would still hold as many as the other.
+        const fair = byCount
+          ? list.length > mine.length + 1
+          : held(list) > mineBytes + run.heldBytes;
+        if (!fair) continue;
+        if (
+          victims === null ||
+          (byCount ? list.length > victims.length : held(list) > held(victims))
+        ) {
+          victims = list;
+        }
+      }
+      if (victims === null) return false;
+      const largest = victims.reduce((a, b) => (b.heldBytes > a.heldBytes ? b : a));
+      victims.splice(victims.indexOf(largest), 1);
+      evicted.push(largest);
+      count--;
+      bytes -= largest.heldBytes;
+    }
+    for (const other of evicted) other.complete('crowded', null);
+    return true;
   }
 
   /** A run that got input while it waited: a free turn is its at once. */
