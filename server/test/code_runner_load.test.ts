@@ -309,6 +309,34 @@ describe('frames', () => {
     }
   });
 
+  // Thirty thousand control characters pass the 64 KB checks, but JSON writes each as six bytes.
+  const CONTROLS = '\u0001'.repeat(30 * 1024);
+
+  it.each([
+    [
+      'a program',
+      (lua: RunnerClient) => lua.run(`print("ran") --${CONTROLS}`),
+      RunnerText.codeTooLong,
+    ],
+    [
+      'a line of input',
+      (lua: RunnerClient) => {
+        lua.run('print(io.read())');
+        lua.send('stdin', `${CONTROLS}\n`);
+      },
+      RunnerText.inputTooLong,
+    ],
+  ])(
+    'over the limit, holding %s, are answered with its message before the connection ends',
+    async (_what, send, message) => {
+      const lua = await RunnerClient.connect(standIn.url);
+      const closed = new Promise<void>((resolve) => lua.socket.once('disconnect', () => resolve()));
+      send(lua);
+      await closed;
+      expect(lua.outputs).toEqual([message]);
+    },
+  );
+
   it('end the connection when they are far over the limits', async () => {
     const lua = await RunnerClient.connect(standIn.url);
     const closed = new Promise<void>((resolve) => lua.socket.once('disconnect', () => resolve()));

@@ -110,8 +110,12 @@ export const MAX_INPUT_EVENT_BYTES = 64 * 1024;
 export const MAX_INPUT_RUN_BYTES = 1024 * 1024;
 /** Largest message a client may send: a "code" request holds a program of `MAX_CODE_BYTES`,
  * which JSON may write in up to twice its bytes (line breaks, tabs, quotes and backslashes
- * take two each), with room for the rest of the frame. Longer frames end the connection. */
+ * take two each), with room for the rest of the frame. A longer frame is answered with the
+ * message of a program or an input too long, and the connection is closed. */
 export const MAX_FRAME_BYTES = 2 * Math.max(MAX_CODE_BYTES, MAX_INPUT_EVENT_BYTES) + 4096;
+/** Longest frame read at all: what JSON makes of the longest program or input at worst (six
+ * bytes for a control character). Longer ones end the connection unread, without a word. */
+export const MAX_READ_FRAME_BYTES = 6 * Math.max(MAX_CODE_BYTES, MAX_INPUT_EVENT_BYTES) + 4096;
 /** Output waiting to be sent to one client: past it, the client is not reading and its
  * program is stopped. */
 export const MAX_UNSENT_BYTES = 1024 * 1024;
@@ -225,6 +229,15 @@ function outcomeText(
   }
 }
 
+/** The event of a Socket.IO event packet, as the client wrote it ('2["code",...'). */
+const EVENT_PACKET = /^2(?:\/[^,]*,)?\d*\["([^"]*)"/;
+
+/** Bytes of a frame whose text (past the engine's packet type) is `data`. */
+function frameBytes(data: string): number {
+  // Each UTF-16 unit is at most three bytes of UTF-8: short texts need no counting.
+  return 1 + (3 * data.length < MAX_FRAME_BYTES ? data.length : Buffer.byteLength(data));
+}
+
 /** Bytes of output the server holds for `socket` and has not handed to the system yet. */
 function unsentBytes(socket: Socket): number {
   const conn = socket.conn as unknown as {
@@ -320,8 +333,23 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
   const onConnection = (socket: Socket) => {
     pool.warmUp();
     let run: LuaRun | null = null;
+    // A frame over the limit is answered with the message of what it held, and ends the
+    // connection; none of it is run.
+    let refused = false;
+    socket.conn.on('packet', (packet: { type: string; data?: unknown }) => {
+      if (refused || packet.type !== 'message' || typeof packet.data !== 'string') return;
+      if (frameBytes(packet.data) <= MAX_FRAME_BYTES) return;
+      refused = true;
+      run?.cancel();
+      run = null;
+      const event = EVENT_PACKET.exec(packet.data)?.[1];
+      if (event === 'code') socket.emit('output', RunnerText.codeTooLong);
+      else if (event === 'stdin') socket.emit('output', RunnerText.inputTooLong);
+      socket.disconnect(true);
+    });
 
     socket.on('code', (request: unknown) => {
+      if (refused) return;
       run?.cancel();
       run = null;
       const parsed = parseCodeRequest(request, cpuCapSeconds);
@@ -359,6 +387,7 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     });
 
     socket.on('stdin', (line: unknown) => {
+      if (refused) return;
       if (typeof line !== 'string') {
         socket.emit('output', RunnerText.inputNotText);
         return;
