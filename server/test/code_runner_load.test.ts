@@ -29,6 +29,16 @@ afterEach(async () => {
   await Promise.all(services.splice(0).map((standIn) => standIn.close()));
 });
 
+/** A learner from another address than the others' runs a short program: it is answered
+ * within a second. */
+async function expectLearnerAnswered(url: string): Promise<void> {
+  const learner = await client(url, '127.0.0.2');
+  const asked = Date.now();
+  learner.run('print("hello")');
+  expect(await learner.waitFor(1)).toEqual(['hello']);
+  expect(Date.now() - asked).toBeLessThan(1000);
+}
+
 describe('turns', () => {
   it('answers another address within a second while 200 clients spin', async () => {
     const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
@@ -37,11 +47,7 @@ describe('turns', () => {
     );
     for (const spinner of spinners) spinner.run('while true do end');
     await eventually(() => runner.runningCount, 2);
-    const learner = await client(standIn.url, '127.0.0.2');
-    const asked = Date.now();
-    learner.run('print("hello")');
-    expect(await learner.waitFor(1)).toEqual(['hello']);
-    expect(Date.now() - asked).toBeLessThan(1000);
+    await expectLearnerAnswered(standIn.url);
     expect(runner.runningCount).toBeLessThanOrEqual(2);
     // One address runs at most as many programs as there are slots; the rest wait unstarted.
     expect(runner.activeCount).toBeLessThanOrEqual(4);
@@ -66,11 +72,7 @@ describe('turns', () => {
       );
       for (const program of stuck) program.run(code);
       await eventually(() => runner.runningCount, 4);
-      const learner = await client(standIn.url, '127.0.0.2');
-      const asked = Date.now();
-      learner.run('print("hello")');
-      expect(await learner.waitFor(1)).toEqual(['hello']);
-      expect(Date.now() - asked).toBeLessThan(1000);
+      await expectLearnerAnswered(standIn.url);
       // Those that kept the turns the learner waited for were stopped with their message.
       expect(stuck.flatMap((program) => program.outputs)).toContain(RunnerText.turn);
     },
