@@ -66,12 +66,12 @@ describe('turns', () => {
   it.each(STUCK)(
     'answers another address within a second while 15 programs of one address are stuck in %s',
     async (_how, code) => {
-      const [standIn, runner] = await service({ poolSize: 2, maxRunning: 4, cpuLimitSeconds: 5 });
+      const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
       const stuck = await Promise.all(
         Array.from({ length: 15 }, () => client(standIn.url, '127.0.0.1')),
       );
       for (const program of stuck) program.run(code);
-      await eventually(() => runner.runningCount, 4);
+      await eventually(() => runner.runningCount, 2);
       await expectLearnerAnswered(standIn.url);
       // Those that kept the turns the learner waited for were stopped with their message.
       expect(stuck.flatMap((program) => program.outputs)).toContain(RunnerText.turn);
@@ -81,11 +81,11 @@ describe('turns', () => {
   it.each(STUCK)(
     'answers a check of another learner within a second while 15 checks are stuck in %s',
     async (_how, code) => {
-      const [, runner] = await service({ poolSize: 2, maxRunning: 4, cpuLimitSeconds: 5 });
+      const [, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
       const stuck = Array.from({ length: 15 }, () =>
         runner.runToCompletion({ code, input: '', owner: 'learner:1' }),
       );
-      await eventually(() => runner.runningCount, 4);
+      await eventually(() => runner.runningCount, 2);
       const asked = Date.now();
       const check = await runner.runToCompletion({
         code: 'print(io.read())',
