@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { MAX_FRAME_BYTES, attachCodeRunner } from './code_runner/code_runner';
+import { MAX_READ_FRAME_BYTES, attachCodeRunner } from './code_runner/code_runner';
 import type { CodeRunnerOptions } from './code_runner/code_runner';
 import { AccountStore } from './platform/account_store';
 import type { AccountStoreOptions } from './platform/account_store';
@@ -254,7 +254,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const io = new SocketServer(app.server, {
     path: '/socket.io',
     serveClient: false,
-    maxHttpBufferSize: MAX_FRAME_BYTES,
+    maxHttpBufferSize: MAX_READ_FRAME_BYTES,
     cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS },
   });
   const codeRunner = attachCodeRunner(io, options.codeRunner);

@@ -300,6 +300,49 @@ describe('the solution check', () => {
     ]);
   });
 
+  it('reports the latest result of each challenge, its outputs cut, however much was kept', async () => {
+    const pack = SAMPLE_PACKS.find((known) => known.id === 'pack-first-steps')!;
+    const tried = pack.challengeIds.slice(0, 2);
+    const long = `${'y'.repeat(64 * 1024 - 1)}\n`;
+    learner().progress.challengeSubmissions = tried.flatMap((challengeId) =>
+      Array.from({ length: 20 }, (_, index) => ({
+        id: `kept-${challengeId}-${index}`,
+        challengeId,
+        languageId: 'lua',
+        code: 'print(("y"):rep(65535))',
+        submittedOn: Date.parse('2026-03-01T10:00:00Z') + index * 60_000,
+        runs: Array.from({ length: 4 }, (__, run) => ({
+          id: `kept-${challengeId}-${index}-run-${run}`,
+          testcase: String(run),
+          outputReceived: long,
+          expectedOutput: long,
+          passed: true,
+        })),
+      })),
+    );
+    const reply = await fetch(`${h.standIn.url}/api/challengeBundle/${pack.id}/progressReport`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const text = await reply.text();
+    expect(text.length).toBeLessThan(32 * 1024);
+    const progress = (JSON.parse(text) as { progress_report: Obj }).progress_report;
+    expect([progress.submitted_count, progress.remaining_count]).toEqual([
+      2,
+      pack.challengeIds.length - 2,
+    ]);
+    const reported = progress.allSubmissions as Obj[];
+    expect(reported.map((submission) => submission._id)).toEqual(
+      tried.map((challengeId) => `kept-${challengeId}-19`),
+    );
+    for (const run of reported.flatMap((submission) => submission.runs as Obj[])) {
+      expect(Object.keys(run)).toEqual(RUN_KEYS);
+      expect([run.output_received, run.expected_output]).toEqual([
+        'y'.repeat(1000),
+        'y'.repeat(1000),
+      ]);
+    }
+  });
+
   it('fails an endless loop with the limit message while another check is answered', async () => {
     const other = await h.standIn.accounts.add({
       email: 'second@example.com',

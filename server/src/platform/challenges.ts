@@ -152,6 +152,43 @@ function submissionJson(account: Account, submission: ChallengeSubmission): Json
   };
 }
 
+/** Characters of each output (received and expected) that a progress report carries. */
+const REPORT_OUTPUT_CHARS = 1000;
+
+/** `text` cut to `REPORT_OUTPUT_CHARS`, a character cut in two left out. */
+function reportOutput(text: string): string {
+  if (text.length <= REPORT_OUTPUT_CHARS) return text;
+  const cut = text.slice(0, REPORT_OUTPUT_CHARS);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** The learner's progress in `pack`: the latest submission of each of its challenges, with the
+ * outputs of its cases cut, so that the report stays small however much was submitted. */
+function progressReportJson(account: Account, pack: SamplePack): JsonObject {
+  const latest = new Map<string, ChallengeSubmission>();
+  for (const submission of submissions(account)) {
+    if (!pack.challengeIds.includes(submission.challengeId)) continue;
+    const known = latest.get(submission.challengeId);
+    if (known === undefined || submission.submittedOn >= known.submittedOn) {
+      latest.set(submission.challengeId, submission);
+    }
+  }
+  return {
+    submitted_count: latest.size,
+    remaining_count: pack.challengeIds.length - latest.size,
+    allSubmissions: [...latest.values()].map((submission) =>
+      submissionJson(account, {
+        ...submission,
+        runs: submission.runs.map((run) => ({
+          ...run,
+          outputReceived: reportOutput(run.outputReceived),
+          expectedOutput: reportOutput(run.expectedOutput),
+        })),
+      }),
+    ),
+  };
+}
+
 function knownPack(id: string): SamplePack {
   const pack = findPack(id);
   if (pack === null) throw new HttpError(404, 'Challenge pack not found');
@@ -307,21 +344,9 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
   app.get<{ Params: { id: string } }>(
     '/challengeBundle/:id/progressReport',
     learner,
-    async (request) => {
-      const account = signedIn(request);
-      const pack = knownPack(request.params.id);
-      const mine = submissions(account).filter((submission) =>
-        pack.challengeIds.includes(submission.challengeId),
-      );
-      const submitted = new Set(mine.map((submission) => submission.challengeId)).size;
-      return {
-        progress_report: {
-          submitted_count: submitted,
-          remaining_count: pack.challengeIds.length - submitted,
-          allSubmissions: mine.map((submission) => submissionJson(account, submission)),
-        },
-      };
-    },
+    async (request) => ({
+      progress_report: progressReportJson(signedIn(request), knownPack(request.params.id)),
+    }),
   );
 
   app.post<{ Body: CheckBody }>(
