@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useLocation } from 'react-router-dom';
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { useAppNavigator, type UntypedNavigator } from '@/routes/app_navigator';
 import { RoutePage, useShellTab } from '@/routes/app_router';
 import { takeOverFromSplash } from '@/routes/page_slots';
-import { tabOfPath, tabRoutes } from '@/routes/route_table';
+import { tabRoutes } from '@/routes/route_table';
+import { useLayerShown } from '@/routes/page_entry';
 import { reportTabBar } from '@/widgets/custom_snack_bars';
 import { noUserImage, notificationIcon } from './my_app_bar';
 import './bottom_nav_bar2.css';
@@ -70,9 +70,8 @@ export default function BottomNavBar2() {
   // Tab routes take no arguments they cannot do without.
   const navigator: UntypedNavigator = useAppNavigator() as unknown as UntypedNavigator;
   const tab = useShellTab();
-  // The shell of the address's tab is the one on screen; the others are hidden, and only its
-  // tab bar carries the buttons' test ids.
-  const onScreen = tabOfPath(useLocation().pathname) === tab;
+  // Only the tab bar on screen carries the buttons' test ids.
+  const onScreen = useLayerShown();
   const [handingOver, setHandingOver] = useState(takeOverFromSplash);
   const handedOver = useCallback(() => setHandingOver(false), []);
   const tabBar = useRef<HTMLDivElement>(null);
