@@ -34,12 +34,15 @@ function useWindowSize(): { width: number; height: number } {
   return size;
 }
 
-/** Shows the 403 dialog for every refused request; its OK leaves for the sign-in page. */
+/**
+ * Shows the 403 dialog for every refused request; its OK leaves for the sign-in page, which
+ * starts the history anew (no signed-in page is left behind it).
+ */
 function ForbiddenDialogs() {
   const { api, store } = useAppServices();
   const navigator = useAppNavigator();
   useEffect(
-    () => listenForForbidden(api, store, () => navigator.replaceNamed('login')),
+    () => listenForForbidden(api, store, () => navigator.goNamed('login')),
     [api, store, navigator],
   );
   return null;

@@ -5,29 +5,36 @@ import type { Locator, Page } from 'playwright-core';
  * drawn (not hidden, not transparent), lies on the screen and is the topmost
  * element at its centre (nothing drawn over it).
  */
-export function seen(locator: Locator): Promise<boolean> {
+export async function seen(locator: Locator): Promise<boolean> {
+  // Not waited for: what is not there is not seen.
+  if ((await locator.count()) === 0) return false;
   return locator
     .first()
-    .evaluate((element) => {
-      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
-      // The element at its centre, looked for through open shadow roots.
-      let hit: Element | null = document.elementFromPoint(x, y);
-      while (hit?.shadowRoot) {
-        const inner = hit.shadowRoot.elementFromPoint(x, y);
-        if (!inner || inner === hit) break;
-        hit = inner;
-      }
-      for (let node: Node | null = hit; node;) {
-        if (node === element) return true;
-        node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
-      }
-      return false;
-    })
+    .evaluate(
+      (element) => {
+        if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+          return false;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+        // The element at its centre, looked for through open shadow roots.
+        let hit: Element | null = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        for (let node: Node | null = hit; node;) {
+          if (node === element) return true;
+          node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+        }
+        return false;
+      },
+      undefined,
+      { timeout: 2_000 },
+    )
     .catch(() => false);
 }
 
