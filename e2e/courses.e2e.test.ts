@@ -28,7 +28,6 @@ describe('courses', () => {
     const before = coins() ?? 0;
 
     await page.goto(`${standIn.url}/course_detail/${coroutines}`);
-    const about = top(page);
     const enroll = drawn(page.getByRole('button', { name: 'Enroll now' }));
     await expectSeen(enroll);
     await expectSeen(drawn(page.getByText('The generator chapter finally')));
