@@ -76,6 +76,41 @@ describe('courses', () => {
     await page.screenshot({ path: 'test-results/my-courses.png' });
   });
 
+  it('enrols from the Course tab: "View Course" opens the course anew above, drawn', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/course_detail/${coroutines}`);
+    await tapSeen(drawn(page.getByRole('tab', { name: 'Course' })));
+    await tapSeen(drawn(page.getByText('Yield and resume')));
+    await tapSeen(drawn(page.getByRole('button', { name: 'Enroll', exact: true })));
+    await tapSeen(drawn(page.getByRole('dialog').getByRole('button', { name: 'View Course' })));
+    // No dialog over the course opened above (the one offering the enrolment stays beneath).
+    await expect.poll(() => page.getByRole('dialog').filter({ visible: true }).count()).toBe(0);
+    await slidesDone(page);
+    const selected = drawn(page.getByRole('tab', { selected: true }));
+    await expectSeen(selected, 10_000);
+    expect(await selected.textContent()).toBe('Course');
+    await expectSeen(drawn(page.getByText('Yield and resume')));
+    // Back: the page the learner enrolled on, drawn.
+    await page.goBack();
+    await slidesDone(page);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/course_detail/${coroutines}`);
+    await expect
+      .poll(() =>
+        page
+          .locator('.course-page')
+          .evaluateAll(
+            (pages) =>
+              pages.filter((element) =>
+                element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+              ).length,
+          ),
+      )
+      .toBe(1);
+    expect(harness.errors).toEqual([]);
+  });
+
   it('draws the course page whose lessons come slowly, once they are there', async () => {
     harness = await openHarness();
     const { page, standIn } = harness;
