@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn, seedStore, storedKeys } from './support/store_seed';
-import { expectSeen, tapSeen } from './support/learner';
-
-/** The first drawn element among those found, whichever page holds it. */
-const drawn = (locator: Locator) => locator.filter({ visible: true }).first();
+import { drawn, expectSeen, tapSeen } from './support/learner';
 
 /** The stored sign-in token, read from the app's store as the app keeps it. */
 

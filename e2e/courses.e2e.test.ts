@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { MAIN_COURSE_ID } from '../server/src/platform/sample/courses';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn } from './support/store_seed';
-import { expectSeen, slidesDone, tapSeen } from './support/learner';
-
-/** The first drawn element among those found, whichever page holds it. */
-const drawn = (locator: Locator) => locator.filter({ visible: true }).first();
+import { drawn, expectSeen, slidesDone, tapSeen } from './support/learner';
 
 const coroutines = 'course-coroutines';
 

@@ -3,10 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openHarness, type Harness } from './support/harness';
 import { seedSignedIn } from './support/store_seed';
 import { MAIN_COURSE_ID } from '../server/src/platform/sample/courses';
-import { expectSeen, pathOf, seen, slidesDone, tapSeen } from './support/learner';
-
-/** The first drawn element among those found, whichever page holds it. */
-const drawn = (locator: Locator) => locator.filter({ visible: true }).first();
+import { drawn, expectSeen, pathOf, seen, slidesDone, tapSeen } from './support/learner';
 
 /** Pages left and come back to, as the learner moves: each push a new page, each pop gone. */
 describe('moving between pages', () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openHarness, type Harness } from './support/harness';
 import { seedSignedIn } from './support/store_seed';
 import {
+  drawn,
   expectSeen,
   hasMarker,
   markThisPage,
@@ -333,14 +334,11 @@ const rows: Record<string, Row> = {
   },
 };
 
-/** The first of the elements that is drawn, whichever page it is in. */
-const drawn = (find: Find, page: Page) => find(page).filter({ visible: true }).first();
-
 describe.concurrent('the route table, route by route', () => {
   async function tapAll(page: Page, finds: readonly Find[]): Promise<void> {
     for (const find of finds) {
       await slidesDone(page);
-      await tapSeen(drawn(find, page));
+      await tapSeen(drawn(find(page)));
     }
   }
 
@@ -348,7 +346,7 @@ describe.concurrent('the route table, route by route', () => {
   async function open(expect: ExpectStatic, page: Page, row: Row): Promise<void> {
     await tapAll(page, (row.open ?? []).slice(-1));
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toMatch(row.at);
-    await expectSeen(drawn(row.shows, page));
+    await expectSeen(drawn(row.shows(page)));
   }
 
   async function walk(expect: ExpectStatic, harness: Harness, row: Row): Promise<void> {
@@ -378,10 +376,10 @@ describe.concurrent('the route table, route by route', () => {
       await expect.poll(() => pathOf(page)).toBe(from);
       await page.goForward();
       await expect.poll(() => pathOf(page)).toMatch(row.at);
-      await expectSeen(drawn(row.shows, page));
+      await expectSeen(drawn(row.shows(page)));
     } else {
       await expect.poll(() => pathOf(page), { timeout: 15_000 }).toMatch(row.at);
-      await expectSeen(drawn(row.shows, page));
+      await expectSeen(drawn(row.shows(page)));
     }
 
     await page.reload();
@@ -392,7 +390,7 @@ describe.concurrent('the route table, route by route', () => {
         .poll(() => page.evaluate(() => document.querySelector('#root')?.textContent?.length ?? 0))
         .toBeGreaterThan(0);
     } else {
-      await expectSeen(drawn(row.shows, page));
+      await expectSeen(drawn(row.shows(page)));
     }
     expect(harness.errors).toEqual([]);
   }

@@ -38,6 +38,11 @@ export async function seen(locator: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
+/** The first of the elements found that is drawn, whichever page holds it. */
+export function drawn(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
 /** Waits until `check` holds, trying again every 100 ms; fails with `what` after `timeout`. */
 export async function until(
   check: () => Promise<boolean> | boolean,
