@@ -78,10 +78,6 @@ export default function BottomNavBar2() {
   // Snack bars keep clear of the tab bar.
   useLayoutEffect(() => {
     const bar = tabBar.current?.querySelector<HTMLElement>(':scope > ion-tab-bar');
-    // The outlet shows an entering page at the end of its transition, which a tab switch and
-    // the move from the splash skip: mounted complete, the shell shows in the frame it is
-    // mounted in.
-    bar?.closest('.ion-page')?.classList.remove('ion-page-invisible');
     return bar ? reportTabBar(bar) : undefined;
   }, []);
   // (The tab buttons' wrapper sets attributes but never takes one away.)
