@@ -3,6 +3,7 @@ import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn, seedStore, storedKeys } from './support/store_seed';
+import { drawn, expectSeen, tapSeen } from './support/learner';
 
 /** The stored sign-in token, read from the app's store as the app keeps it. */
 
@@ -58,9 +59,18 @@ describe('the blogs tab and blog details', () => {
     const learner = standIn.accounts.byEmail(SAMPLE_LEARNER.email);
     expect(learner?.progress.following).toEqual(['6601b10c0000000000000a01']);
 
-    // A fresh start of the tab: the "Following" list is asked for the first time in this run.
-    await page.goto(`${standIn.url}/blogsHome`);
-    await top(page).getByRole('tab', { name: 'Following' }).click();
+    // Back on the tab, another author's post says "Follow", and the followed author's again
+    // "Unfollow": each post page is new and asks for its own author.
+    await page.goBack();
+    await tapSeen(drawn(page.getByText('Five string functions worth knowing by heart')));
+    await expectSeen(drawn(page.getByRole('button', { name: 'Follow', exact: true })));
+    await page.goBack();
+    await tapSeen(drawn(page.getByText('Tables are the only structure you need')));
+    await expectSeen(drawn(page.getByRole('button', { name: 'Unfollow', exact: true })));
+    await page.goBack();
+
+    // The "Following" list is asked for the first time in this run.
+    await tapSeen(drawn(page.getByRole('tab', { name: 'Following' })));
     const followed = top(page).getByTestId('blog-row');
     await expect.poll(() => followed.count(), { timeout: 10_000 }).toBe(4);
     const authors = await top(page).locator('.blog-card__author').allTextContents();

@@ -41,7 +41,8 @@ describe('splash and tab shell', () => {
     standIn.switches.down = true;
     await page.goto(standIn.url);
     await page.waitForURL('**/home', { timeout: 10_000 });
-    const title = () => page.locator(`${visible} ion-title`).first().textContent();
+    // The title drawn on screen (the hidden tabs keep their own).
+    const title = () => page.locator('ion-title').locator('visible=true').first().textContent();
     await expect.poll(title).toBe('Home');
     await expect
       .poll(() =>

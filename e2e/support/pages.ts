@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../../server/src/platform/account_store';
 
-/** The app's pages that are shown (Ionic hides the pages beneath once a page has slid in). */
+/** The app's pages that are shown (the pages beneath are marked hidden once a page has slid in). */
 export const visible = '.ion-page:not(.ion-page-hidden)';
 
 /** The page on top: while a page slides in, the one below is still visible. */

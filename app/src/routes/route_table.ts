@@ -14,13 +14,6 @@ import type {
 } from '@/screens/lessons/domain/models/older_course_model';
 import type { BlogPost } from '@/screens/blogs/domain/models/blog_model';
 
-/*
- * Attached objects of screens that are not built yet. Each stands for its
- * class until the class exists; the issue that adds it replaces its line here
- * with an `import type` of the class, and the type checker then holds every
- * caller to it.
- */
-
 export type PageModule = {
   default: ComponentType;
   /** Images the page shows in its first frame, loaded with its code. */
@@ -76,14 +69,6 @@ export interface RouteSpec {
   /** Set for the five tab roots of the shell. */
   readonly tab?: TabData;
   readonly load: () => Promise<PageModule>;
-}
-
-/** The loader of a route whose screen is not built yet: an empty page under the app bar. */
-export function notBuilt(name: string): () => Promise<PageModule> {
-  return () =>
-    import('@/screens/tab_placeholder/empty_tab_page').then((module) => ({
-      default: module.notBuiltPage(name),
-    }));
 }
 
 /** The app's named routes. */

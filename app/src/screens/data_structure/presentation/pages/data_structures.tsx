@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { useRouteArgs } from '@/routes/use_route_args';
@@ -8,6 +8,7 @@ import { TitledPage } from '@/widgets/titled_page';
 import { SafeHtml } from '@/widgets/safe_html';
 import type { Block, DsaData } from '../../domain/models/dsa_model';
 import { DsaBloc } from '../bloc/dsa_bloc';
+import { GetDatas } from '../bloc/dsa_event';
 import { DsaError, DsaInitial, DsaLoaded, DsaLoading } from '../bloc/dsa_state';
 import './dsa.css';
 import { TabBar } from '@/widgets/tab_bar';
@@ -15,7 +16,8 @@ import { TabBar } from '@/widgets/tab_bar';
 /** One data structure of the list shown last, with a tab per variation. */
 export default function DataStructures(): ReactElement {
   const { params } = useRouteArgs('dsa');
-  const state = useHolderState(useHolder(DsaBloc));
+  // Opened by its address, the page loads its category's list itself.
+  const state = useAddOnState(useHolder(DsaBloc), DsaInitial, () => new GetDatas(params.type));
   const navigator = useAppNavigator();
   const entry = state instanceof DsaLoaded ? state.dsaModel.data[params.index] : undefined;
   // An index past the list (a reload, a typed address) leads back to the category's list.
