@@ -25,11 +25,9 @@ const sharedAcrossFeatures = [
   'daily_streak/presentation/widgets/bottom_sheet_content.tsx',
   'leaderboard_screen/presentation/widgets/leaderboard_crown.tsx',
   'leaderboard_screen/presentation/widgets/ranking.tsx',
-  // The password field, the category row and its adapter, the older reader's lesson list.
+  // The password field, the category row, the older reader's lesson list.
   'settings/presentation/widgets/password_text_field.tsx',
   'console_based_programs/presentation/widgets/custom_card.tsx',
-  'home/domain/adapters/category_adapter.ts',
-  'course/domain/adapters/course_boxes.ts',
   'lessons/presentation/pages/all_lessons.tsx',
 ];
 

@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { testTimeZone } from '../scripts/test_time_zone.mjs';
+
+// Set before the workers start, which take it over.
+process.env.TZ = testTimeZone;
 
 export default defineConfig({
   plugins: [react()],

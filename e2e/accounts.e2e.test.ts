@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHarness, type Harness } from './support/harness';
 import { seedStore } from './support/store_seed';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
-import { snackBarText, top, visible } from './support/pages';
+import { signInThroughForm, snackBarText, top, visible } from './support/pages';
 
 describe('signing in', () => {
   let harness: Harness;
@@ -123,11 +123,7 @@ describe('signing in', () => {
 
   it('shows "Login Successful" above the tab bar of home, not over it', async () => {
     const { page, standIn } = harness;
-    await page.goto(`${standIn.url}/login`);
-    await top(page).locator('input[name="email"]').fill(SAMPLE_LEARNER.email);
-    await top(page).locator('input[name="password"]').fill(SAMPLE_LEARNER.password);
-    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL('**/home', { timeout: 10_000 });
+    await signInThroughForm(page, standIn.url);
     const tabBar = page.locator(`${visible} ion-tab-bar`);
     await expect.poll(() => tabBar.count(), { timeout: 10_000 }).toBe(1);
     const snackBar = page.locator('ion-toast.custom-snack-bar--success');

@@ -3,6 +3,7 @@ import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn, seedStore, storedKeys } from './support/store_seed';
+import { drawn, expectSeen, tapSeen } from './support/learner';
 
 /** The stored sign-in token, read from the app's store as the app keeps it. */
 
@@ -58,9 +59,18 @@ describe('the blogs tab and blog details', () => {
     const learner = standIn.accounts.byEmail(SAMPLE_LEARNER.email);
     expect(learner?.progress.following).toEqual(['6601b10c0000000000000a01']);
 
-    // A fresh start of the tab: the "Following" list is asked for the first time in this run.
-    await page.goto(`${standIn.url}/blogsHome`);
-    await top(page).getByRole('tab', { name: 'Following' }).click();
+    // Back on the tab, another author's post says "Follow", and the followed author's again
+    // "Unfollow": each post page is new and asks for its own author.
+    await page.goBack();
+    await tapSeen(drawn(page.getByText('Five string functions worth knowing by heart')));
+    await expectSeen(drawn(page.getByRole('button', { name: 'Follow', exact: true })));
+    await page.goBack();
+    await tapSeen(drawn(page.getByText('Tables are the only structure you need')));
+    await expectSeen(drawn(page.getByRole('button', { name: 'Unfollow', exact: true })));
+    await page.goBack();
+
+    // The "Following" list is asked for the first time in this run.
+    await tapSeen(drawn(page.getByRole('tab', { name: 'Following' })));
     const followed = top(page).getByTestId('blog-row');
     await expect.poll(() => followed.count(), { timeout: 10_000 }).toBe(4);
     const authors = await top(page).locator('.blog-card__author').allTextContents();
@@ -89,6 +99,29 @@ describe('the blogs tab and blog details', () => {
       })
       .toBe(1);
     await page.screenshot({ path: 'test-results/blog-details-dark.png' });
+    expect(
+      await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
+    ).toBe(true);
+    // The post's title is light text on a dark ground, as the dark theme draws it.
+    const [text, ground] = await top(page)
+      .getByText('error, pcall and the art of failing well')
+      .first()
+      .evaluate((element) => {
+        const luminance = (colour: string) => {
+          const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+          return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+        };
+        const opaque = (colour: string) => {
+          const parts = colour.match(/[\d.]+/g) ?? [];
+          return parts.length === 3 || Number(parts[3]) > 0;
+        };
+        let box: Element | null = element;
+        while (box && !opaque(getComputedStyle(box).backgroundColor)) box = box.parentElement;
+        const groundColour = box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)';
+        return [luminance(getComputedStyle(element).color), luminance(groundColour)];
+      });
+    expect(text).toBeGreaterThan(0.6);
+    expect(ground).toBeLessThan(0.3);
   });
 
   it('signs out from the profile menu: the sign-in page opens and the token is gone', async () => {

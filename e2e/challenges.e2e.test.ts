@@ -181,6 +181,64 @@ describe('challenges', () => {
       .toBe(1);
     expect(harness.errors).toEqual([]);
   });
+  it('finds every match of a search, on later pages too, though the first few leave room', async () => {
+    const page = await openTab();
+    await top(page).getByRole('button', { name: 'View All' }).first().click();
+    const list = top(page);
+    const search = list.getByRole('searchbox', { name: 'Search' });
+    await expect.poll(() => search.count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => list.locator('.challenge-card').count()).toBe(10);
+    await search.fill('number');
+    const expected = SAMPLE_CHALLENGES.map((c) => c.title).filter((title) =>
+      title.toLowerCase().includes('number'),
+    );
+    expect(expected.length).toBeGreaterThan(2);
+    await expect
+      .poll(() => list.locator('.challenge-card .challenge-card__title').allTextContents(), {
+        timeout: 15_000,
+      })
+      .toEqual(expected);
+    for (const title of expected) {
+      const card = list.locator('.challenge-card', { hasText: title });
+      expect(await card.evaluate((el) => el.checkVisibility({ checkOpacity: true }))).toBe(true);
+    }
+  });
+
+  it('asks for the packs once on the pack list and once on a pack page', async () => {
+    const page = await openTab();
+    await expect
+      .poll(() => top(page).locator('.challenge-bundle-card').count(), { timeout: 10_000 })
+      .toBe(4);
+    await page.waitForLoadState('networkidle');
+    const asked = { all: 0, mostEnrolled: 0, latest: 0 };
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/api/challengeBundle') asked.all += 1;
+      if (path === '/api/challengeBundle/mostEnrolled') asked.mostEnrolled += 1;
+      if (path === '/api/challengeBundle/latest') asked.latest += 1;
+    });
+    await top(page).getByRole('button', { name: 'View All' }).last().click();
+    await expect
+      .poll(() => top(page).getByRole('searchbox', { name: 'Find Bundles' }).count(), {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    await expect
+      .poll(() => top(page).locator('.challenge-bundle-card').count(), { timeout: 15_000 })
+      .toBe(4);
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual({ all: 1, mostEnrolled: 1, latest: 1 });
+    const pack = findPack('pack-string-craft');
+    await top(page)
+      .locator('.challenge-bundle-card', { hasText: pack?.name ?? '' })
+      .click();
+    await expect
+      .poll(() => top(page).locator('.challenge-card').count(), { timeout: 15_000 })
+      .toBe(pack?.challengeIds.length);
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual({ all: 2, mostEnrolled: 2, latest: 2 });
+  });
+
   it('leaves the result page opened by its address for the challenges tab', async () => {
     harness = await openHarness();
     const { page, standIn } = harness;

@@ -4,6 +4,7 @@ import { MAIN_COURSE_ID } from '../server/src/platform/sample/courses';
 import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn } from './support/store_seed';
+import { drawn, expectSeen, slidesDone, tapSeen } from './support/learner';
 
 const coroutines = 'course-coroutines';
 
@@ -23,29 +24,33 @@ describe('courses', () => {
     const before = coins() ?? 0;
 
     await page.goto(`${standIn.url}/course_detail/${coroutines}`);
-    const about = top(page);
-    await expect
-      .poll(() => about.getByRole('button', { name: 'Enroll now' }).count(), { timeout: 15_000 })
-      .toBe(1);
-    await expect.poll(() => about.getByText('The generator chapter finally').count()).toBe(1);
+    const enroll = drawn(page.getByRole('button', { name: 'Enroll now' }));
+    await expectSeen(enroll);
+    await expectSeen(drawn(page.getByText('The generator chapter finally')));
     await page.screenshot({ path: 'test-results/course-about.png' });
 
-    await about.getByRole('button', { name: 'Enroll now' }).click();
+    await tapSeen(enroll);
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.getByText('Lua Course !').count()).toBe(1);
+    await expectSeen(drawn(dialog.getByText('Lua Course !')));
     await page.screenshot({ path: 'test-results/course-enrolled-dialog.png' });
     expect(coins()).toBe(before - 120);
 
-    await dialog.getByRole('button', { name: 'View Course' }).click();
+    await tapSeen(drawn(dialog.getByRole('button', { name: 'View Course' })));
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    // Enrolled: the Course tab comes first, with the lessons open to tap.
-    const course = top(page);
-    await expect
-      .poll(() => course.getByRole('tab', { selected: true }).textContent(), { timeout: 10_000 })
-      .toBe('Course');
-    await expect.poll(() => course.getByText('Yield and resume').count()).toBe(1);
-    await course.getByText('Yield and resume').click();
-    await expect.poll(() => course.getByText('A generator with yield').count()).toBe(1);
+    // The course opens anew above: enrolled, the Course tab comes first, with the lessons open
+    // to tap, drawn once the page has slid in.
+    await slidesDone(page);
+    const selected = drawn(page.getByRole('tab', { selected: true }));
+    await expectSeen(selected, 10_000);
+    expect(await selected.textContent()).toBe('Course');
+    await tapSeen(drawn(page.getByText('Yield and resume')));
+    await expectSeen(drawn(page.getByText('A generator with yield')));
+    // Back: the course page the dialog was opened on, drawn and without the dialog.
+    await page.goBack();
+    await slidesDone(page);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/course_detail/${coroutines}`);
+    await expectSeen(drawn(page.getByRole('tab', { selected: true })));
+    expect(await page.getByRole('dialog').count()).toBe(0);
 
     // The main course's finished chapters carry check marks.
     await page.goto(`${standIn.url}/course_detail/${MAIN_COURSE_ID}`);
@@ -67,6 +72,56 @@ describe('courses', () => {
     await page.screenshot({ path: 'test-results/my-courses.png' });
   });
 
+  it('enrols from the Course tab: "View Course" opens the course anew above, drawn', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/course_detail/${coroutines}`);
+    await tapSeen(drawn(page.getByRole('tab', { name: 'Course' })));
+    await tapSeen(drawn(page.getByText('Yield and resume')));
+    await tapSeen(drawn(page.getByRole('button', { name: 'Enroll', exact: true })));
+    await tapSeen(drawn(page.getByRole('dialog').getByRole('button', { name: 'View Course' })));
+    // No dialog over the course opened above (the one offering the enrolment stays beneath).
+    await expect.poll(() => page.getByRole('dialog').filter({ visible: true }).count()).toBe(0);
+    await slidesDone(page);
+    const selected = drawn(page.getByRole('tab', { selected: true }));
+    await expectSeen(selected, 10_000);
+    expect(await selected.textContent()).toBe('Course');
+    await expectSeen(drawn(page.getByText('Yield and resume')));
+    // Back: the page the learner enrolled on, drawn.
+    await page.goBack();
+    await slidesDone(page);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/course_detail/${coroutines}`);
+    await expect
+      .poll(() =>
+        page
+          .locator('.course-page')
+          .evaluateAll(
+            (pages) =>
+              pages.filter((element) =>
+                element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+              ).length,
+          ),
+      )
+      .toBe(1);
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('draws the course page whose lessons come slowly, once they are there', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/home`);
+    await tapSeen(drawn(page.locator('.home-course-card__tap')));
+    standIn.switches.delayMs = 800;
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
+      .toBe(`/course_detail/${MAIN_COURSE_ID}`);
+    await expectSeen(drawn(page.getByText('Values and variables')), 20_000);
+    standIn.switches.delayMs = 0;
+    expect(harness.errors).toEqual([]);
+  });
+
   it('refuses an enrolment with too few coins in a red snack bar', async () => {
     harness = await openHarness();
     const { page, standIn } = harness;
@@ -84,6 +139,29 @@ describe('courses', () => {
       .toBeGreaterThan(0);
     expect(coins()).toBe(10);
     expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('opens a draft course listed in Popular Courses', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    await page.goto(`${standIn.url}/popularCourses`);
+    const popular = top(page);
+    // The draft's own card: the nearest box around its name that holds a "Go to Course".
+    const card = popular
+      .getByText('Game Scripting (draft)')
+      .locator('xpath=ancestor::*[.//button[contains(., "Go to Course")]][1]');
+    await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(1);
+    await card.getByRole('button', { name: 'Go to Course' }).click();
+    await page.waitForURL(/\/course_detail\//);
+    const course = top(page);
+    await expect
+      .poll(() => course.getByText('Game Scripting (draft)').first().isVisible(), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    expect(await course.getByText('Course not found').count()).toBe(0);
+    expect(harness.errors).toEqual([]);
   });
 
   it('opens the course lists by address', async () => {

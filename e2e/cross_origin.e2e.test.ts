@@ -4,14 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/src/app_server';
-import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
+import { signInThroughForm, visible } from './support/pages';
 
 const appRoot = fileURLToPath(new URL('../app', import.meta.url));
-const visible = '.ion-page:not(.ion-page-hidden)';
-const top = (page: Page) => page.locator(visible).last();
 
 /** Builds the app with its REST service at `apiHost` into a folder of its own. */
 function buildFor(apiHost: string): string {
@@ -51,11 +48,7 @@ describe('the app served from another origin than its API host', () => {
         calls.push(`${request.method()} ${request.url()}`);
       }
     });
-    await page.goto(`${appHost.url}/login`);
-    await top(page).locator('input[name="email"]').fill(SAMPLE_LEARNER.email);
-    await top(page).locator('input[name="password"]').fill(SAMPLE_LEARNER.password);
-    await top(page).getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL(`${appHost.url}/home`, { timeout: 10_000 });
+    await signInThroughForm(page, appHost.url);
 
     // The token came back across origins and is sent back with the next requests.
     const avatar = page.locator(`${visible} .shell-app-bar img`).first();

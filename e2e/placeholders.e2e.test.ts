@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { phoneViewport } from './support/harness';
 import { serveFixture } from './support/fixture_server';
+import { testTimeZone } from '../scripts/test_time_zone.mjs';
 
 /**
  * Where the highlight band's middle lies, in page coordinates, for every shape
@@ -44,7 +45,11 @@ describe('the loading placeholders in the browser', () => {
     if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
     fixture = await serveFixture('placeholders');
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-    page = await browser.newPage({ viewport: phoneViewport, deviceScaleFactor: 2 });
+    page = await browser.newPage({
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      timezoneId: testTimeZone,
+    });
     await page.goto(fixture.url);
     await page.waitForFunction(() => document.querySelectorAll('.shimmer').length === 11);
   });

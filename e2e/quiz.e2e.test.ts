@@ -76,6 +76,33 @@ describe('the quiz game', () => {
     await harness?.close();
   });
 
+  it('shows a long multiple-choice question whole: its card grows', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    const long =
+      'Which keyword makes a variable belong to its block only, so that a function defined ' +
+      'further down, a loop body, or a chunk loaded later with load() cannot see it, and a ' +
+      'second declaration of the same name in an inner block shadows the outer one until that ' +
+      'inner block ends, at which point the outer variable is seen again with its own value?';
+    await page.route('**/api/quiz**', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { question: string; quizType: string }[] };
+      const first = body.data.find((question) => question.quizType === 'MCQ');
+      if (first) first.question = long;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.goto(`${standIn.url}/quiz`);
+    await top(page).getByRole('button', { name: 'Start Quiz' }).click({ timeout: 15_000 });
+    const text = shown(page).getByText(long);
+    await text.waitFor({ timeout: 15_000 });
+    const [card, words] = await text.evaluate((element) => {
+      const box = element.closest('.quiz-question-card');
+      return [box?.getBoundingClientRect().bottom ?? 0, element.getBoundingClientRect().bottom];
+    });
+    expect(words).toBeLessThanOrEqual(card);
+    await page.screenshot({ path: 'test-results/quiz-mcq-long.png' });
+  });
+
   it('plays a quiz of the four kinds with Check, Try Again, Next, Back and Finish', async () => {
     harness = await openHarness();
     const { page, standIn } = harness;

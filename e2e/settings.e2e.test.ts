@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SAMPLE_LEARNER } from '../server/src/platform/account_store';
 import { openHarness, type Harness } from './support/harness';
-import { snackBarTexts, top, visible } from './support/pages';
+import { snackBarLooks, snackBarTexts, top, visible } from './support/pages';
 import { seedSignedIn, storedKeys } from './support/store_seed';
 
 /** Waits for the page on top to have finished sliding in. */
@@ -28,6 +28,47 @@ describe('settings', () => {
     await top(page).getByLabel('Your Name').waitFor({ timeout: 15_000 });
     return page;
   }
+
+  it('with the profile failed, says so with a retry, and the drawer still opens from home', async () => {
+    harness = await openHarness();
+    const { page, standIn } = harness;
+    await seedSignedIn(page, standIn.url);
+    standIn.switches.serverError = 'Broken for a moment';
+    await page.goto(`${standIn.url}/home`);
+    const menu = page
+      .locator(`${visible} .shell-app-bar`)
+      .getByRole('button', { name: 'Open the menu' });
+    await menu.first().waitFor({ timeout: 15_000 });
+    await menu.first().click();
+    const drawer = page.locator('.shell-drawer');
+    await drawer.getByText('Settings').first().click();
+    await page.waitForURL('**/settings');
+    const settings = top(page);
+    const failed = settings.getByRole('alert');
+    await expect
+      .poll(() => failed.textContent(), { timeout: 15_000 })
+      .toContain('Your profile could not be loaded.');
+    expect(await failed.evaluate((el) => el.checkVisibility({ checkOpacity: true }))).toBe(true);
+    standIn.switches.serverError = null;
+    await settings.getByRole('button', { name: 'Retry' }).click();
+    await settings.getByLabel('Your Name').waitFor({ timeout: 15_000 });
+  });
+
+  it('shows "Save Changes" on screen with the editor, where a tap reaches it', async () => {
+    const page = await openSettings();
+    await slidIn(page);
+    const save = top(page).locator('.profile-editor__save');
+    const box = await save.boundingBox();
+    if (!box) throw new Error('no Save Changes button');
+    const viewport = page.viewportSize();
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport?.height ?? 0);
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.profile-editor__save') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(true);
+    await page.screenshot({ path: 'test-results/settings-editor.png' });
+  });
 
   it('switches to Turkish in the language dialog, and the app speaks it', async () => {
     const page = await openSettings();
@@ -165,6 +206,10 @@ describe('settings', () => {
       .click();
     await page.waitForURL('**/privacyPolicy');
     await expect.poll(() => top(page).getByText('2.Terms of Privacy').count()).toBe(1);
+    // The default build has a footer line too, drawn at the end of the page.
+    const footer = top(page).getByText('© Lua Learning. All rights reserved.');
+    await footer.scrollIntoViewIfNeeded();
+    expect(await footer.evaluate((el) => el.checkVisibility({ checkOpacity: true }))).toBe(true);
 
     await page.goto(`${harness.standIn.url}/target`);
     const targets = top(page).getByTestId('target');
@@ -208,8 +253,15 @@ describe('settings', () => {
       mimeType: 'image/png',
       buffer: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     });
+    // The sheet stays open: the message is drawn above it, clear of its buttons.
+    const sheet = page.getByRole('dialog');
     await expect
       .poll(() => snackBarTexts(page), { timeout: 10_000 })
       .toContain('Picture upload failed');
+    const looks = await snackBarLooks(page, 'Picture upload failed', [
+      sheet.getByRole('button', { name: 'Open Gallery' }),
+      sheet.getByRole('button', { name: 'Save Changes' }),
+    ]);
+    expect(looks).toEqual(looks.map(() => 'clear'));
   });
 });

@@ -41,7 +41,8 @@ describe('splash and tab shell', () => {
     standIn.switches.down = true;
     await page.goto(standIn.url);
     await page.waitForURL('**/home', { timeout: 10_000 });
-    const title = () => page.locator(`${visible} ion-title`).first().textContent();
+    // The title drawn on screen (the hidden tabs keep their own).
+    const title = () => page.locator('ion-title').locator('visible=true').first().textContent();
     await expect.poll(title).toBe('Home');
     await expect
       .poll(() =>
@@ -131,7 +132,7 @@ describe('splash and tab shell', () => {
   async function expectShellAgain(): Promise<void> {
     const { page } = harness;
     await expect.poll(() => page.locator('ion-tab-bar:visible').count()).toBe(1);
-    await expect.poll(() => page.locator('.notifications-bar:visible').count()).toBe(0);
+    await expect.poll(() => page.locator('.notifications-screen:visible').count()).toBe(0);
     await expect
       .poll(() =>
         page.evaluate(

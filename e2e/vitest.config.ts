@@ -1,4 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { testTimeZone } from '../scripts/test_time_zone.mjs';
+
+// Set before the workers start, which take it over (the stand-in runs in
+// them); the browser's contexts get it from the harness.
+process.env.TZ = testTimeZone;
 
 export default defineConfig({
   test: {

@@ -5,6 +5,10 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { testTimeZone } from './test_time_zone.mjs';
+
+// Every run below (and whatever it starts) keeps the tests' time zone.
+process.env.TZ = testTimeZone;
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const results = path.join(root, 'test-results');

@@ -11,7 +11,8 @@ import '@/resources/theme/app_theme.css';
 
 import { main } from '@/core/startup/start_up';
 import { MyApp } from './my_app';
-import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from '@/routes/app_router';
+import { openSplashAtRoot, seatParentBeneath } from '@/routes/app_router';
+import { preloadFirstPage } from '@/routes/page_slots';
 import { startUpSteps } from './start_up_steps';
 import { pickPlatformServices } from './platform_services';
 

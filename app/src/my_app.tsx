@@ -10,6 +10,7 @@ import { applyTheme } from '@/resources/app_theme_data';
 import { AppLocalizationsProvider } from '@/gen_l10n/app_localizations_provider';
 import { listenForForbidden } from '@/widgets/forbidden_dialog';
 import { AppRouter } from '@/routes/app_router';
+import { useAppNavigator } from '@/routes/app_navigator';
 import type { AppServices } from '@/services/app_services';
 import { AppServicesProvider, useAppServices } from '@/services/app_services_context';
 import { createHolderRegistry } from './app_holders';
@@ -33,6 +34,20 @@ function useWindowSize(): { width: number; height: number } {
   return size;
 }
 
+/**
+ * Shows the 403 dialog for every refused request; its OK leaves for the sign-in page, which
+ * starts the history anew (no signed-in page is left behind it).
+ */
+function ForbiddenDialogs() {
+  const { api, store } = useAppServices();
+  const navigator = useAppNavigator();
+  useEffect(
+    () => listenForForbidden(api, store, () => navigator.goNamed('login')),
+    [api, store, navigator],
+  );
+  return null;
+}
+
 function ThemedApp(props: { startLocale: string }) {
   const themeMode = useHolderState(useHolder(ThemeCubit));
   const languageState = useHolderState(useHolder(LanguageBloc));
@@ -47,13 +62,12 @@ function ThemedApp(props: { startLocale: string }) {
     document.documentElement.lang = locale;
   }, [locale]);
 
-  const services = useAppServices();
-  useEffect(() => listenForForbidden(services.api, services.store), [services]);
-
   return (
     <AppLocalizationsProvider locale={locale}>
       <IonApp>
-        <AppRouter />
+        <AppRouter>
+          <ForbiddenDialogs />
+        </AppRouter>
       </IonApp>
     </AppLocalizationsProvider>
   );

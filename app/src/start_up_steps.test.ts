@@ -8,10 +8,10 @@ import { SETTINGS } from '@/constants/settings_boxes';
 import {
   registerCourseAdapters,
   registerLessonAdapters,
-} from '@/screens/course/domain/adapters/course_boxes';
+} from '@/screens/course/domain/course_boxes';
 import { AllCourse } from '@/screens/course/domain/models/course_model';
 import { LessonModel } from '@/screens/course/domain/models/lesson_model';
-import { initializeChapters } from '@/screens/lessons/domain/adapters/initialize_chapters';
+import { initializeChapters } from '@/screens/lessons/domain/lessons_boxes';
 import { ChapterModel } from '@/screens/lessons/domain/models/chapter_model';
 
 let databases = 0;

@@ -8,41 +8,33 @@ import {
 } from '@/constants/settings_boxes';
 import { LocalStore } from '@/core/store/local_store';
 import { openBox, storeOf, type StartUpStep } from '@/core/startup/start_up';
+import { initializeProfile, profileBoxName } from '@/screens/profile/domain/profile_boxes';
 import {
-  initializeProfile,
-  profileBoxName,
-} from '@/screens/profile/domain/adapters/initialize_profile';
-import {
-  chapterBoxName,
   courseBoxName,
   lessonsBoxName,
   registerCourseAdapters,
   registerLessonAdapters,
   singleCourseBoxName,
-} from '@/screens/course/domain/adapters/course_boxes';
-import { initializeChapters } from '@/screens/lessons/domain/adapters/initialize_chapters';
-import { initializeDsa } from '@/screens/data_structure/domain/adapters/initialize_dsa';
+} from '@/screens/course/domain/course_boxes';
+import { chapterBoxName, initializeChapters } from '@/screens/lessons/domain/lessons_boxes';
 import {
   categoryBoxName,
   dsaDataBoxName,
+  initializeDsa,
   registerDsaCategoryAdapter,
-} from '@/screens/data_structure/domain/dsa_boxes';
+} from '@/screens/data_structure/domain/data_structure_boxes';
 import {
   algorithmBoxName,
   algorithmCategoryBoxName,
+  initializeAlgorithm,
   registerAlgorithmCategoryAdapter,
-} from '@/screens/algorithm_screen/domain/algorithm_boxes';
-import { initializeAlgorithm } from '@/screens/algorithm_screen/domain/adapters/initialize_algorithm';
-import { initializeScripts } from '@/screens/simple_script_screen/domain/adapters/initialize_scripts';
-import { simpleScriptBoxName } from '@/screens/simple_script_screen/domain/simple_script_boxes';
+} from '@/screens/algorithm_screen/domain/algorithm_screen_boxes';
 import {
-  initializeQuestions,
-  questionsBoxName,
-} from '@/screens/questions/domain/adapters/initialize_questions';
-import {
-  categoriesBoxName,
-  registerCategoryAdapter,
-} from '@/screens/home/domain/adapters/category_adapter';
+  initializeScripts,
+  simpleScriptBoxName,
+} from '@/screens/simple_script_screen/domain/simple_script_screen_boxes';
+import { initializeQuestions, questionsBoxName } from '@/screens/questions/domain/questions_boxes';
+import { categoriesBoxName, registerCategoryAdapter } from '@/screens/home/domain/home_boxes';
 
 /**
  * Starts a feature's initialiser without waiting. It registers all its

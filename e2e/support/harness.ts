@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../server/src/app_server';
+import { testTimeZone } from '../../scripts/test_time_zone.mjs';
 
 export const appDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
 
@@ -44,6 +45,7 @@ export async function openHarness(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    timezoneId: testTimeZone,
   });
   const page = await context.newPage();
   const errors: string[] = [];

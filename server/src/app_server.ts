@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { MAX_FRAME_BYTES, attachCodeRunner } from './code_runner/code_runner';
+import { MAX_READ_FRAME_BYTES, attachCodeRunner } from './code_runner/code_runner';
 import type { CodeRunnerOptions } from './code_runner/code_runner';
 import { AccountStore } from './platform/account_store';
 import type { AccountStoreOptions } from './platform/account_store';
@@ -29,6 +29,7 @@ import { dashboardRoutes } from './platform/dashboard';
 import { DeviceFlow, GITHUB_PREFIX, githubCheckRoutes, githubRoutes } from './platform/device_flow';
 import type { DeviceFlowOptions, DeviceFlowSwitch } from './platform/device_flow';
 import type { FeatureOptions } from './platform/feature_options';
+import { API_PREFIX } from './platform/http_helpers';
 import { leaderboardRoutes } from './platform/leaderboard';
 import { mediaRoutes } from './platform/media';
 import { quizRoutes } from './platform/quiz';
@@ -36,6 +37,7 @@ import { referenceRoutes } from './platform/reference';
 import { programRoutes } from './platform/programs';
 import { olderCourseRoutes, prototypeReviewRoutes } from './platform/older_course';
 import { staffRoutes } from './platform/staff';
+import { UPLOADS_PATH, checkPictureHost } from './platform/profile_pictures';
 import { uploadRoutes } from './platform/uploads';
 
 export type StandInRole = 'api' | 'fallback';
@@ -90,8 +92,8 @@ export interface StandInOptions {
   accounts?: AccountStoreOptions | AccountStore;
   /** Lifetime, poll interval and per-client number of GitHub device codes. */
   deviceFlow?: DeviceFlowOptions;
-  /** Sign-ins and code checks allowed per client and per e-mail address; default
-   * `DEFAULT_ATTEMPT_LIMITS`. */
+  /** Sign-ins and code checks allowed per client, and failed ones per client and e-mail address
+   * and per address; sign-ups per client. Default `DEFAULT_ATTEMPT_LIMITS`. */
   attemptLimits?: AttemptLimits;
   /** How long a request may take to arrive, headers and body; default 30 s. A request that takes
    * longer is answered 408 and its connection closed. */
@@ -99,6 +101,13 @@ export interface StandInOptions {
   /** The origin that addresses in replies (pictures, banners, the device-flow page) start with,
    * e.g. https://lua.example.org; default the stand-in's own origin (`StandIn.url`). */
   publicOrigin?: string;
+  /** The address that learners' profile pictures must start with: the image host the app uploads
+   * them to, e.g. https://images.example.net/lua-learning/; default this stand-in's own uploads
+   * (`<public origin>/media/uploads/`). */
+  pictureHost?: string;
+  /** Serve the endpoints the app's HTTP client is tested against (`/api/test/...`: an echo of
+   * the request, chosen statuses, encodings); default false, so that `npm start` has none. */
+  testRoutes?: boolean;
 }
 
 export interface StandIn {
@@ -145,8 +154,8 @@ function pathOf(request: FastifyRequest): string {
 /** The REST API's paths and the blog service's. */
 function isApiPath(path: string): boolean {
   return (
-    path === '/api' ||
-    path.startsWith('/api/') ||
+    path === API_PREFIX ||
+    path.startsWith(`${API_PREFIX}/`) ||
     path === BLOG_PREFIX ||
     path.startsWith(`${BLOG_PREFIX}/`)
   );
@@ -220,6 +229,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   const configuredOrigin =
     options.publicOrigin === undefined ? null : checkOrigin(options.publicOrigin);
+  const configuredPictureHost =
+    options.pictureHost === undefined ? null : checkPictureHost(options.pictureHost);
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
   if (!Number.isInteger(requestTimeout) || requestTimeout < 1) {
     throw new Error(
@@ -243,7 +254,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const io = new SocketServer(app.server, {
     path: '/socket.io',
     serveClient: false,
-    maxHttpBufferSize: MAX_FRAME_BYTES,
+    maxHttpBufferSize: MAX_READ_FRAME_BYTES,
     cors: { origin: true, methods: ['GET', 'POST'], allowedHeaders: CORS_HEADERS },
   });
   const codeRunner = attachCodeRunner(io, options.codeRunner);
@@ -346,33 +357,40 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     return { status: 'ok', role };
   });
 
-  // The features, each in its own plugin; the API ones under /api.
+  // The features, each in its own plugin; the API ones under API_PREFIX.
   // The own origin is known once the server listens, before the first request.
   let publicOrigin = configuredOrigin ?? '';
   const features: FeatureOptions = { origin: () => publicOrigin };
   const flow = new DeviceFlow(accounts, options.deviceFlow);
-  await app.register(apiRootRoutes, { prefix: '/api' });
+  // The REST API's features take these: their prefix and the origin.
+  const api = { prefix: API_PREFIX, ...features };
+  await app.register(apiRootRoutes, {
+    prefix: API_PREFIX,
+    testRoutes: options.testRoutes ?? false,
+  });
   await app.register(accountRoutes, {
-    prefix: '/api',
+    prefix: API_PREFIX,
     limits: options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
   });
-  await app.register(githubCheckRoutes, { prefix: '/api' });
-  await app.register(dashboardRoutes, { prefix: '/api', ...features });
-  await app.register(courseRoutes, { prefix: '/api', ...features });
-  await app.register(leaderboardRoutes, { prefix: '/api', ...features });
-  await app.register(chapterRoutes, { prefix: '/api', ...features });
-  await app.register(quizRoutes, { prefix: '/api', ...features });
-  await app.register(staffRoutes, { prefix: '/api', ...features });
+  await app.register(githubCheckRoutes, { prefix: API_PREFIX });
+  await app.register(dashboardRoutes, {
+    ...api,
+    pictureHost: () => configuredPictureHost ?? `${publicOrigin}${UPLOADS_PATH}`,
+  });
+  await app.register(courseRoutes, api);
+  await app.register(leaderboardRoutes, api);
+  await app.register(chapterRoutes, api);
+  await app.register(quizRoutes, api);
+  await app.register(staffRoutes, api);
   await app.register(challengeRoutes, {
-    prefix: '/api',
-    ...features,
+    ...api,
     judge: new Judge(codeRunner),
     enrolError: () => switches.packEnrolError,
   });
-  await app.register(referenceRoutes, { prefix: '/api', ...features });
-  await app.register(programRoutes, { prefix: '/api', ...features });
-  await app.register(olderCourseRoutes, { prefix: '/api', ...features });
-  await app.register(prototypeReviewRoutes, { prefix: '/api', ...features });
+  await app.register(referenceRoutes, api);
+  await app.register(programRoutes, api);
+  await app.register(olderCourseRoutes, api);
+  await app.register(prototypeReviewRoutes, api);
   await app.register(githubRoutes, {
     prefix: GITHUB_PREFIX,
     flow,

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startStandIn } from './app_server';
 import type { StandIn } from './app_server';
 import { AccountStore } from './platform/account_store';
+import { UPLOADS_PATH } from './platform/profile_pictures';
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 8080;
@@ -32,13 +33,23 @@ async function main(): Promise<void> {
   // Where pictures and pages in replies point; empty: each host's own origin.
   const publicOrigin = process.env.PUBLIC_ORIGIN?.trim() || undefined;
   const fallbackOrigin = process.env.FALLBACK_PUBLIC_ORIGIN?.trim() || undefined;
+  // Where profile pictures may be; empty: the API host's own uploads, where the app sends them.
+  const pictureHost = process.env.PICTURE_HOST?.trim() || undefined;
 
   // One set of accounts for both hosts, so that a sign-in holds when the app switches host.
   const accounts = await AccountStore.create();
   const hosts: StandIn[] = [];
   const closeAll = () => Promise.all(hosts.map((standIn) => standIn.close()));
   try {
-    const api = await startStandIn({ host, port, appDir, role: 'api', accounts, publicOrigin });
+    const api = await startStandIn({
+      host,
+      port,
+      appDir,
+      role: 'api',
+      accounts,
+      publicOrigin,
+      pictureHost,
+    });
     hosts.push(api);
     console.log(`App and API: ${api.url}`);
     const fallback = await startStandIn({
@@ -48,6 +59,7 @@ async function main(): Promise<void> {
       role: 'fallback',
       accounts,
       publicOrigin: fallbackOrigin,
+      pictureHost: pictureHost ?? `${publicOrigin ?? api.url}${UPLOADS_PATH}`,
     });
     hosts.push(fallback);
     console.log(`Fallback API host: ${fallback.url}`);

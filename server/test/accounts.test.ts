@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_LEARNER } from '../src/platform/account_store';
 import { googleTestToken } from '../src/platform/accounts';
+import { DEFAULT_ATTEMPT_LIMITS } from '../src/platform/attempt_limits';
 import { startHarness } from './platform_helpers';
 import type { Harness } from './platform_helpers';
 
@@ -11,7 +12,13 @@ const TRIES = 3;
 let h: Harness;
 
 beforeAll(async () => {
-  h = await startHarness({ codeTtlMs: CODE_TTL, tokenTtlMs: TOKEN_TTL, maxCodeTries: TRIES });
+  // Many sign-ups come from this one client.
+  h = await startHarness(
+    { codeTtlMs: CODE_TTL, tokenTtlMs: TOKEN_TTL, maxCodeTries: TRIES },
+    {
+      attemptLimits: { ...DEFAULT_ATTEMPT_LIMITS, signUps: { perClient: 1_000, windowMs: 60_000 } },
+    },
+  );
 });
 
 afterAll(async () => {
@@ -343,11 +350,20 @@ describe('sign-ups at once', () => {
 });
 
 describe('attempt limits', () => {
-  const LIMIT = { perClient: 6, perAddress: 3, windowMs: 60_000 };
+  const LIMIT = {
+    perClient: 6,
+    perClientAndAddress: 3,
+    perAddress: 100,
+    slowdownMs: 0,
+    windowMs: 60_000,
+  };
+  const SIGN_UPS = { perClient: 3, windowMs: 60_000 };
+  const LIMIT_SET = { signIn: LIMIT, codes: LIMIT, signUps: SIGN_UPS };
   let limited: Harness;
+  type Call = ReturnType<Harness['call']>;
 
   beforeEach(async () => {
-    limited = await startHarness({}, { attemptLimits: { signIn: LIMIT, codes: LIMIT } });
+    limited = await startHarness({}, { attemptLimits: LIMIT_SET });
   });
 
   afterEach(async () => {
@@ -392,16 +408,108 @@ describe('attempt limits', () => {
     },
   );
 
-  it('refuses even the right password once its address is past the limit', async () => {
-    for (let i = 0; i < LIMIT.perAddress; i += 1) {
-      await limited.call('POST', 'user/login', {
-        body: { email: SAMPLE_LEARNER.email, password: 'nope-nope' },
-      });
+  /** A wrong try and the owner's right one, for each kind of attempt; `from` is the client. */
+  const owned: [string, (from: string) => Call, (from: string) => Call][] = [
+    [
+      'sign-ins',
+      (from) =>
+        limited.call('POST', 'user/login', {
+          body: { email: SAMPLE_LEARNER.email, password: 'nope-nope' },
+          from,
+        }),
+      async (from) =>
+        limited.call('POST', 'user/login', {
+          body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+          from,
+        }),
+    ],
+    [
+      'PIN checks',
+      (from) =>
+        limited.call('POST', 'user/verifyPin', {
+          body: { email: SAMPLE_LEARNER.email, pin: 'not-a-pin' },
+          from,
+        }),
+      async (from) => {
+        const pin = limited.standIn.accounts.sendCode(SAMPLE_LEARNER.email, 'reset');
+        return limited.call('POST', 'user/verifyPin', {
+          body: { email: SAMPLE_LEARNER.email, pin },
+          from,
+        });
+      },
+    ],
+    [
+      'code checks',
+      (from) => limited.call('GET', `user/verifyOTP?email=${SAMPLE_LEARNER.email}&OTP=x`, { from }),
+      async (from) => {
+        const code = limited.standIn.accounts.sendCode(SAMPLE_LEARNER.email, 'confirm');
+        return limited.call('GET', `user/verifyOTP?email=${SAMPLE_LEARNER.email}&OTP=${code}`, {
+          from,
+        });
+      },
+    ],
+  ];
+
+  it.each(owned)(
+    "hears the owner's right %s while a stranger is refused for the address",
+    async (_name, wrong, right) => {
+      const stranger = '127.0.0.2';
+      const seen: number[] = [];
+      for (let i = 0; i < LIMIT.perClientAndAddress + 2; i += 1) {
+        seen.push((await wrong(stranger)).status);
+      }
+      expect(seen.map((status) => status === 429)).toEqual([false, false, false, true, true]);
+      expect((await right('127.0.0.1')).status).toBe(200);
+      // The stranger's window ends on the accounts' clock.
+      limited.advance(LIMIT.windowMs);
+      expect((await wrong(stranger)).status).not.toBe(429);
+    },
+  );
+
+  it('takes back the failures of a client that then gives the right password', async () => {
+    const [, wrong, right] = owned[0]!;
+    for (let round = 0; round < 2; round += 1) {
+      for (let i = 0; i < LIMIT.perClientAndAddress - 1; i += 1) {
+        expect((await wrong('127.0.0.3')).status).toBe(401);
+      }
+      expect((await right('127.0.0.3')).status).toBe(200);
     }
-    const right = await limited.call('POST', 'user/login', {
-      body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
-    });
-    expect(right.status).toBe(429);
+  });
+
+  it('holds attempts naming an address past its looser bound, and still answers them', async () => {
+    const SLOW = { ...LIMIT, perAddress: 2, slowdownMs: 300 };
+    const slowed = await startHarness({}, { attemptLimits: { ...LIMIT_SET, signIn: SLOW } });
+    try {
+      const attempt = (from: string, password: string) =>
+        slowed.call('POST', 'user/login', {
+          body: { email: SAMPLE_LEARNER.email, password },
+          from,
+        });
+      for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        expect((await attempt(from, 'nope-nope')).status).toBe(401);
+      }
+      const started = performance.now();
+      expect((await attempt('127.0.0.5', SAMPLE_LEARNER.password)).status).toBe(200);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(SLOW.slowdownMs - 5);
+    } finally {
+      await slowed.standIn.close();
+    }
+  });
+
+  it('limits sign-ups per client, mailing nothing past the limit', async () => {
+    const register = (n: number, from: string) =>
+      limited.call('POST', 'user/register', {
+        body: signUp(`many${n}@example.com`, `many${n}`),
+        from,
+      });
+    const statuses: number[] = [];
+    for (let n = 0; n <= SIGN_UPS.perClient; n += 1) {
+      statuses.push((await register(n, '127.0.0.1')).status);
+    }
+    expect(statuses).toEqual([201, 201, 201, 429]);
+    expect(limited.standIn.lastCode(`many${SIGN_UPS.perClient}@example.com`)).toBeNull();
+    expect(limited.standIn.accounts.byEmail(`many${SIGN_UPS.perClient}@example.com`)).toBeNull();
+    expect((await register(99, '127.0.0.2')).status).toBe(201);
   });
 
   it.each([

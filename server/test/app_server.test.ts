@@ -32,7 +32,7 @@ beforeAll(async () => {
   await writeFile(join(appDir, 'assets', 'index-3f9a1c.js'), ASSET_JS);
   await writeFile(join(appDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   await writeFile(join(appDir, '.env'), 'SECRET=1');
-  standIn = await startStandIn({ port: 0, appDir });
+  standIn = await startStandIn({ port: 0, appDir, testRoutes: true });
 });
 
 afterEach(() => {
@@ -369,6 +369,22 @@ describe('test endpoints for the app HTTP client', () => {
       body: null,
       host: new URL(standIn.url).host,
     });
+  });
+
+  it('are not served by a stand-in started without them, as `npm start` starts it', async () => {
+    const own = await startStandIn({});
+    try {
+      for (const path of ['/api/test/echo', '/api/test/status/200', '/api/test/text']) {
+        const reply = await fetch(own.url + path, { headers: APP_CALL });
+        expect([path, reply.status, await reply.json()]).toEqual([
+          path,
+          404,
+          { message: 'Not found' },
+        ]);
+      }
+    } finally {
+      await own.close();
+    }
   });
 });
 

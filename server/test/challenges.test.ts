@@ -143,6 +143,11 @@ describe('the catalogue', () => {
     },
   );
 
+  it('gives tips as plain text, which the app shows as it stands', () => {
+    const tips = SAMPLE_CHALLENGES.map((challenge) => challenge.tip);
+    expect(tips.filter((tip) => /<[a-z/]/i.test(tip))).toEqual([]);
+  });
+
   it('lists the categories', async () => {
     const reply = await h.call('GET', 'challengeCategory');
     expect(reply.body.challenge_categories).toContainEqual({
@@ -284,15 +289,58 @@ describe('the solution check', () => {
       passed: true,
     });
 
-    await check('challenge-binary', 'print("?")');
+    await check('challenge-fizzbuzz', 'print("?")');
     const report = await h.call('GET', 'challengeBundle/pack-number-games/progressReport', {
       token,
     });
     const progress = report.body.progress_report as Obj;
     expect([progress.submitted_count, progress.remaining_count]).toEqual([1, 5]);
     expect((progress.allSubmissions as Obj[]).map((submission) => submission.challengeID)).toEqual([
-      'challenge-binary',
+      'challenge-fizzbuzz',
     ]);
+  });
+
+  it('reports the latest result of each challenge, its outputs cut, however much was kept', async () => {
+    const pack = SAMPLE_PACKS.find((known) => known.id === 'pack-first-steps')!;
+    const tried = pack.challengeIds.slice(0, 2);
+    const long = `${'y'.repeat(64 * 1024 - 1)}\n`;
+    learner().progress.challengeSubmissions = tried.flatMap((challengeId) =>
+      Array.from({ length: 20 }, (_, index) => ({
+        id: `kept-${challengeId}-${index}`,
+        challengeId,
+        languageId: 'lua',
+        code: 'print(("y"):rep(65535))',
+        submittedOn: Date.parse('2026-03-01T10:00:00Z') + index * 60_000,
+        runs: Array.from({ length: 4 }, (__, run) => ({
+          id: `kept-${challengeId}-${index}-run-${run}`,
+          testcase: String(run),
+          outputReceived: long,
+          expectedOutput: long,
+          passed: true,
+        })),
+      })),
+    );
+    const reply = await fetch(`${h.standIn.url}/api/challengeBundle/${pack.id}/progressReport`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const text = await reply.text();
+    expect(text.length).toBeLessThan(32 * 1024);
+    const progress = (JSON.parse(text) as { progress_report: Obj }).progress_report;
+    expect([progress.submitted_count, progress.remaining_count]).toEqual([
+      2,
+      pack.challengeIds.length - 2,
+    ]);
+    const reported = progress.allSubmissions as Obj[];
+    expect(reported.map((submission) => submission._id)).toEqual(
+      tried.map((challengeId) => `kept-${challengeId}-19`),
+    );
+    for (const run of reported.flatMap((submission) => submission.runs as Obj[])) {
+      expect(Object.keys(run)).toEqual(RUN_KEYS);
+      expect([run.output_received, run.expected_output]).toEqual([
+        'y'.repeat(1000),
+        'y'.repeat(1000),
+      ]);
+    }
   });
 
   it('fails an endless loop with the limit message while another check is answered', async () => {
@@ -330,6 +378,90 @@ describe('the solution check', () => {
 
   it('refuses an unknown token with 403', async () => {
     expect((await check(sum.id, sum.solutionCode, 'not-a-token')).status).toBe(403);
+  });
+});
+
+describe('reference solutions and judging of paid packs', () => {
+  // The sample learner bought First Steps; Number Games' first challenge is free, the rest are
+  // not; String Craft and the certified pack are not bought.
+  const asked = [
+    'challenge-hello-name',
+    'challenge-factorial',
+    'challenge-fizzbuzz',
+    'challenge-binary',
+    'challenge-palindrome',
+    'challenge-brackets',
+  ];
+  /** All that the learner may open: First Steps and the free questions of the other packs. */
+  const opened = [
+    ...(SAMPLE_PACKS.find((pack) => pack.id === 'pack-first-steps')?.challengeIds ?? []),
+    'challenge-count-vowels',
+    'challenge-fizzbuzz',
+  ];
+  const reference = (id: string) => SAMPLE_CHALLENGES.find((c) => c.id === id)!.solutionCode;
+  const solutions = (reply: { body: unknown }) =>
+    (reply.body as Obj[]).map((challenge) => (challenge.solutions as Obj[])[0] ?? {});
+
+  it.each<[string, string | null, string[]]>([
+    ['nobody signed in', null, []],
+    ['the learner, by what it bought and the free questions', 'learner', opened],
+  ])('sends the reference code to %s only, keeping every key', async (_name, who, shown) => {
+    const bearer = who === null ? null : token;
+    const reply = await send(
+      'POST',
+      'challengesByIds?populateSolutions=true',
+      { challengeIDs: asked },
+      bearer,
+    );
+    expect(reply.status).toBe(200);
+    expect(solutions(reply).map((solution) => solution.solution_code)).toEqual(
+      asked.map((id) => (shown.includes(id) ? reference(id) : '')),
+    );
+    for (const challenge of reply.body as Obj[]) {
+      expect(Object.keys(challenge)).toEqual(expect.arrayContaining(CHALLENGE_KEYS));
+    }
+    for (const solution of solutions(reply)) {
+      expect(Object.keys(solution)).toEqual(expect.arrayContaining(SOLUTION_KEYS));
+      expect(solution.default_code).not.toBe('');
+      expect((solution.testcases as unknown[]).length).toBeGreaterThan(0);
+    }
+    const catalogue = await Promise.all(
+      [1, 2].map((page) => send('GET', `challengesPaginated?page=${page}`, undefined, bearer)),
+    );
+    const listed = catalogue.flatMap(({ body }) => (body as { data: Obj[] }).data);
+    expect(
+      listed.filter((c) => (c.solutions as Obj[])[0]?.solution_code !== '').map((c) => c._id),
+    ).toEqual(SAMPLE_CHALLENGES.filter((c) => shown.includes(c.id)).map((c) => c.id));
+  });
+
+  it('refuses a token that is sent but not valid', async () => {
+    const reply = await send(
+      'POST',
+      'challengesByIds?populateSolutions=true',
+      { challengeIDs: asked },
+      'forged-token',
+    );
+    expect(reply.status).toBe(403);
+  });
+
+  it('judges only what the learner may open, and a pack once it is bought', async () => {
+    const before = learner().progress.challengeSubmissions?.length;
+    for (const id of ['challenge-binary', 'challenge-palindrome', 'challenge-brackets']) {
+      const refused = await check(id, reference(id));
+      expect([id, refused.status, (refused.body as Obj).message]).toEqual([
+        id,
+        402,
+        'This challenge is in a challenge pack you have not unlocked yet',
+      ]);
+    }
+    expect(learner().progress.challengeSubmissions).toHaveLength(before ?? 0);
+
+    const free = await check('challenge-fizzbuzz', reference('challenge-fizzbuzz'));
+    expect(free.status).toBe(200);
+    await h.call('POST', 'challengeBundle/pack-string-craft/enroll', { body: {}, token });
+    const bought = await check('challenge-palindrome', reference('challenge-palindrome'));
+    expect(bought.status).toBe(200);
+    expect(((bought.body as Obj).runs as Obj[]).every((run) => run.passed)).toBe(true);
   });
 });
 

@@ -142,16 +142,16 @@ describe('input', () => {
     ],
     ['for a, b in io.lines(nil, "n", "n") do print(a + b) break end', ['1 2'], ['3']],
     ['print(io.stdin:read("n") * 2)', ['21'], ['42']],
-    ['print(pcall(io.read, "x"))', [], ["false\tbad argument #1 to 'read' (invalid format)"]],
+    ['print(pcall(io.read, "x"))', [], ["false\tbad argument #1 to 'io.read' (invalid format)"]],
     [
       'print(pcall(io.read, {}))',
       [],
-      ["false\tbad argument #1 to 'read' (string expected, got table)"],
+      ["false\tbad argument #1 to 'io.read' (string expected, got table)"],
     ],
     [
       'print(pcall(io.read, 1.5))',
       [],
-      ["false\tbad argument #1 to 'read' (number has no integer representation)"],
+      ["false\tbad argument #1 to 'io.read' (number has no integer representation)"],
     ],
   ])('%s with %j prints %j', async (code, lines, expected) => {
     const lua = await client();

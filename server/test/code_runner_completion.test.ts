@@ -104,6 +104,32 @@ describe('the output', () => {
     expect((await run('while true do end', '', 30)).stopMessage).toBe(RunnerText.cpu(1000));
   });
 
+  it('words a time limit under a millisecond as what it is', async () => {
+    const stopped = await run('while true do end', '', 0.0001);
+    expect(stopped.stopMessage).toBe(
+      'Error: time limit exceeded (the program ran for more than 0.001 s)',
+    );
+  });
+
+  it("tells a learner whose own checks fill the queue that they are the learner's", async () => {
+    const queued = attachCodeRunner(new Server(createServer()), {
+      poolSize: 1,
+      maxRunning: 1,
+      maxQueuedPerAddress: 1,
+      cpuLimitSeconds: 0.3,
+    });
+    try {
+      const runs = Array.from({ length: 3 }, () =>
+        queued.runToCompletion({ code: 'while true do end', input: '', owner: 'learner:1' }),
+      );
+      const messages = (await Promise.all(runs)).map((done) => done.stopMessage);
+      expect(messages).toContain(RunnerText.ownBusy);
+      expect(messages.join('\n')).not.toContain('your address');
+    } finally {
+      await queued.close();
+    }
+  });
+
   it('refuses a program over the longest accepted', async () => {
     await expect(run(`-- ${'x'.repeat(64 * 1024)}`)).rejects.toThrow(RunnerText.codeTooLong);
   });

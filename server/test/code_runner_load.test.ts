@@ -29,6 +29,16 @@ afterEach(async () => {
   await Promise.all(services.splice(0).map((standIn) => standIn.close()));
 });
 
+/** A learner from another address than the others' runs a short program: it is answered
+ * within a second. */
+async function expectLearnerAnswered(url: string): Promise<void> {
+  const learner = await client(url, '127.0.0.2');
+  const asked = Date.now();
+  learner.run('print("hello")');
+  expect(await learner.waitFor(1)).toEqual(['hello']);
+  expect(Date.now() - asked).toBeLessThan(1000);
+}
+
 describe('turns', () => {
   it('answers another address within a second while 200 clients spin', async () => {
     const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
@@ -37,15 +47,57 @@ describe('turns', () => {
     );
     for (const spinner of spinners) spinner.run('while true do end');
     await eventually(() => runner.runningCount, 2);
-    const learner = await client(standIn.url, '127.0.0.2');
-    const asked = Date.now();
-    learner.run('print("hello")');
-    expect(await learner.waitFor(1)).toEqual(['hello']);
-    expect(Date.now() - asked).toBeLessThan(1000);
+    await expectLearnerAnswered(standIn.url);
     expect(runner.runningCount).toBeLessThanOrEqual(2);
     // One address runs at most as many programs as there are slots; the rest wait unstarted.
     expect(runner.activeCount).toBeLessThanOrEqual(4);
   });
+
+  // Lua runs finalisers with its hooks off, and one call of the C library never reaches them:
+  // the worker never looks at its clock, so only the pool can take the turn back.
+  const STUCK: [string, string][] = [
+    [
+      'loops in a finaliser',
+      'setmetatable({}, { __gc = function() while true do end end }) collectgarbage()',
+    ],
+    ['one long call of the library', 'print(("x"):rep(3000):find((".-"):rep(12) .. "y"))'],
+  ];
+
+  it.each(STUCK)(
+    'answers another address within a second while 15 programs of one address are stuck in %s',
+    async (_how, code) => {
+      const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
+      const stuck = await Promise.all(
+        Array.from({ length: 15 }, () => client(standIn.url, '127.0.0.1')),
+      );
+      for (const program of stuck) program.run(code);
+      await eventually(() => runner.runningCount, 2);
+      await expectLearnerAnswered(standIn.url);
+      // Those that kept the turns the learner waited for were stopped with their message.
+      expect(stuck.flatMap((program) => program.outputs)).toContain(RunnerText.turn);
+    },
+  );
+
+  it.each(STUCK)(
+    'answers a check of another learner within a second while 15 checks are stuck in %s',
+    async (_how, code) => {
+      const [, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
+      const stuck = Array.from({ length: 15 }, () =>
+        runner.runToCompletion({ code, input: '', owner: 'learner:1' }),
+      );
+      await eventually(() => runner.runningCount, 2);
+      const asked = Date.now();
+      const check = await runner.runToCompletion({
+        code: 'print(io.read())',
+        input: 'hello',
+        owner: 'learner:2',
+      });
+      expect(check.output).toBe('hello\n');
+      expect(Date.now() - asked).toBeLessThan(1000);
+      // A stopped check tells why; the others end with the service.
+      expect((await Promise.race(stuck)).stopMessage).toBe(RunnerText.turn);
+    },
+  );
 
   it('counts only the time a program has its turn', async () => {
     const [standIn, runner] = await service({ poolSize: 2, maxRunning: 2, cpuLimitSeconds: 5 });
@@ -88,6 +140,65 @@ describe('programs waiting for input', () => {
     }
   });
 
+  it('are shared out by address: a new address always gets a place', async () => {
+    const [standIn, runner] = await service({
+      poolSize: 2,
+      maxWaiting: 4,
+      maxWaitingPerAddress: 2,
+    });
+    const ask = async (address: string) => {
+      const lua = await client(standIn.url, address);
+      lua.run('io.write("?") print(io.read())');
+      await lua.waitFor(1);
+      // It waits for input, or was stopped.
+      await eventually(() => runner.runningCount, 0);
+      return lua;
+    };
+    const taken: RunnerClient[] = [];
+    for (const address of ['127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.2']) {
+      taken.push(await ask(address));
+    }
+    const newcomer = await ask('127.0.0.3');
+    newcomer.input('mine');
+    expect(await newcomer.waitFor(2)).toEqual(['?', 'mine']);
+    // One of the addresses that held two gave one up.
+    const stopped = () => taken.filter((lua) => lua.outputs.includes(RunnerText.crowded)).length;
+    await eventually(stopped, 1);
+  });
+
+  it('hold no more memory than their bound, shared out by address', async () => {
+    const [standIn, runner] = await service({
+      poolSize: 2,
+      maxWaiting: 8,
+      maxWaitingPerAddress: 4,
+      maxWaitingMemoryMb: 32,
+    });
+    // About 14 MB written each: ten strings of a megabyte and what building them left.
+    const HOLDS_MEMORY =
+      'local t = {} for i = 1, 10 do t[i] = ("x"):rep(1024 * 1024 - 16) .. i end io.write("?") print(#t, io.read())';
+    const ask = async (address: string, code: string) => {
+      const lua = await client(standIn.url, address);
+      lua.run(code);
+      await lua.waitFor(1);
+      await eventually(() => runner.runningCount, 0);
+      return lua;
+    };
+    const [first, second] = [
+      await ask('127.0.0.1', HOLDS_MEMORY),
+      await ask('127.0.0.1', HOLDS_MEMORY),
+    ];
+    expect(second.outputs).toEqual(['?']);
+    expect(runner.waitingBytes).toBeGreaterThan(20 * 1024 * 1024);
+    const newcomer = await ask('127.0.0.2', HOLDS_MEMORY);
+    expect(runner.waitingBytes).toBeLessThanOrEqual(32 * 1024 * 1024);
+    newcomer.input('mine');
+    expect(await newcomer.waitFor(2)).toEqual(['?', '10\tmine']);
+    await eventually(
+      () => [...first.outputs, ...second.outputs].includes(RunnerText.crowded),
+      true,
+    );
+  });
+
   it('have one idle limit for all the waits of a run', async () => {
     const [standIn] = await service({ poolSize: 1, idleLimitMs: 800 });
     const lua = await client(standIn.url);
@@ -115,6 +226,35 @@ describe('programs waiting for input', () => {
       /* spin */
     }
     expect(await lua.waitFor(1)).toEqual(['just in time']);
+  });
+});
+
+describe('workers', () => {
+  it('beyond the pool size, left warm by a busy spell, end while light runs go on', async () => {
+    const [standIn, runner] = await service({ poolSize: 1, maxRunning: 4 });
+    const busy = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => client(standIn.url, `127.0.0.${i + 1}`)),
+    );
+    for (const lua of busy) lua.run('local s = 0 for i = 1, 3e6 do s = s + i end print("done")');
+    await Promise.all(busy.map((lua) => lua.waitFor(1)));
+    await eventually(() => runner.activeCount, 0);
+    expect(runner.warmCount).toBeGreaterThan(1);
+    // One short run every 300 ms, as long as the test waits.
+    let light = true;
+    const runs = (async () => {
+      const lua = busy[0]!;
+      while (light) {
+        lua.run('print("tick")');
+        await lua.waitFor(1);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+    })();
+    try {
+      await eventually(() => runner.warmCount, 1);
+    } finally {
+      light = false;
+      await runs;
+    }
   });
 });
 
@@ -170,6 +310,34 @@ describe('frames', () => {
       lua.close();
     }
   });
+
+  // Thirty thousand control characters pass the 64 KB checks, but JSON writes each as six bytes.
+  const CONTROLS = '\u0001'.repeat(30 * 1024);
+
+  it.each([
+    [
+      'a program',
+      (lua: RunnerClient) => lua.run(`print("ran") --${CONTROLS}`),
+      RunnerText.codeTooLong,
+    ],
+    [
+      'a line of input',
+      (lua: RunnerClient) => {
+        lua.run('print(io.read())');
+        lua.send('stdin', `${CONTROLS}\n`);
+      },
+      RunnerText.inputTooLong,
+    ],
+  ])(
+    'over the limit, holding %s, are answered with its message before the connection ends',
+    async (_what, send, message) => {
+      const lua = await RunnerClient.connect(standIn.url);
+      const closed = new Promise<void>((resolve) => lua.socket.once('disconnect', () => resolve()));
+      send(lua);
+      await closed;
+      expect(lua.outputs).toEqual([message]);
+    },
+  );
 
   it('end the connection when they are far over the limits', async () => {
     const lua = await RunnerClient.connect(standIn.url);

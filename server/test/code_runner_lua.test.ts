@@ -67,6 +67,18 @@ const CASES: [string, string][] = [
     'local function f() return io.stdout:write({}) end\nprint(pcall(f))',
     "false\tinput:1: bad argument #1 to 'write' (string expected, got table)",
   ],
+  // Without a name at the call site (under pcall), Lua names the function by its library.
+  [
+    'print(pcall(io.write, {}))',
+    "false\tbad argument #1 to 'io.write' (string expected, got table)",
+  ],
+  ['print(pcall(io.read, "x"))', "false\tbad argument #1 to 'io.read' (invalid format)"],
+  ['io.stdin.read(5)', "input:1: bad argument #1 to 'read' (FILE* expected, got number)"],
+  ['io.stdin:read({})', "input:1: bad argument #1 to 'read' (string expected, got table)"],
+  // The sandbox's own functions are C functions, as the library's are.
+  ['print(pcall(string.dump, print))', 'false\tunable to dump given function'],
+  ['print(pcall(string.dump, load))', 'false\tunable to dump given function'],
+  ['string.dump(io.type)', 'input:1: unable to dump given function'],
   ['print(load("return 1", "c", "b"))', "nil\tattempt to load a text chunk (mode is 'b')"],
   ['print(load("return 1", "c", "x"))', "nil\tattempt to load a text chunk (mode is 'x')"],
   ['print((load("return 2", "c", "bt"))())', '2'],

@@ -294,6 +294,42 @@ describe('the WebAssembly memory', () => {
   });
 });
 
+describe('a worker whose program grew its heap', () => {
+  let reusing: StandIn;
+  let pool: CodeRunner;
+
+  beforeAll(async () => {
+    reusing = await startStandIn({ port: 0, codeRunner: { poolSize: 0 } });
+    pool = codeRunnerOf(reusing.io)!;
+  });
+
+  afterAll(async () => {
+    await reusing?.close();
+  });
+
+  it.each([
+    [
+      'a program that held 40 MB',
+      'local t = {} for i = 1, 40 do t[i] = ("x"):rep(1024 * 1024 - 16) .. i end print(#t)',
+      1,
+    ],
+    ['a small program', 'local t = {} for i = 1, 40 do t[i] = i end print(#t)', 0],
+  ])('is replaced after %s only', async (_what, code, replaced) => {
+    const lua = await client(reusing.url);
+    lua.run('print("warm")');
+    await lua.waitFor(1);
+    await eventually(() => pool.warmCount, 1);
+    const starts = pool.workerStarts;
+    lua.run(code);
+    // The program ended by itself.
+    expect(await lua.waitFor(1)).toEqual(['40']);
+    await eventually(() => pool.activeCount, 0);
+    lua.run('print("next")');
+    expect(await lua.waitFor(1)).toEqual(['next']);
+    expect(pool.workerStarts - starts).toBe(replaced);
+  });
+});
+
 describe('a worker that runs several programs', () => {
   let reusing: StandIn;
   let pool: CodeRunner;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_LEARNER } from '../src/platform/account_store';
-import { MAX_UPLOAD_BYTES, UPLOAD_ACCOUNT, UPLOAD_PRESET } from '../src/platform/uploads';
+import { MAX_KEPT, MAX_UPLOAD_BYTES, UPLOAD_ACCOUNT, UPLOAD_PRESET } from '../src/platform/uploads';
 import { startHarness } from './platform_helpers';
 import type { Harness } from './platform_helpers';
 
@@ -50,7 +50,7 @@ describe('PATCH /api/profile/user', () => {
   });
 
   it('stores a picture address, and the empty text once the picture is deleted', async () => {
-    const picture = 'https://pictures.example/moon.png';
+    const picture = await uploaded();
     await h.call('PATCH', 'profile/user', { token, body: { ...edit, profile_picture: picture } });
     expect((await profile()).profile_picture).toBe(picture);
     const leaderboard = await h.call('GET', 'leaderboard');
@@ -70,6 +70,50 @@ describe('PATCH /api/profile/user', () => {
     const reply = await h.call('PATCH', 'profile/user', { token, body });
     expect(reply.status).toBe(400);
     expect(typeof reply.body.message).toBe('string');
+  });
+
+  it.each([
+    ['another host', 'https://tracker.invalid/pixel.gif?who=everyone'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a relative address', '/media/uploads/moon.png'],
+    ['another path of the own origin', (origin: string) => `${origin}/api/leaderboard`],
+    [
+      'a path climbing out of the uploads',
+      (origin: string) => `${origin}/media/uploads/../avatar/x.svg`,
+    ],
+    ['the uploads folder itself', (origin: string) => `${origin}/media/uploads/`],
+    [
+      'credentials before another host',
+      (origin: string) => `${origin}@tracker.invalid/media/uploads/a.png`,
+    ],
+    ['a look-alike host', (origin: string) => `${origin}.tracker.invalid/media/uploads/a.png`],
+  ])('refuses a picture at %s and keeps the one before', async (_case, address) => {
+    const before = (await profile()).profile_picture;
+    const picture = typeof address === 'string' ? address : address(h.standIn.url);
+    const reply = await h.call('PATCH', 'profile/user', {
+      token,
+      body: { ...edit, bio: 'changed', profile_picture: picture },
+    });
+    expect(reply).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+    expect(await profile()).toMatchObject({ profile_picture: before, bio: edit.bio });
+  });
+
+  it('takes pictures of the configured image host only', async () => {
+    const other = await startHarness({}, { pictureHost: 'https://images.example.net/lua' });
+    try {
+      const { token: own } = (
+        await other.call('POST', 'user/login', {
+          body: { email: SAMPLE_LEARNER.email, password: SAMPLE_LEARNER.password },
+        })
+      ).body as { token: string };
+      const save = (profile_picture: string) =>
+        other.call('PATCH', 'profile/user', { token: own, body: { ...edit, profile_picture } });
+      expect((await save('https://images.example.net/lua/moon.png')).status).toBe(200);
+      expect((await save('https://images.example.net/other/moon.png')).status).toBe(400);
+      expect((await save(`${other.standIn.url}/media/uploads/moon.png`)).status).toBe(400);
+    } finally {
+      await other.standIn.close();
+    }
   });
 
   it("refuses another account's user name", async () => {
@@ -107,6 +151,12 @@ function upload(
     method: 'POST',
     body: form,
   });
+}
+
+/** The address of a newly uploaded picture. */
+async function uploaded(): Promise<string> {
+  const reply = await upload(png);
+  return ((await reply.json()) as { url: string }).url;
 }
 
 describe('the image upload', () => {
@@ -148,6 +198,21 @@ describe('the image upload', () => {
     const body = (await reply.json()) as { message: unknown };
     if (message === undefined) expect(typeof body.message).toBe('string');
     else expect(body.message).toBe(message);
+  });
+
+  it('keeps every picture a profile names when it drops the oldest others', async () => {
+    const named = await uploaded();
+    await h.call('PATCH', 'profile/user', { token, body: { ...edit, profile_picture: named } });
+    const unnamed = await uploaded();
+    const later: string[] = [];
+    for (let i = 0; i < MAX_KEPT; i += 1) later.push(await uploaded());
+    expect((await fetch(named)).status).toBe(200);
+    expect((await fetch(unnamed)).status).toBe(404);
+    expect((await fetch(later[0] ?? '')).status).toBe(200);
+    // Named no more, the picture goes with the next upload.
+    await h.call('PATCH', 'profile/user', { token, body: { ...edit, profile_picture: '' } });
+    await uploaded();
+    expect((await fetch(named)).status).toBe(404);
   });
 
   it('serves nothing under an unknown name', async () => {

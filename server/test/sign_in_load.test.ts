@@ -13,7 +13,13 @@ import { SAMPLE_LEARNER } from '../src/platform/sample/learner';
 const SIGN_INS = 2_000;
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(200_000))});`;
 /** Limits high enough that every sign-in reaches the password check. */
-const NO_LIMIT = { perClient: 1_000_000, perAddress: 1_000_000, windowMs: 60_000 };
+const NO_LIMIT = {
+  perClient: 1_000_000,
+  perClientAndAddress: 1_000_000,
+  perAddress: 1_000_000,
+  slowdownMs: 0,
+  windowMs: 60_000,
+};
 
 let appDir: string;
 let standIn: StandIn;
@@ -25,7 +31,7 @@ beforeAll(async () => {
   await writeFile(join(appDir, 'assets', 'index-load.js'), SCRIPT);
   standIn = await startStandIn({
     appDir,
-    attemptLimits: { signIn: NO_LIMIT, codes: NO_LIMIT },
+    attemptLimits: { signIn: NO_LIMIT, codes: NO_LIMIT, signUps: NO_LIMIT },
   });
 });
 

@@ -52,7 +52,7 @@ describe('the picture upload', () => {
 });
 
 describe("the About and privacy pages' third-party settings", () => {
-  it('name no address of their own and no footer until the build sets them', () => {
+  it('name no address of their own until the build sets them, and a default footer', () => {
     expect([
       appConfig.social.facebookUrl,
       appConfig.social.linkedInUrl,
@@ -60,7 +60,14 @@ describe("the About and privacy pages' third-party settings", () => {
       appConfig.social.youtubeUrl,
       appConfig.founderPhotoUrl,
       appConfig.privacyFooter,
-    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    ]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      '© Lua Learning. All rights reserved.',
+    ]);
     vi.stubEnv('APP_YOUTUBE_URL', ' https://video.example.org/lua ');
     vi.stubEnv('APP_PRIVACY_FOOTER', '© Lua Learning');
     expect([appConfig.social.youtubeUrl, appConfig.privacyFooter]).toEqual([

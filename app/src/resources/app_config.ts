@@ -114,9 +114,9 @@ export const appConfig = {
   get founderPhotoUrl(): string | undefined {
     return setting(env.APP_FOUNDER_PHOTO_URL);
   },
-  /** The footer line of the privacy page; none by default. */
-  get privacyFooter(): string | undefined {
-    return setting(env.APP_PRIVACY_FOOTER);
+  /** The footer line of the privacy page. */
+  get privacyFooter(): string {
+    return setting(env.APP_PRIVACY_FOOTER) ?? '© Lua Learning. All rights reserved.';
   },
   /**
    * Client id of the app's OAuth registration with GitHub (device-flow sign-in). The default is

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openSplashAtRoot, preloadNextPage, takeOverFromSplash } from './app_router';
+import { openSplashAtRoot } from './app_router';
 
 function fakeHistory() {
   return { state: null, replaceState: vi.fn() } as unknown as History & {
@@ -21,15 +21,5 @@ describe('the first page', () => {
     const history = fakeHistory();
     openSplashAtRoot(history, { pathname, search: '', hash: '' } as Location);
     expect(history.replaceState).not.toHaveBeenCalled();
-  });
-});
-
-describe('loading the next page while the splash waits', () => {
-  it('hands the splash over to the shell once, and only when it sends the learner home', async () => {
-    await preloadNextPage('onboarding');
-    expect(takeOverFromSplash()).toBe(false);
-    await preloadNextPage('home');
-    expect(takeOverFromSplash()).toBe(true);
-    expect(takeOverFromSplash()).toBe(false);
   });
 });

@@ -1,191 +1,79 @@
 import {
   createContext,
   Suspense,
-  use,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
-  type ComponentType,
+  useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { matchPath, Navigate, Route, useLocation } from 'react-router-dom';
+import { NavContext, type Animation, type NavContextState } from '@ionic/react';
+import { matchPath, Navigate, Router, useLocation, type Navigator } from 'react-router-dom';
 import {
   AppNavigatorContext,
   type AppNavigator,
   type RouteArgs,
   type UntypedNavigator,
 } from './app_navigator';
-import { navigationTo, parentLocationOf, readArgs, UnknownRouteError } from './route_location';
+import {
+  extraAt,
+  navigationTo,
+  parentLocationOf,
+  readArgs,
+  UnknownRouteError,
+} from './route_location';
 import {
   findRoute,
   routeList,
   routes,
-  stackRoutes,
+  tabOfPath,
   tabRoutes,
-  type PageModule,
   type RouteDefinition,
   type TabRoute,
 } from './route_table';
 import { customAnimatedSwitcher } from './page_transition';
-import { setForbiddenSignOutTarget } from '@/widgets/forbidden_dialog';
+import { BottomNavBar2, pageOf } from './page_slots';
+import { PageStack, stampSeatedEntries, type StackEntry, type StackView } from './page_stack';
+import { LayerShownContext, PageEntryContext, usePageEntry } from './page_entry';
+import './app_router.css';
 
-/**
- * Code that a page needs, loaded once. A view made with `preloadedView` renders
- * at once when its module was loaded before it is first shown (the splash screen
- * loads the next page while it waits); otherwise it suspends until it is.
- */
-class ModuleSlot<M extends PageModule> {
-  private promise: Promise<M> | undefined;
-  private loaded: M | undefined;
-
-  constructor(private readonly load: () => Promise<M>) {}
-
-  preload(): Promise<M> {
-    this.promise ??= this.load().then(
-      (module) => {
-        this.loaded = module;
-        keepImages(module.firstFrameImages);
-        keepMasks(module.firstFrameMasks);
-        keepFonts(module.firstFrameFonts);
-        return module;
-      },
-      (error: unknown) => {
-        // A failed load is tried again by the next look-up.
-        this.promise = undefined;
-        throw error;
-      },
-    );
-    return this.promise;
-  }
-
-  /** The module once it has loaded. */
-  get current(): M | undefined {
-    return this.loaded;
-  }
-}
-
-/** Images that a page shows in its first frame, kept decoded once its code is loaded. */
-const keptImages = new Map<string, HTMLImageElement>();
-
-function keepImages(sources: readonly string[] | undefined): void {
-  for (const source of sources ?? []) {
-    if (keptImages.has(source)) continue;
-    const image = new Image();
-    image.src = source;
-    keptImages.set(source, image);
-  }
-}
-
-/** Icons drawn as CSS masks, which are fetched as CORS requests, unlike pictures. */
-function keepMasks(sources: readonly string[] | undefined): void {
-  for (const source of sources ?? []) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.crossOrigin = 'anonymous';
-    link.href = source;
-    document.head.append(link);
-  }
-}
-
-function keepFonts(faces: readonly string[] | undefined): void {
-  // Not every document has a font set (the test environment's has none).
-  if (!('fonts' in document)) return;
-  for (const face of faces ?? []) document.fonts.load(face).catch(() => undefined);
-}
-
-function preloadedView(slot: ModuleSlot<PageModule>): ComponentType {
-  function PreloadedView() {
-    // Rendered at once when loaded ahead; otherwise suspends until the module is there.
-    const View = (slot.current ?? use(slot.preload())).default;
-    return <View />;
-  }
-  return PreloadedView;
-}
-
-const shellSlot = new ModuleSlot(() => import('@/screens/shell/bottom_nav_bar2'));
-
-const BottomNavBar2 = preloadedView(shellSlot);
-
-const pageSlots = new Map<string, ModuleSlot<PageModule>>();
-const lazyPages = new Map<string, ComponentType>();
-
-function slotOf(route: RouteDefinition): ModuleSlot<PageModule> {
-  let slot = pageSlots.get(route.name);
-  if (!slot) {
-    slot = new ModuleSlot(route.load);
-    pageSlots.set(route.name, slot);
-  }
-  return slot;
-}
-
-function pageOf(route: RouteDefinition): ComponentType {
-  let page = lazyPages.get(route.name);
-  if (!page) {
-    page = preloadedView(slotOf(route));
-    lazyPages.set(route.name, page);
-  }
-  return page;
+/** The route whose path matches `pathname`. */
+function routeAt(pathname: string): RouteDefinition | undefined {
+  return routeList.find((candidate) => matchPath({ path: candidate.path, end: true }, pathname));
 }
 
 /**
- * Loads, without showing anything, the code and first images of the page that
- * follows the splash screen: the tab shell with the home tab, or onboarding.
+ * Where a page at `location` is shown: an address no route matches opens the
+ * home tab; a route opened without what it needs (a reload, a typed address)
+ * opens its parent, or home.
  */
-export function preloadNextPage(next: 'home' | 'onboarding'): Promise<unknown> {
-  const loads: Promise<unknown>[] = [slotOf(findRouteOrThrow(next)).preload()];
-  if (next === 'home') {
-    shellFollowsSplash = true;
-    loads.push(shellSlot.preload());
+export function settleLocation(location: string, extra: unknown): string {
+  for (let hops = 0; hops < 8; hops += 1) {
+    const [pathname = '', query = ''] = location.split('?');
+    const search = query ? `?${query}` : '';
+    if (pathname === '/') return routes.splash.path;
+    const route = routeAt(pathname);
+    if (!route) return routes.home.path;
+    const read = readArgs(route, pathname, search, hops === 0 ? extra : extraAt(location));
+    if (!read || read.complete) return location;
+    location = parentLocationOf(route, pathname) ?? routes.home.path;
   }
-  return Promise.all(loads);
+  return routes.home.path;
 }
 
-let shellFollowsSplash = false;
+const isTab = (pathname: string) => tabRoutes.some((tab) => tab.path === pathname);
 
-/**
- * Whether the shell now mounting takes over from the splash screen: true once,
- * for the first shell of a run that the splash sends home.
- */
-export function takeOverFromSplash(): boolean {
-  const taking = shellFollowsSplash;
-  shellFollowsSplash = false;
-  return taking;
-}
-
-/**
- * Starts loading the code of the page at `pathname` (the shell's too for a tab),
- * so that it is there by the time start-up has started the root view.
- */
-export function preloadFirstPage(pathname: string): Promise<unknown> {
-  // The app's root address opens the splash screen.
-  const path = pathname === '/' ? routes.splash.path : pathname;
-  const route = routeList.find((candidate) => matchPath({ path: candidate.path, end: true }, path));
-  const loads: Promise<unknown>[] = [];
-  if (route) loads.push(slotOf(route).preload());
-  // Tabs and anything no page above the shell claims open inside the shell.
-  if (!route || route.tab !== undefined) loads.push(shellSlot.preload());
-  return Promise.all(loads);
-}
-
-function findRouteOrThrow(name: string): RouteDefinition {
-  const route = findRoute(name);
-  if (!route) throw new UnknownRouteError(name);
-  return route;
-}
-
-/** A route's page, or its fallback when it was opened without what it needs. */
+/** A route's page. Opened at an address without what it needs, it shows its parent, or home. */
 export function RoutePage(props: { route: RouteDefinition }) {
   const location = useLocation();
+  const entry = usePageEntry();
   const { route } = props;
-  // Pages beneath the top one see the top page's location: only a page that is
-  // at its own address can be missing what it needs.
-  const read = readArgs(route, location.pathname, location.search);
+  const extra = entry ? entry.extra : extraAt(location.pathname + location.search);
+  const read = readArgs(route, location.pathname, location.search, extra);
   if (read && !read.complete) {
-    // A reload or a typed address lost what the page needs: its parent, or home.
     const parentLocation = parentLocationOf(route, location.pathname);
     return <Navigate to={parentLocation ?? routes.home.path} replace />;
   }
@@ -194,110 +82,6 @@ export function RoutePage(props: { route: RouteDefinition }) {
     <Suspense fallback={null}>
       <Page />
     </Suspense>
-  );
-}
-
-function NavigatorProvider(props: { children: ReactNode }) {
-  const ionRouter = useIonRouter();
-  // One navigator for the whole run, so that effects keyed on it run once.
-  const latest = useRef(ionRouter);
-  useLayoutEffect(() => {
-    latest.current = ionRouter;
-  });
-  // The pages beneath the top one, as far as this run's moves tell, and the pops on their way.
-  const popping = useRef<{ from: string; queued: number } | undefined>(undefined);
-  const depth = useRef(0);
-  const popNext = useRef<() => void>(() => undefined);
-  const navigator = useMemo<AppNavigator>(() => {
-    const router = {
-      push: (...args: Parameters<UseIonRouterResult['push']>) => latest.current.push(...args),
-      navigateRoot: (location: string) => latest.current.navigateRoot(location),
-      goBack: () => latest.current.goBack(),
-      canGoBack: () => latest.current.canGoBack(),
-      get routeInfo() {
-        return latest.current.routeInfo;
-      },
-    };
-    // Names and arguments are typed by `AppNavigator`; a name still unknown
-    // here (only through a cast) is logged and goes nowhere.
-    const resolve = (name: string, args?: RouteArgs): string | undefined => {
-      try {
-        return navigationTo(name, args);
-      } catch (error) {
-        if (error instanceof UnknownRouteError) {
-          console.error(error.message);
-          return undefined;
-        }
-        throw error;
-      }
-    };
-    const pushNamed = (name: string, args?: RouteArgs) => {
-      const location = resolve(name, args);
-      if (!location) return;
-      const tab = findRoute(name)?.tab !== undefined;
-      router.push(location, tab ? 'none' : 'forward', 'push');
-    };
-    const goNamed = (name: string, args?: RouteArgs) => {
-      const location = resolve(name, args);
-      if (!location) return;
-      const route = findRoute(name);
-      const inShell = tabRoutes.some((tab) => router.routeInfo.pathname === tab.path);
-      if (route?.tab !== undefined && inShell) {
-        // Within the shell, going to a tab switches to it.
-        router.push(location, 'none', 'push');
-      } else {
-        router.navigateRoot(location);
-      }
-    };
-    const replaceNamed = (name: string, args?: RouteArgs) => {
-      const location = resolve(name, args);
-      if (location) router.push(location, 'forward', 'replace');
-    };
-    const popNow = () => {
-      if (router.canGoBack()) {
-        popping.current = { from: router.routeInfo.id, queued: popping.current?.queued ?? 0 };
-        router.goBack();
-      } else {
-        popping.current = undefined;
-        router.navigateRoot(routes.home.path);
-      }
-    };
-    // A pop lands when the router shows the page beneath; one made before that waits for it.
-    const pop = () => {
-      if (popping.current) popping.current.queued += 1;
-      else popNow();
-    };
-    const canPop = () => {
-      const pending = popping.current;
-      if (!pending) return router.canGoBack();
-      return depth.current - 1 - pending.queued > 0;
-    };
-    popNext.current = popNow;
-    const untyped: UntypedNavigator = { pushNamed, goNamed, replaceNamed, pop, canPop };
-    return untyped;
-  }, []);
-  const routeInfo = ionRouter.routeInfo;
-  useLayoutEffect(() => {
-    if (routeInfo.routeDirection === 'root') depth.current = 0;
-    else if (routeInfo.routeAction === 'push') depth.current += 1;
-    else if (routeInfo.routeAction === 'pop') depth.current = Math.max(0, depth.current - 1);
-    const pending = popping.current;
-    if (!pending || pending.from === routeInfo.id) return;
-    if (pending.queued === 0) {
-      popping.current = undefined;
-      return;
-    }
-    popping.current = { from: routeInfo.id, queued: pending.queued - 1 };
-    popNext.current();
-  }, [routeInfo]);
-  // The 403 dialog's OK leaves for the sign-in page.
-  useLayoutEffect(() => {
-    setForbiddenSignOutTarget(() => navigator.replaceNamed('login'));
-    return () => setForbiddenSignOutTarget(undefined);
-  }, [navigator]);
-
-  return (
-    <AppNavigatorContext.Provider value={navigator}>{props.children}</AppNavigatorContext.Provider>
   );
 }
 
@@ -314,7 +98,7 @@ export function openSplashAtRoot(
 }
 
 /**
- * A child route opened directly (a reload, a typed address) shows its parent
+ * A child route opened directly (a reload, a typed address) has its parent
  * page beneath it: before the router starts, the parent takes the first
  * history entry and the child is pushed above it, so that back leads there.
  */
@@ -328,9 +112,12 @@ export function seatParentBeneath(
   );
   const parentLocation = route ? parentLocationOf(route, pathname) : undefined;
   if (!parentLocation) return;
-  const here = pathname + at.search + at.hash;
-  history.replaceState(history.state, '', parentLocation);
-  history.pushState(history.state, '', here);
+  // A parent that cannot be shown without its object is shown as the page it falls back to.
+  stampSeatedEntries(
+    history,
+    settleLocation(parentLocation, undefined),
+    pathname + at.search + at.hash,
+  );
 }
 
 /** The tab whose view of the shell this is; none outside the shell. */
@@ -341,39 +128,344 @@ export function useShellTab(): TabRoute | undefined {
   return useContext(ShellTabContext);
 }
 
+/** Pages never navigate through the router's own functions: every move goes by the navigator. */
+const inertNavigator: Navigator = {
+  createHref: (to) => (typeof to === 'string' ? to : `${to.pathname ?? ''}${to.search ?? ''}`),
+  push: () => undefined,
+  replace: () => undefined,
+  go: () => undefined,
+};
+
+function makeNavigator(stack: PageStack): AppNavigator {
+  // Names and arguments are typed by `AppNavigator`; a name still unknown here
+  // (only through a cast) is logged and goes nowhere.
+  const resolve = (name: string, args?: RouteArgs): string | undefined => {
+    try {
+      return navigationTo(name, args);
+    } catch (error) {
+      if (error instanceof UnknownRouteError) {
+        console.error(error.message);
+        return undefined;
+      }
+      throw error;
+    }
+  };
+  const pushNamed = (name: string, args?: RouteArgs) => {
+    const location = resolve(name, args);
+    if (location) stack.push(location, extraAt(location));
+  };
+  const goNamed = (name: string, args?: RouteArgs) => {
+    const location = resolve(name, args);
+    if (!location) return;
+    // Within the shell, going to a tab switches to it; anything else starts anew.
+    if (findRoute(name)?.tab !== undefined && isTab(stack.pathname)) {
+      if (location !== stack.pathname) stack.push(location, extraAt(location));
+    } else {
+      stack.root(location, extraAt(location));
+    }
+  };
+  const replaceNamed = (name: string, args?: RouteArgs) => {
+    const location = resolve(name, args);
+    if (location) stack.replace(location, extraAt(location));
+  };
+  const pop = () => {
+    // With nothing beneath, home; a run of pops that reached its tab stops there.
+    if (!stack.pop() && !stack.popping) stack.root(routes.home.path, undefined);
+  };
+  const untyped: UntypedNavigator = {
+    pushNamed,
+    goNamed,
+    replaceNamed,
+    pop,
+    canPop: () => stack.canPop(),
+  };
+  return untyped as AppNavigator;
+}
+
+interface Layer {
+  readonly id: string;
+  readonly z: number;
+  readonly entry: StackEntry;
+  readonly tab: TabRoute | undefined;
+}
+
 /**
- * The app's one router. Each of the five tabs is a view of its own at its own
- * path, the shell around that tab's page: a page pushed from a tab opens above
- * it and the tab stays mounted beneath (a wildcard route for the shell would
- * have the outlet reuse the shell's view for the pushed page). Switching tabs
- * moves between these views without a slide.
+ * The layers on screen for a view: one per visited tab (the shell around that
+ * tab's page) and one per page entry, in their stack order.
  */
-export function AppRouter() {
+function layersOf(view: StackView, tabs: ReadonlyMap<string, StackEntry>): Layer[] {
+  const layers: Layer[] = [];
+  const tabPlace = new Map<string, number>();
+  view.entries.forEach((entry, position) => {
+    const tab = tabOfPath(entry.pathname);
+    if (tab && isTab(entry.pathname)) tabPlace.set(tab.name, position);
+  });
+  for (const [name, entry] of tabs) {
+    const tab = tabRoutes.find((candidate) => candidate.name === name);
+    const position = tabPlace.get(name);
+    layers.push({
+      id: `tab:${name}`,
+      z: position === undefined ? 0 : 2 * position + 2,
+      entry,
+      tab,
+    });
+  }
+  view.entries.forEach((entry, position) => {
+    if (isTab(entry.pathname)) return;
+    layers.push({ id: entry.id, z: 2 * position + 2, entry, tab: undefined });
+  });
+  const leaving = view.leaving;
+  if (leaving && !isTab(leaving.pathname) && !view.entries.includes(leaving)) {
+    const top = 2 * (view.entries.length - 1) + 2;
+    layers.push({
+      id: leaving.id,
+      z: view.motion === 'back' ? top + 1 : top - 1,
+      entry: leaving,
+      tab: undefined,
+    });
+  }
+  return layers;
+}
+
+/** The layer that shows an entry: its tab's, or its own. */
+function layerIdOf(entry: StackEntry | undefined): string | undefined {
+  if (!entry) return undefined;
+  return isTab(entry.pathname) ? `tab:${tabOfPath(entry.pathname)?.name ?? ''}` : entry.id;
+}
+
+/** Marks the Ionic pages of a hidden layer hidden, as the pages' own styles expect. */
+function markPages(layer: HTMLElement, shown: boolean): void {
+  for (const page of layer.querySelectorAll(':scope > .ion-page')) {
+    page.classList.toggle('ion-page-hidden', !shown);
+  }
+}
+
+function StackLayer(props: { layer: Layer; shown: boolean; children: ReactNode }) {
+  const { layer, shown } = props;
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = element.current;
+    if (!host) return;
+    markPages(host, shown);
+    // A page whose code arrives later mounts its own element then.
+    const observer = new MutationObserver(() => markPages(host, shown));
+    observer.observe(host, { childList: true });
+    return () => observer.disconnect();
+  }, [shown]);
+  const location = useMemo(
+    () => ({
+      pathname: layer.tab ? layer.tab.path : layer.entry.pathname,
+      search: layer.tab ? '' : layer.entry.search,
+      hash: '',
+      state: null,
+      key: layer.entry.key,
+    }),
+    [layer.tab, layer.entry],
+  );
   return (
-    <IonReactRouter>
-      <NavigatorProvider>
-        <IonRouterOutlet animation={customAnimatedSwitcher}>
-          <Route path="/" element={<Navigate to="/splash" replace />} />
-          {stackRoutes.map((route) => (
-            <Route key={route.name} path={route.path} element={<RoutePage route={route} />} />
-          ))}
-          {tabRoutes.map((route) => (
-            <Route
-              key={route.name}
-              path={route.path}
-              element={
-                <ShellTabContext.Provider value={route}>
-                  <Suspense fallback={null}>
-                    <BottomNavBar2 />
-                  </Suspense>
-                </ShellTabContext.Provider>
-              }
-            />
-          ))}
-          {/* An address that matches no route opens the home tab. */}
-          <Route path="*" element={<Navigate to={routes.home.path} replace />} />
-        </IonRouterOutlet>
-      </NavigatorProvider>
-    </IonReactRouter>
+    <div
+      ref={element}
+      className={shown ? 'app-stack__layer' : 'app-stack__layer app-stack__layer--hidden'}
+      data-layer={layer.id}
+      style={{ zIndex: layer.z }}
+    >
+      <Router location={location} navigator={inertNavigator}>
+        <LayerShownContext.Provider value={shown}>{props.children}</LayerShownContext.Provider>
+      </Router>
+    </div>
+  );
+}
+
+const ignore = () => undefined;
+
+/**
+ * What Ionic's tab bar reads of the router: the tab it stands for, so that it
+ * marks that tab's button. Its moves are never used: the buttons push the tabs.
+ */
+const tabNavContext = (tab: TabRoute): NavContextState => ({
+  getIonRoute: ignore,
+  getStackManager: ignore,
+  goBack: ignore,
+  navigate: ignore,
+  hasIonicRouter: () => false,
+  routeInfo: { id: tab.name, pathname: tab.path, search: '' },
+  setCurrentTab: ignore,
+  changeTab: ignore,
+  resetTab: ignore,
+});
+
+function TabLayer(props: { tab: TabRoute }) {
+  const navContext = useMemo(() => tabNavContext(props.tab), [props.tab]);
+  return (
+    <NavContext.Provider value={navContext}>
+      <ShellTabContext.Provider value={props.tab}>
+        <Suspense fallback={null}>
+          <BottomNavBar2 />
+        </Suspense>
+      </ShellTabContext.Provider>
+    </NavContext.Provider>
+  );
+}
+
+function PageLayer(props: { entry: StackEntry }) {
+  const route = routeAt(props.entry.pathname);
+  if (!route) return null;
+  const Page = pageOf(route);
+  return (
+    <PageEntryContext.Provider value={props.entry}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </PageEntryContext.Provider>
+  );
+}
+
+/** Sends the pages' own enter and leave events, which some views listen to (the banner ad). */
+function tellPages(
+  layer: Element | null | undefined,
+  event: 'ionViewDidEnter' | 'ionViewWillLeave',
+) {
+  for (const page of layer?.querySelectorAll('.ion-page') ?? []) {
+    page.dispatchEvent(new CustomEvent(event));
+  }
+}
+
+function PageStackView(props: { stack: PageStack }) {
+  const { stack } = props;
+  const view = useSyncExternalStore(stack.subscribe, stack.getView);
+  // The tabs opened in this stack: each keeps its page while another is shown.
+  const tabs = useRef<{ generation: number; entries: Map<string, StackEntry> }>({
+    generation: -1,
+    entries: new Map(),
+  });
+  if (tabs.current.generation !== view.generation) {
+    tabs.current = { generation: view.generation, entries: new Map() };
+  }
+  for (const entry of view.entries) {
+    const tab = isTab(entry.pathname) ? tabOfPath(entry.pathname) : undefined;
+    if (tab && !tabs.current.entries.has(tab.name)) tabs.current.entries.set(tab.name, entry);
+  }
+  const [settled, setSettled] = useState(view.serial);
+  const top = view.entries[view.entries.length - 1];
+  const topId = layerIdOf(top);
+  const moving = settled !== view.serial && view.motion !== 'none';
+  const partnerId = moving
+    ? view.motion === 'back' || view.leaving
+      ? layerIdOf(view.leaving)
+      : layerIdOf(view.entries[view.entries.length - 2])
+    : undefined;
+  const layers = layersOf(view, tabs.current.entries).filter(
+    // A popped or replaced page is gone once its slide has run.
+    (layer) => layer.tab !== undefined || layer.entry !== view.leaving || layer.id === partnerId,
+  );
+  const host = useRef<HTMLDivElement>(null);
+  const running = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (settled === view.serial) return;
+    const find = (id: string | undefined) =>
+      id === undefined
+        ? undefined
+        : (host.current?.querySelector<HTMLElement>(`:scope > [data-layer="${CSS.escape(id)}"]`) ??
+          undefined);
+    const entering = find(topId);
+    const leaving = find(partnerId);
+    running.current?.destroy();
+    running.current = undefined;
+    tellPages(
+      leaving ?? find(layerIdOf(view.entries[view.entries.length - 2])),
+      'ionViewWillLeave',
+    );
+    const done = () => {
+      setSettled(view.serial);
+      tellPages(entering, 'ionViewDidEnter');
+    };
+    if (!moving || !entering) {
+      done();
+      return;
+    }
+    const animation = customAnimatedSwitcher(host.current as HTMLElement, {
+      enteringEl: entering,
+      leavingEl: leaving,
+      direction: view.motion,
+    });
+    running.current = animation;
+    animation.onFinish(() => {
+      // The pages keep no trace of the slide once it has run.
+      animation.destroy();
+      if (running.current !== animation) return;
+      running.current = undefined;
+      done();
+    });
+    void animation.play();
+  }, [view, settled, topId, partnerId, moving]);
+  return (
+    <div ref={host} className="app-stack">
+      {layers.map((layer) => (
+        <StackLayer
+          key={layer.id}
+          layer={layer}
+          shown={layer.id === topId || layer.id === partnerId}
+        >
+          {layer.tab ? <TabLayer tab={layer.tab} /> : <PageLayer entry={layer.entry} />}
+        </StackLayer>
+      ))}
+    </div>
+  );
+}
+
+const browserHistory = () => ({
+  get state() {
+    return window.history.state as unknown;
+  },
+  pushState: (state: unknown, unused: string, url: string) =>
+    window.history.pushState(state, unused, url),
+  replaceState: (state: unknown, unused: string, url: string) =>
+    window.history.replaceState(state, unused, url),
+  go: (delta: number) => window.history.go(delta),
+  location: window.location,
+});
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void): void };
+}
+
+/**
+ * The app's one router: its own page stack, kept in step with the browser's
+ * history. Every history entry has a page of its own (a push builds a new
+ * page, a pop ends it), and the pages beneath the top one stay mounted,
+ * hidden. The five tabs are one view each, the shell around that tab's page,
+ * mounted from their first opening until the stack starts anew; switching
+ * tabs moves between these views without a slide.
+ */
+export function AppRouter(props: { children?: ReactNode }) {
+  const [stack] = useState(
+    () =>
+      new PageStack(browserHistory(), {
+        settle: settleLocation,
+        isTab,
+        extraAt,
+      }),
+  );
+  const navigator = useMemo(() => makeNavigator(stack), [stack]);
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => stack.onPopState(event.state);
+    // The device's back button goes back while a page is beneath; on the first, it leaves.
+    const onBackButton = (event: Event) =>
+      (event as BackButtonEvent).detail.register(0, (next) => {
+        if (stack.canPop()) window.history.back();
+        else next();
+      });
+    window.addEventListener('popstate', onPopState);
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('ionBackButton', onBackButton);
+    };
+  }, [stack]);
+  return (
+    <AppNavigatorContext.Provider value={navigator}>
+      {props.children}
+      <PageStackView stack={stack} />
+    </AppNavigatorContext.Provider>
   );
 }

@@ -31,7 +31,6 @@ export function customAnimatedSwitcher(_base: HTMLElement, options: unknown): An
   root.addAnimation(
     createAnimation()
       .addElement(enteringEl)
-      .beforeRemoveClass('ion-page-invisible')
       .fromTo('transform', 'translateX(100%)', 'translateX(0)'),
   );
   if (leavingEl) {

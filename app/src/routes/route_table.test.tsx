@@ -1,18 +1,6 @@
-import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn as en } from '@/gen_l10n/app_localizations_en';
-import {
-  findRoute,
-  notBuilt,
-  routeList,
-  tabRoutes,
-  tabOfPath,
-  type RouteName,
-} from './route_table';
-
-vi.mock('@/screens/shell/shell_tab_page', () => ({
-  ShellTabPage: () => <header data-testid="app-bar" />,
-}));
+import { findRoute, routeList, tabRoutes, tabOfPath, type RouteName } from './route_table';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -118,16 +106,5 @@ describe('the route table', () => {
     ['/notification', undefined],
   ])('finds the tab of %s: %s', (pathname, name) => {
     expect(tabOfPath(pathname)?.name).toBe(name);
-  });
-});
-
-describe('a route whose screen is not built yet', () => {
-  it('shows an empty page under the app bar and says so in the log', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { default: Page } = await notBuilt('someScreen')();
-    const { container } = render(<Page />);
-    expect(screen.getByTestId('app-bar')).toBeTruthy();
-    expect(container.textContent).toBe('');
-    expect(log).toHaveBeenCalledWith('The screen of route "someScreen" is not built yet');
   });
 });

@@ -7,17 +7,12 @@ import type { BundleModel } from '@/screens/challenges/domain/models/bundle_mode
 import type { Datum } from '@/screens/challenges/domain/models/paginated_challenge_model';
 import type { ProfileDashboardModel } from '@/screens/profile/domain/models/profile_dashboard_model';
 import type { Question } from '@/screens/questions/domain/models/question';
-import type { OlderLesson } from '@/screens/lessons/domain/models/older_course_model';
-import type { QuizQuestion } from '@/screens/lessons/presentation/pages/quiz_details';
-import type { BlankQuestion } from '@/screens/lessons/presentation/pages/fill_blanks_page';
+import type {
+  BlankQuestion,
+  OlderLesson,
+  QuizQuestion,
+} from '@/screens/lessons/domain/models/older_course_model';
 import type { BlogPost } from '@/screens/blogs/domain/models/blog_model';
-
-/*
- * Attached objects of screens that are not built yet. Each stands for its
- * class until the class exists; the issue that adds it replaces its line here
- * with an `import type` of the class, and the type checker then holds every
- * caller to it.
- */
 
 export type PageModule = {
   default: ComponentType;
@@ -74,14 +69,6 @@ export interface RouteSpec {
   /** Set for the five tab roots of the shell. */
   readonly tab?: TabData;
   readonly load: () => Promise<PageModule>;
-}
-
-/** The loader of a route whose screen is not built yet: an empty page under the app bar. */
-export function notBuilt(name: string): () => Promise<PageModule> {
-  return () =>
-    import('@/screens/tab_placeholder/empty_tab_page').then((module) => ({
-      default: module.notBuiltPage(name),
-    }));
 }
 
 /** The app's named routes. */

@@ -3,6 +3,7 @@ import { useLocation } from 'react-router-dom';
 import type { RouteArgsOf } from './route_args';
 import { extraAt, readArgs, type ReadArgs } from './route_location';
 import { findRoute, type RouteName } from './route_table';
+import { usePageEntry } from './page_entry';
 
 const noArgs: ReadArgs = { params: {}, query: {}, extra: undefined };
 
@@ -14,7 +15,9 @@ const noArgs: ReadArgs = { params: {}, query: {}, extra: undefined };
  */
 export function useRouteArgs<N extends RouteName>(name: N): RouteArgsOf<N> {
   const { pathname, search } = useLocation();
-  const extra = extraAt(pathname + search);
+  // A page of the stack keeps the object it was opened with; elsewhere it is kept by location.
+  const entry = usePageEntry();
+  const extra = entry ? entry.extra : extraAt(pathname + search);
   const read = useMemo(() => {
     const route = findRoute(name);
     return route && readArgs(route, pathname, search, extra)?.args;

@@ -2,6 +2,7 @@ import { checkmarkSharp } from 'ionicons/icons';
 import { deviceHeight, deviceWidth } from '@/core/device_size';
 import './custom_snack_bars.css';
 import { loadToastController } from '@/core/ionic_overlays';
+import { keepPlaced, measureBar, placeSnackBar } from './snack_bar_place';
 
 /** The one-shot error animation shown in front of an error message. */
 export const errorAnimation = '/assets/animations/error.svg';
@@ -38,10 +39,15 @@ function show(bar: SnackBar): Promise<void> {
       toast.style.setProperty('--snack-icon-size', `${deviceHeight * 0.032}px`);
       toast.style.setProperty('--snack-message-width', `${deviceWidth * 0.7}px`);
       toast.style.setProperty('--snack-message-height', `${deviceHeight * 0.06}px`);
+      // Out of the app's root, whose stacking the pages share: above every sheet and dialog.
+      document.body.append(toast);
+      placeSnackBar(toast, measureBar(toast), tabBarInset());
+      const stopPlacing = keepPlaced(toast, tabBarInset);
 
       const previous = current;
       current = toast;
       void toast.onDidDismiss().then(() => {
+        stopPlacing();
         if (current === toast) current = undefined;
       });
       // The current one leaves at once; the new one does not wait behind it.
@@ -79,6 +85,12 @@ export const CustomSnackBars = {
 
 /** The custom property that lifts snack bars above the tab bar. */
 export const snackBarInsetProperty = '--snack-bar-bottom-inset';
+
+/** The height of the tab bar on screen, which snack bars stand above (0 without one). */
+function tabBarInset(): number {
+  const inset = document.documentElement.style.getPropertyValue(snackBarInsetProperty);
+  return Number.parseFloat(inset) || 0;
+}
 
 /** The tab bars reported by the shell's views (one per tab that is open). */
 const tabBars = new Set<HTMLElement>();

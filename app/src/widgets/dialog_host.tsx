@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useLayerShown } from '@/routes/page_entry';
 import './dialogs.css';
 
 /** Draws one dialog's content; `close` closes that dialog. */
@@ -32,10 +33,12 @@ let nextId = 0;
 /**
  * The dialogs a screen opens, drawn above the whole app (not routes: a dialog's buttons close
  * the dialog, never the page beneath). A later dialog stacks above an earlier one; a tap beside
- * a dialog closes it. Render `host` once in the screen.
+ * a dialog closes it. Render `host` once in the screen. While another page covers the screen,
+ * its dialogs wait hidden, and show again when the screen is back on top.
  */
 export function useDialogHost(): { dialogs: Dialogs; host: ReactNode } {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  const shown = useLayerShown();
   const show = useCallback((content: DialogContent, options: DialogOptions = {}) => {
     const id = nextId++;
     const dialog = { id, content, sheet: options.sheet === true, className: options.className };
@@ -43,7 +46,7 @@ export function useDialogHost(): { dialogs: Dialogs; host: ReactNode } {
   }, []);
   const dialogs = useMemo(() => ({ show }), [show]);
   const host =
-    open.length === 0
+    open.length === 0 || !shown
       ? null
       : createPortal(
           open.map(({ id, content, sheet, className }) => {

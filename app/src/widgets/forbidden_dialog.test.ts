@@ -3,7 +3,7 @@ import { SETTINGS } from '@/constants/settings_boxes';
 import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { overlays } from '@test/kit/overlays';
-import { listenForForbidden, setForbiddenSignOutTarget } from './forbidden_dialog';
+import { listenForForbidden } from './forbidden_dialog';
 
 vi.mock('@/core/ionic_overlays', () => import('@test/kit/overlays'));
 
@@ -20,13 +20,11 @@ beforeEach(async () => {
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'tok-1');
   signedOut = vi.fn<() => void>();
-  setForbiddenSignOutTarget(signedOut);
-  stop = listenForForbidden(services.api, services.store);
+  stop = listenForForbidden(services.api, services.store, signedOut);
 });
 
 afterEach(async () => {
   stop();
-  setForbiddenSignOutTarget(undefined);
   vi.restoreAllMocks();
   await services.store.close();
 });

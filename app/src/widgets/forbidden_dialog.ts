@@ -4,21 +4,16 @@ import type { LocalStore } from '@/core/store/local_store';
 import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
 import { loadAlertController } from '@/core/ionic_overlays';
 
-type SignedOut = () => void;
-let afterSignOut: SignedOut | undefined;
+/** What OK does once the token is on its way out: leaves for the sign-in page. */
+export type AfterSignOut = () => void;
 
-/** Where OK leads once the token is gone; the sign-in route sets it. */
-export function setForbiddenSignOutTarget(target: SignedOut | undefined): void {
-  afterSignOut = target;
-}
-
-function signOut(store: LocalStore): void {
+function signOut(store: LocalStore, afterSignOut: AfterSignOut): void {
   // Not awaited: the page moves on while the store writes.
   store
     .box(SETTINGS)
     .delete(settingsKeys.token)
     .catch((error: unknown) => console.log(`Token not removed: ${String(error)}`));
-  afterSignOut?.();
+  afterSignOut();
 }
 
 /**
@@ -26,23 +21,31 @@ function signOut(store: LocalStore): void {
  * outside only closes it. Two 403s at once show two dialogs. The message is
  * shown as text, never as markup.
  */
-export async function showForbiddenDialog(reply: ForbiddenReply, store: LocalStore): Promise<void> {
+export async function showForbiddenDialog(
+  reply: ForbiddenReply,
+  store: LocalStore,
+  afterSignOut: AfterSignOut,
+): Promise<void> {
   const alertController = await loadAlertController();
   const alert = await alertController.create({
     header: 'Error',
     message: reply.message,
-    buttons: [{ text: 'OK', role: 'confirm', handler: () => signOut(store) }],
+    buttons: [{ text: 'OK', role: 'confirm', handler: () => signOut(store, afterSignOut) }],
   });
   await alert.present();
 }
 
 /**
  * Starts showing the dialog for every 403 of `api`; OK removes the token
- * from `store`. Returns the function that stops it.
+ * from `store`, then runs `afterSignOut`. Returns the function that stops it.
  */
-export function listenForForbidden(api: ApiClient, store: LocalStore): () => void {
+export function listenForForbidden(
+  api: ApiClient,
+  store: LocalStore,
+  afterSignOut: AfterSignOut,
+): () => void {
   return api.onForbidden((reply) => {
-    showForbiddenDialog(reply, store).catch((error: unknown) =>
+    showForbiddenDialog(reply, store, afterSignOut).catch((error: unknown) =>
       console.error(`The 403 dialog could not be shown: ${String(error)}`),
     );
   });

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { GradientText } from './gradient_text';
+import { IconBackButton } from './icon_back_button';
 import { MyBackButton } from './my_back_button';
 import './titled_page.css';
 
@@ -8,6 +9,8 @@ export interface TitledPageProps {
   title: string;
   /** Paints the title with the brand gradient; plain text in the theme's colour otherwise. */
   gradientTitle?: boolean;
+  /** The plain arrow (`IconBackButton`) in place of the round back button. */
+  backIcon?: boolean;
   /** One control at the bar's end (a heart, say). */
   action?: ReactNode;
   className?: string;
@@ -23,7 +26,7 @@ export function TitledPage(props: TitledPageProps) {
   return (
     <IonPage className={['titled-page', props.className].filter(Boolean).join(' ')}>
       <div className="titled-page__bar">
-        <MyBackButton />
+        {props.backIcon === true ? <IconBackButton /> : <MyBackButton />}
         {props.gradientTitle === true ? (
           <GradientText text={props.title} className="titled-page__title" />
         ) : (

@@ -18,6 +18,9 @@ import { GradientContainer } from './gradient_container';
 import { GradientText } from './gradient_text';
 import { JoinDiscord } from './join_discord';
 import { MyBackButton } from './my_back_button';
+import { ProgressIndicator } from './progress_indicator';
+import { TabBar } from './tab_bar';
+import { TitledPage } from './titled_page';
 
 let harness: ScreenHarness;
 
@@ -217,5 +220,45 @@ describe('filter row', () => {
     first.unmount();
     show(<DropdownButtonsRow />);
     expect(select('Category').value).toBe('Loops');
+  });
+});
+
+describe('TabBar', () => {
+  it('marks the selected tab alone and hands the tapped index to onSelect', () => {
+    const onSelect = vi.fn();
+    show(
+      <TabBar labels={['One', 'Two', 'Three']} selected={1} onSelect={onSelect} modifier="pill" />,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    expect(screen.getByRole('tablist').className).toBe('tab-bar tab-bar--pill');
+    fireEvent.click(screen.getByRole('tab', { name: 'Three' }));
+    expect(onSelect).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('ProgressIndicator', () => {
+  it('a track colour leaves the turning arc its own colour', () => {
+    show(<ProgressIndicator size={36} stroke={4} trackColor="#d6d0ff" label="Saving" />);
+    const ring = screen.getByRole('progressbar', { name: 'Saving' });
+    expect(ring.style.width).toBe('36px');
+    expect(ring.style.borderWidth).toBe('4px');
+    expect(ring.style.borderTopColor).toBe('');
+    expect(ring.style.borderBottomColor).toBe('rgb(214, 208, 255)');
+  });
+});
+
+describe('TitledPage', () => {
+  it.each([
+    [false, 'Navigate back'],
+    [true, 'Back'],
+  ])('with backIcon %s shows the back button named %s', (backIcon, name) => {
+    show(<TitledPage title="Notifications" backIcon={backIcon} />);
+    expect(screen.getByRole('button', { name }).getAttribute('aria-label')).toBe(name);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });

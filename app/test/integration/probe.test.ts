@@ -24,8 +24,8 @@ async function closedPort(): Promise<number> {
 }
 
 beforeAll(async () => {
-  api = await startStandIn({ port: 0, role: 'api' });
-  fallback = await startStandIn({ port: 0, role: 'fallback' });
+  api = await startStandIn({ port: 0, role: 'api', testRoutes: true });
+  fallback = await startStandIn({ port: 0, role: 'fallback', testRoutes: true });
   const store = await LocalStore.open('probe-integration');
   await store.openBox(SETTINGS);
   services = fakeServices({ store, http: (...args) => fetch(...args) });

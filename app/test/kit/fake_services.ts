@@ -14,24 +14,6 @@ import { SETTINGS, preferencesBoxName, settingsBoxName } from '@/constants/setti
 import { createApiClient, type AppServices } from '@/services/app_services';
 import type { ApiClient } from '@/services/api_client';
 import type { CodeRunnerHost } from '@/services/code_runner_host';
-import {
-  initializeProfile,
-  profileBoxName,
-} from '@/screens/profile/domain/adapters/initialize_profile';
-import { initializeChapters } from '@/screens/lessons/domain/adapters/initialize_chapters';
-import {
-  chapterBoxName,
-  courseBoxName,
-  lessonsBoxName,
-  registerCourseAdapters,
-  registerLessonAdapters,
-  singleCourseBoxName,
-} from '@/screens/course/domain/adapters/course_boxes';
-import { initializeQuestions } from '@/screens/questions/domain/adapters/initialize_questions';
-import {
-  categoriesBoxName,
-  registerCategoryAdapter,
-} from '@/screens/home/domain/adapters/category_adapter';
 import { createFakeAdService, type FakeAdService } from './fake_ad_service';
 import { FakeApi } from './fake_api';
 import { FakeClipboard } from './fake_clipboard';
@@ -39,20 +21,33 @@ import { FakeConnectivity } from './fake_connectivity';
 import { FakeGoogleSignIn } from './fake_google_sign_in';
 import { FakeImagePicker } from './fake_image_picker';
 import { FakeUrlLauncher } from './fake_url_launcher';
-import { initializeDsa } from '@/screens/data_structure/domain/adapters/initialize_dsa';
+import { initializeProfile, profileBoxName } from '@/screens/profile/domain/profile_boxes';
+import {
+  courseBoxName,
+  lessonsBoxName,
+  registerCourseAdapters,
+  registerLessonAdapters,
+  singleCourseBoxName,
+} from '@/screens/course/domain/course_boxes';
+import { chapterBoxName, initializeChapters } from '@/screens/lessons/domain/lessons_boxes';
+import { initializeQuestions } from '@/screens/questions/domain/questions_boxes';
+import { categoriesBoxName, registerCategoryAdapter } from '@/screens/home/domain/home_boxes';
 import {
   categoryBoxName,
   dsaDataBoxName,
+  initializeDsa,
   registerDsaCategoryAdapter,
-} from '@/screens/data_structure/domain/dsa_boxes';
+} from '@/screens/data_structure/domain/data_structure_boxes';
 import {
   algorithmBoxName,
   algorithmCategoryBoxName,
+  initializeAlgorithm,
   registerAlgorithmCategoryAdapter,
-} from '@/screens/algorithm_screen/domain/algorithm_boxes';
-import { initializeAlgorithm } from '@/screens/algorithm_screen/domain/adapters/initialize_algorithm';
-import { initializeScripts } from '@/screens/simple_script_screen/domain/adapters/initialize_scripts';
-import { simpleScriptBoxName } from '@/screens/simple_script_screen/domain/simple_script_boxes';
+} from '@/screens/algorithm_screen/domain/algorithm_screen_boxes';
+import {
+  initializeScripts,
+  simpleScriptBoxName,
+} from '@/screens/simple_script_screen/domain/simple_script_screen_boxes';
 
 /** A store for tests that open none: any use says so. */
 function noStore(): LocalStore {

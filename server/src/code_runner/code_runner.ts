@@ -10,7 +10,7 @@
 // text too; no event marks the end of a program.
 import { availableParallelism } from 'node:os';
 import type { Server, Socket } from 'socket.io';
-import { WorkerPool } from './worker_pool';
+import { TURN_OVERRUN_MS, WorkerPool } from './worker_pool';
 import type { LuaRun, RunOutcome } from './worker_pool';
 
 export interface CodeRunnerOptions {
@@ -41,6 +41,11 @@ export interface CodeRunnerOptions {
    * a program that would be one more is stopped. */
   maxWaiting?: number;
   maxWaitingPerAddress?: number;
+  /** Memory the programs waiting for input may hold together, in MiB (default 1024): what
+   * their workers' WebAssembly memories have written. The places and this memory are shared
+   * out by address: when they are taken, the address that holds the most gives up its largest
+   * waiting program to one that holds less. */
+  maxWaitingMemoryMb?: number;
 }
 
 /** A program to run to its end on input given whole, as a challenge's judge runs it. */
@@ -73,6 +78,8 @@ export interface CodeRunner {
   readonly runningCount: number;
   /** Workers waiting with a prepared VM. */
   readonly warmCount: number;
+  /** Memory held by the programs waiting for input (see `maxWaitingMemoryMb`). */
+  readonly waitingBytes: number;
   /** Workers started so far: a worker serves program after program until one is stopped at a
    * limit or fails. */
   readonly workerStarts: number;
@@ -93,6 +100,7 @@ export const CODE_RUNNER_DEFAULTS = {
   maxQueuedPerAddress: 256,
   maxWaiting: 64,
   maxWaitingPerAddress: 16,
+  maxWaitingMemoryMb: 1024,
 } satisfies Required<CodeRunnerOptions>;
 
 /** Longest program accepted, in bytes of UTF-8. */
@@ -102,8 +110,12 @@ export const MAX_INPUT_EVENT_BYTES = 64 * 1024;
 export const MAX_INPUT_RUN_BYTES = 1024 * 1024;
 /** Largest message a client may send: a "code" request holds a program of `MAX_CODE_BYTES`,
  * which JSON may write in up to twice its bytes (line breaks, tabs, quotes and backslashes
- * take two each), with room for the rest of the frame. Longer frames end the connection. */
+ * take two each), with room for the rest of the frame. A longer frame is answered with the
+ * message of a program or an input too long, and the connection is closed. */
 export const MAX_FRAME_BYTES = 2 * Math.max(MAX_CODE_BYTES, MAX_INPUT_EVENT_BYTES) + 4096;
+/** Longest frame read at all: what JSON makes of the longest program or input at worst (six
+ * bytes for a control character). Longer ones end the connection unread, without a word. */
+export const MAX_READ_FRAME_BYTES = 6 * Math.max(MAX_CODE_BYTES, MAX_INPUT_EVENT_BYTES) + 4096;
 /** Output waiting to be sent to one client: past it, the client is not reading and its
  * program is stopped. */
 export const MAX_UNSENT_BYTES = 1024 * 1024;
@@ -111,9 +123,9 @@ export const MAX_UNSENT_BYTES = 1024 * 1024;
 /** Heap of a worker's own JavaScript, in MiB. */
 const WORKER_HEAP_MB = 64;
 
+/** Seconds to the millisecond, without trailing zeroes: "10 s", "0.3 s", "0.001 s". */
 function formatSeconds(ms: number): string {
-  const seconds = ms / 1000;
-  return `${Number.isInteger(seconds) ? seconds : seconds.toFixed(1)} s`;
+  return `${Number((ms / 1000).toFixed(3))} s`;
 }
 
 function formatWait(ms: number): string {
@@ -152,7 +164,10 @@ export const RunnerText = {
     `Error: the program waited for input for more than ${formatWait(limitMs)} and was stopped`,
   fault: 'Error: the program could not be run; please try again',
   busy: 'Error: too many programs from your address are waiting to run; please try again later',
+  /** A program run to its end (a solution's check) is queued by whose it is, not by address. */
+  ownBusy: 'Error: too many of your programs are waiting to run; please try again later',
   crowded: 'Error: too many programs are waiting for input; this one was stopped',
+  turn: `Error: the program was stopped: it kept running for more than ${formatSeconds(TURN_OVERRUN_MS)} after its turn was over while other programs waited (in one long call of the library, or in a finaliser)`,
   unread: `Error: the program was stopped: its output was not being read (more than ${formatBytes(MAX_UNSENT_BYTES)} waiting to be sent)`,
 } as const;
 
@@ -183,10 +198,15 @@ export function parseCodeRequest(
     }
     seconds = Math.min(timeout, cpuCapSeconds);
   }
-  return { code, cpuLimitMs: Math.round(seconds * 1000) };
+  // A limit under half a millisecond is one millisecond, not none.
+  return { code, cpuLimitMs: Math.max(1, Math.round(seconds * 1000)) };
 }
 
-function outcomeText(outcome: RunOutcome, limits: Limits): string | null {
+function outcomeText(
+  outcome: RunOutcome,
+  limits: Limits,
+  busyText: string = RunnerText.busy,
+): string | null {
   switch (outcome) {
     case 'end':
       return null;
@@ -201,10 +221,21 @@ function outcomeText(outcome: RunOutcome, limits: Limits): string | null {
     case 'fault':
       return RunnerText.fault;
     case 'busy':
-      return RunnerText.busy;
+      return busyText;
     case 'crowded':
       return RunnerText.crowded;
+    case 'turn':
+      return RunnerText.turn;
   }
+}
+
+/** The event of a Socket.IO event packet, as the client wrote it ('2["code",...'). */
+const EVENT_PACKET = /^2(?:\/[^,]*,)?\d*\["([^"]*)"/;
+
+/** Bytes of a frame whose text (past the engine's packet type) is `data`. */
+function frameBytes(data: string): number {
+  // Each UTF-16 unit is at most three bytes of UTF-8: short texts need no counting.
+  return 1 + (3 * data.length < MAX_FRAME_BYTES ? data.length : Buffer.byteLength(data));
 }
 
 /** Bytes of output the server holds for `socket` and has not handed to the system yet. */
@@ -265,6 +296,10 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     0,
     'maxWaitingPerAddress',
   );
+  const maxWaitingBytes =
+    positive(options.maxWaitingMemoryMb, defaults.maxWaitingMemoryMb, 'maxWaitingMemoryMb') *
+    1024 *
+    1024;
   const cpuCapSeconds = positive(
     options.cpuLimitSeconds,
     defaults.cpuLimitSeconds,
@@ -287,6 +322,7 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     maxQueuedPerAddress,
     maxWaiting,
     maxWaitingPerAddress,
+    maxWaitingBytes,
     memoryLimitBytes,
     heapBoundBytes: memoryLimitBytes + heapMarginBytes,
     outputLimitBytes,
@@ -297,8 +333,23 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
   const onConnection = (socket: Socket) => {
     pool.warmUp();
     let run: LuaRun | null = null;
+    // A frame over the limit is answered with the message of what it held, and ends the
+    // connection; none of it is run.
+    let refused = false;
+    socket.conn.on('packet', (packet: { type: string; data?: unknown }) => {
+      if (refused || packet.type !== 'message' || typeof packet.data !== 'string') return;
+      if (frameBytes(packet.data) <= MAX_FRAME_BYTES) return;
+      refused = true;
+      run?.cancel();
+      run = null;
+      const event = EVENT_PACKET.exec(packet.data)?.[1];
+      if (event === 'code') socket.emit('output', RunnerText.codeTooLong);
+      else if (event === 'stdin') socket.emit('output', RunnerText.inputTooLong);
+      socket.disconnect(true);
+    });
 
     socket.on('code', (request: unknown) => {
+      if (refused) return;
       run?.cancel();
       run = null;
       const parsed = parseCodeRequest(request, cpuCapSeconds);
@@ -336,6 +387,7 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     });
 
     socket.on('stdin', (line: unknown) => {
+      if (refused) return;
       if (typeof line !== 'string') {
         socket.emit('output', RunnerText.inputNotText);
         return;
@@ -371,6 +423,9 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
     get warmCount() {
       return pool.warmCount;
     },
+    get waitingBytes() {
+      return pool.waitingBytes;
+    },
     get workerStarts() {
       return pool.startedCount;
     },
@@ -398,7 +453,7 @@ export function attachCodeRunner(io: Server, options: CodeRunnerOptions = {}): C
               resolve({
                 outcome,
                 output: chunks.join(''),
-                stopMessage: outcomeText(outcome, limits),
+                stopMessage: outcomeText(outcome, limits, RunnerText.ownBusy),
               }),
           },
           true,

@@ -2,7 +2,8 @@
 // through the C API only: no wasmoon engine, so no JavaScript object ever reaches Lua), reports
 // 'ready', runs a program when asked and reports 'done'. After a program that ended by itself
 // (normally or with a Lua error) it puts the VM back from an image of the prepared one and is
-// ready again; after one stopped at a limit it is ready for nothing and the pool ends it. Everything the program does is synchronous
+// ready again, unless the program grew the heap far past it; after one stopped at a limit, or
+// one that grew that far, it is ready for nothing and the pool ends it. Everything the program does is synchronous
 // here: io.read blocks this thread on Atomics.wait until the main thread rings the stdin bell,
 // and the main thread's hold flag makes the program sleep until its next turn.
 // The main thread bundles this file into the worker's script (see worker_pool.ts).
@@ -23,6 +24,9 @@ import type {
 const LUA_MASKCOUNT = 8;
 const LUA_MULTRET = -1;
 const LUA_REGISTRYINDEX = -1001000;
+const LUA_TTABLE = 5;
+/** Where the registry keeps the metatable that marks the prelude's argument errors. */
+const ARG_ERROR_KEY = 'sandbox.argerror';
 /** lua_upvalueindex(1) */
 const FIRST_UPVALUE = LUA_REGISTRYINDEX - 1;
 /** VM instructions between two looks at the clock. */
@@ -294,6 +298,10 @@ interface Image {
 
 /** Bytes kept past the highest block, for the allocator's own record of its free space. */
 const IMAGE_MARGIN = 4096;
+/** A program that ended by itself after it had its heap reach this far past the prepared VM's
+ * leaves its worker to be ended rather than reused: WebAssembly memory never shrinks, and the
+ * pages it wrote stay the process's memory for as long as the worker lives. */
+const REUSE_MARGIN_BYTES = 32 * 1024 * 1024;
 /** Stack index of the message handler that the prelude returned, and of its seeding function. */
 const MESSAGE_HANDLER = 1;
 const SEEDER = 2;
@@ -352,6 +360,12 @@ class Sandbox {
       stackPointer: this.glue.stackSave(),
       memoryUsed: this.memoryUsed,
     };
+  }
+
+  /** Whether the last program had the heap grow too far past the prepared VM to reuse the
+   * worker (see `REUSE_MARGIN_BYTES`). */
+  grewTooFar(): boolean {
+    return this.highWater - (this.image?.heap.length ?? 0) > REUSE_MARGIN_BYTES;
   }
 
   /** Puts the VM back as it was prepared: the heap, zeroes past it, and the C stack. Nothing
@@ -451,7 +465,7 @@ class Sandbox {
       const count = lua.lua_gettop(state);
       lua.lua_pushvalue(state, FIRST_UPVALUE);
       lua.lua_rotate(state, 1, 1);
-      lua.lua_callk(state, count, LUA_MULTRET, 0, null);
+      if (lua.lua_pcallk(state, count, LUA_MULTRET, 0, 0, null) !== 0) this.raise(state);
       return lua.lua_gettop(state);
     }, 'ii');
     const cfunction = lua.module.addFunction((state: number) => {
@@ -460,11 +474,34 @@ class Sandbox {
       return 1;
     }, 'ii');
     for (const host of [write, read, clock, cfunction]) lua.lua_pushcclosure(L, host, 0);
-    if (lua.lua_pcallk(L, 4, 2, 0, 0, null) !== 0) {
+    if (lua.lua_pcallk(L, 4, 3, 0, 0, null) !== 0) {
       throw new Error(`The sandbox prelude failed: ${this.messageAt(-1)}`);
     }
+    lua.lua_setfield(L, LUA_REGISTRYINDEX, ARG_ERROR_KEY);
     this.listLibraries();
     // The message handler and the seeder it returned stay at stack indexes 1 and 2.
+  }
+
+  /** Raises again the error at the top of `state`, which a Lua function behind one of the
+   * sandbox's C functions raised: an argument error of the prelude's (a table with the metatable
+   * it returned) becomes Lua's own, raised by the C function that the program called. Does not
+   * return. */
+  private raise(state: number): never {
+    const { lua } = this;
+    if (lua.lua_type(state, -1) === LUA_TTABLE && lua.lua_getmetatable(state, -1) !== 0) {
+      lua.lua_getfield(state, LUA_REGISTRYINDEX, ARG_ERROR_KEY);
+      const marked = lua.lua_rawequal(state, -1, -2) !== 0;
+      lua.lua_settop(state, -3);
+      if (marked) {
+        lua.lua_rawgeti(state, -1, 1n);
+        const argument = Number(lua.lua_tointegerx(state, -1, null));
+        lua.lua_rawgeti(state, -2, 2n);
+        const message = new TextDecoder().decode(this.bytesAt(state, -1));
+        lua.luaL_argerror(state, argument, message);
+      }
+    }
+    lua.lua_error(state);
+    throw new Error('lua_error returned');
   }
 
   /** Seeds math.random from the system's cryptographic source, as the standalone interpreter
@@ -676,7 +713,7 @@ class Sandbox {
     this.output.endLine();
     this.output.send();
     const started = performance.now();
-    post({ type: 'waiting', received: this.received });
+    post({ type: 'waiting', received: this.received, heapBytes: this.highWater });
     for (;;) {
       const bell = Atomics.load(control, Signal.STDIN_BELL);
       const before = this.stdin.size;
@@ -742,7 +779,7 @@ async function main(): Promise<void> {
   port.on('message', (request: RunRequest) => {
     if (request.type !== 'run') return;
     const { outcome, lines } = sandbox.run(request);
-    const again = outcome === 'end';
+    const again = outcome === 'end' && !sandbox.grewTooFar();
     if (again) sandbox.reset();
     post({ type: 'done', outcome, lines, ready: again });
   });

@@ -8,15 +8,19 @@
 //   host_cfunction(f)   a C function that calls the Lua function f with its arguments and
 //                       returns its results.
 //
-// The functions of io and warn are written in Lua and handed to the program as such C
-// functions, as the standard library's are: called in a tail call, a C function leaves its
-// caller's frame on the stack, so the errors they raise carry the caller's line. Their error
-// levels count the C function as one level.
+// The functions the program is given (print, load, warn, those of io) are written in Lua and
+// handed to the program as such C functions, as the standard library's are: string.dump refuses
+// them as it refuses any C function, and called in a tail call, a C function leaves its caller's
+// frame on the stack, so the errors they raise carry the caller's line. Their error levels count
+// the C function as one level. Their argument errors are raised as tables marked by the
+// metatable ARG_ERROR ({argument number, message}); the C function turns them into Lua's own
+// argument error, which names the function as the call site does (or, without a name there, as
+// 'io.read'), counts a method's arguments without self and gives the caller's line.
 //
 // It builds `print`, `io`, `os`, `load` and `warn` for the learner out of those and the standard
 // libraries that the worker opened (base, coroutine, table, string, utf8, math, os; never io,
 // package or debug), and returns the message handler that the worker runs the program under
-// and the function that seeds math.random.
+// and the function that seeds math.random, and the metatable of its argument errors.
 // Everything it relies on is captured in locals first, so a program that rewrites `string` or
 // `table` cannot break its own `print`.
 export const SANDBOX_PRELUDE = String.raw`
@@ -38,13 +42,14 @@ local function typename(v)
   return type(v)
 end
 
--- An argument error worded as the standard library words it. The level counts from this
--- function and must reach the learner's code: tail calls keep the depth the same on every path.
-local function bad_argument(level, i, fname, message)
-  error(format("bad argument #%d to '%s' (%s)", i, fname, message), level)
+-- An argument error of the function the program called: its argument number i (self counted)
+-- and the text in the parentheses of Lua's message.
+local ARG_ERROR = {}
+local function bad_argument(i, message)
+  error(setmetatable({ i, message }, ARG_ERROR))
 end
 
-function print(...)
+print = host_cfunction(function(...)
   local n = select('#', ...)
   if n == 1 then
     host_write(tostring((...)) .. '\n')
@@ -53,11 +58,12 @@ function print(...)
   local parts = { ... }
   for i = 1, n do parts[i] = tostring(parts[i]) end
   host_write(concat(parts, '\t', 1, n) .. '\n')
-end
+end)
 
 -- io.write's text: strings as they are, numbers as the C library writes them ("%.14g" for
 -- floats, so io.write(1.0) writes "1" while print(1.0) prints "1.0", as in Lua itself).
-local function written(fname, ...)
+-- The first value is argument number first of the call.
+local function written(first, ...)
   local n = select('#', ...)
   local parts = { ... }
   for i = 1, n do
@@ -66,7 +72,7 @@ local function written(fname, ...)
     if t == 'number' then
       parts[i] = math_type(v) == 'integer' and format('%d', v) or format('%.14g', v)
     elseif t ~= 'string' then
-      error(format("bad argument #%d to '%s' (string expected, got %s)", i, fname, typename(v)), 4)
+      bad_argument(first + i - 1, 'string expected, got ' .. typename(v))
     end
   end
   return concat(parts, '', 1, n)
@@ -74,21 +80,21 @@ end
 
 local KINDS = { l = 1, L = 2, n = 3, a = 4 }
 
--- Called only by read, which the learner reaches directly or through a tail call.
+-- The format fmt is argument number i of the call.
 local function read_one(fmt, i)
   if type(fmt) == 'number' then
     local count = tointeger(fmt)
-    if count == nil then bad_argument(5, i, 'read', 'number has no integer representation') end
-    if count < 0 then bad_argument(5, i, 'read', 'invalid format') end
+    if count == nil then bad_argument(i, 'number has no integer representation') end
+    if count < 0 then bad_argument(i, 'invalid format') end
     return host_read(5, count)
   end
   if type(fmt) ~= 'string' then
-    bad_argument(5, i, 'read', 'string expected, got ' .. typename(fmt))
+    bad_argument(i, 'string expected, got ' .. typename(fmt))
   end
   local c = sub(fmt, 1, 1)
   if c == '*' then c = sub(fmt, 2, 2) end
   local kind = KINDS[c]
-  if kind == nil then bad_argument(5, i, 'read', 'invalid format') end
+  if kind == nil then bad_argument(i, 'invalid format') end
   if kind == 3 then
     -- The host scans the numeral as Lua's reader does; Lua converts it (nil when malformed).
     return tonumber(host_read(3, 0))
@@ -97,15 +103,16 @@ local function read_one(fmt, i)
 end
 
 -- Reads as io.read does: stops at the first format that fails and returns nil in its place.
-local function read(...)
+-- The first format is argument number first of the call.
+local function read(first, ...)
   local n = select('#', ...)
   if n == 0 then
-    local line = read_one('l', 1)
+    local line = read_one('l', first)
     return line
   end
   local results = {}
   for i = 1, n do
-    local v = read_one((select(i, ...)), i)
+    local v = read_one((select(i, ...)), first + i - 1)
     results[i] = v
     if v == nil then return unpack(results, 1, i) end
   end
@@ -116,7 +123,7 @@ local function lines(filename, ...)
   if filename ~= nil then error('io.lines: files are not available here', 3) end
   local formats = pack(...)
   return host_cfunction(function()
-    return read(unpack(formats, 1, formats.n))
+    return read(1, unpack(formats, 1, formats.n))
   end)
 end
 
@@ -139,41 +146,39 @@ end
 
 file_meta.__tostring = function(handle) return handles[handle] end
 
-local function check_handle(handle, fname)
-  if handles[handle] == nil then
-    error(format("bad argument #1 to '%s' (FILE* expected, got %s)", fname, typename(handle)), 4)
-  end
+local function check_handle(handle)
+  if handles[handle] == nil then bad_argument(1, 'FILE* expected, got ' .. typename(handle)) end
 end
 
 function file_methods.write(handle, ...)
-  check_handle(handle, 'write')
-  local text = written('write', ...)
+  check_handle(handle)
+  local text = written(2, ...)
   host_write(text)
   return handle
 end
 
 function file_methods.read(handle, ...)
-  check_handle(handle, 'read')
-  return read(...)
+  check_handle(handle)
+  return read(2, ...)
 end
 
 function file_methods.lines(handle, ...)
-  check_handle(handle, 'lines')
+  check_handle(handle)
   return lines(nil, ...)
 end
 
 function file_methods.flush(handle)
-  check_handle(handle, 'flush')
+  check_handle(handle)
   return handle
 end
 
 function file_methods.setvbuf(handle)
-  check_handle(handle, 'setvbuf')
+  check_handle(handle)
   return true
 end
 
 function file_methods.close(handle)
-  check_handle(handle, 'close')
+  check_handle(handle)
   return nil, 'cannot close standard file'
 end
 
@@ -185,17 +190,17 @@ io = {
   stdin = stdin,
   stdout = stdout,
   stderr = stderr,
-  read = host_cfunction(read),
+  read = host_cfunction(function(...) return read(1, ...) end),
   lines = host_cfunction(lines),
   write = host_cfunction(function(...)
-    local text = written('write', ...)
+    local text = written(1, ...)
     host_write(text)
     return stdout
   end),
-  type = function(v)
+  type = host_cfunction(function(v)
     if handles[v] ~= nil then return 'file' end
     return nil
-  end,
+  end),
 }
 
 local lib_os = os
@@ -212,7 +217,7 @@ os = {
 -- the mode allows, with the message of mode "t".
 local lib_load, byte = load, string.byte
 local BINARY = "attempt to load a binary chunk (mode is 't')"
-function load(chunk, chunkname, mode, ...)
+load = host_cfunction(function(chunk, chunkname, mode, ...)
   if mode == nil then mode = 'bt' end
   if type(chunk) == 'string' then
     if byte(chunk, 1) == 27 then return nil, BINARY end
@@ -230,21 +235,21 @@ function load(chunk, chunkname, mode, ...)
   end
   if select('#', ...) > 0 then return lib_load(chunk, chunkname, mode, (...)) end
   return lib_load(chunk, chunkname, mode)
-end
+end)
 
 -- Warnings (off until "@on", as in Lua) go to the output.
 local warnings_on = false
 -- Numbers are taken as their text, as the C library takes them.
 warn = host_cfunction(function(...)
   local n = select('#', ...)
-  if n == 0 then bad_argument(4, 1, 'warn', 'string expected, got no value') end
+  if n == 0 then bad_argument(1, 'string expected, got no value') end
   local parts = { ... }
   for i = 1, n do
     local t = type(parts[i])
     if t == 'number' then
       parts[i] = tostring(parts[i])
     elseif t ~= 'string' then
-      bad_argument(4, i, 'warn', 'string expected, got ' .. typename(parts[i]))
+      bad_argument(i, 'string expected, got ' .. typename(parts[i]))
     end
   end
   local text = concat(parts, '', 1, n)
@@ -271,5 +276,5 @@ local function message_handler(message)
 end
 
 -- The worker seeds the generator with this before every run.
-return message_handler, math.randomseed
+return message_handler, math.randomseed, ARG_ERROR
 `;

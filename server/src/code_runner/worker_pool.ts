@@ -25,9 +25,11 @@ export interface WorkerPoolOptions {
   maxRunning: number;
   /** Programs of one client address waiting for their first turn. */
   maxQueuedPerAddress: number;
-  /** Programs waiting for input, in all and of one client address. */
+  /** Programs waiting for input, in all and of one client address, and the memory they may
+   * hold together (what their workers' WebAssembly memories have written). */
   maxWaiting: number;
   maxWaitingPerAddress: number;
+  maxWaitingBytes: number;
   memoryLimitBytes: number;
   heapBoundBytes: number;
   outputLimitBytes: number;
@@ -38,9 +40,10 @@ export interface WorkerPoolOptions {
 }
 
 /** How a run ended: by itself, at a limit, because the worker failed, refused because its
- * address has too many programs queued ('busy'), or stopped because too many programs wait
- * for input ('crowded'). */
-export type RunOutcome = 'end' | StopReason | 'idle' | 'fault' | 'busy' | 'crowded';
+ * address has too many programs queued ('busy'), stopped because too many programs wait for
+ * input ('crowded'), or because it kept its turn past `TURN_OVERRUN_MS` while programs of
+ * other addresses waited ('turn'). */
+export type RunOutcome = 'end' | StopReason | 'idle' | 'fault' | 'busy' | 'crowded' | 'turn';
 
 export interface RunListener {
   output(lines: string[]): void;
@@ -53,9 +56,17 @@ const BACKSTOP_GRACE_MS = 1000;
 const BACKSTOP_MIN_DELAY_MS = 50;
 /** Workers starting at the same time: more only make each other slower. */
 const MAX_STARTING = Math.max(2, availableParallelism() - 1);
-const TRIM_AFTER_MS = 10_000;
+/** A warm worker beyond the pool's size that has waited this long for a run is ended; the
+ * pool looks this often while it has more than its size. */
+const TRIM_IDLE_MS = 1000;
+const TRIM_EVERY_MS = 500;
 /** How long a program runs before it gives up its turn to a program that waits for one. */
 const TURN_MS = 50;
+/** How long a program asked to give up its turn may go on before it is stopped, while its
+ * address holds more than its share of the turns and another address waits for one. A program
+ * gives its turn up when the worker looks at its clock; in one long call of the C library (a
+ * pathological pattern) or in a finaliser (Lua runs those without hooks) it never does. */
+export const TURN_OVERRUN_MS = 400;
 
 /** What every worker of this process starts from. */
 interface WorkerScript {
@@ -173,7 +184,7 @@ class PooledWorker {
         this.run?.deliver(message.lines);
         return;
       case 'waiting':
-        this.run?.waiting(message.received);
+        this.run?.waiting(message.received, message.heapBytes);
         return;
       case 'paused':
         this.run?.paused();
@@ -226,9 +237,13 @@ export class LuaRun {
   /** When the current turn began, and the time of the turns before it. */
   private turnStartedAt = 0;
   private turnsMs = 0;
+  /** When the program was asked to give up its turn. */
+  private yieldAskedAt = 0;
   /** When the current wait for input began, and the time of the waits before it. */
   private waitStartedAt = 0;
   private waitedMs = 0;
+  /** What the worker holds while the program waits for input. */
+  heldBytes = 0;
   private backstop: NodeJS.Timeout | null = null;
   private idleTimer: NodeJS.Timeout | null = null;
 
@@ -258,6 +273,11 @@ export class LuaRun {
   /** How long the current turn has lasted. */
   turnAge(now: number): number {
     return this.hasTurn ? now - this.turnStartedAt : 0;
+  }
+
+  /** How long the program has kept its turn since it was asked to give it up. */
+  overrun(now: number): number {
+    return this.state === 'yielding' ? now - this.yieldAskedAt : 0;
   }
 
   sendInput(text: string): void {
@@ -324,9 +344,10 @@ export class LuaRun {
   }
 
   /** Asks the program to give up its turn at its next look at the clock. */
-  yieldTurn(): void {
+  yieldTurn(now: number): void {
     if (this.state !== 'running') return;
     this.state = 'yielding';
+    this.yieldAskedAt = now;
     this.worker?.hold(true);
   }
 
@@ -350,8 +371,9 @@ export class LuaRun {
 
   /** The worker says the program waits for input, having taken in `received` messages: with
    * more sent since, it is not waiting at all. */
-  waiting(received: number): void {
+  waiting(received: number, heapBytes: number): void {
     if (!this.hasTurn || received < this.sent) return;
+    this.heldBytes = heapBytes;
     if (!this.pool.mayWait(this)) {
       this.complete('crowded', null);
       return;
@@ -461,6 +483,8 @@ export class WorkerPool {
   private prepared: { source: string; setup: SharedSetup } | null = null;
   private closed = false;
   private trimTimer: NodeJS.Timeout | null = null;
+  /** When each warm worker became warm. */
+  private readonly warmSince = new Map<PooledWorker, number>();
   private turnTimer: NodeJS.Timeout | null = null;
 
   constructor(readonly options: WorkerPoolOptions) {}
@@ -543,16 +567,64 @@ export class WorkerPool {
     return run;
   }
 
-  /** Whether one more program of `run`'s address may wait for input. */
+  /** Memory held by the programs waiting for input. */
+  get waitingBytes(): number {
+    let bytes = 0;
+    for (const run of this.started) if (run.state === 'waiting') bytes += run.heldBytes;
+    return bytes;
+  }
+
+  /**
+   * Whether one more program of `run`'s address may wait for input. The places (and the memory
+   * they may hold) are shared out by address: when they are all taken, the address that holds
+   * the most gives up its largest waiting program (stopped as 'crowded') to one that holds
+   * less, so that a program from a new address can always wait. A program that cannot get a
+   * place that way is refused, and nothing is stopped for it.
+   */
   mayWait(run: LuaRun): boolean {
-    let all = 0;
-    let mine = 0;
+    const { maxWaiting, maxWaitingPerAddress, maxWaitingBytes } = this.options;
+    const byAddress = new Map<string, LuaRun[]>();
+    let count = 0;
+    let bytes = 0;
     for (const other of this.started) {
       if (other.state !== 'waiting') continue;
-      all++;
-      if (other.address === run.address) mine++;
+      count++;
+      bytes += other.heldBytes;
+      const list = byAddress.get(other.address) ?? [];
+      list.push(other);
+      byAddress.set(other.address, list);
     }
-    return all < this.options.maxWaiting && mine < this.options.maxWaitingPerAddress;
+    const mine = byAddress.get(run.address) ?? [];
+    byAddress.delete(run.address);
+    if (mine.length >= maxWaitingPerAddress || run.heldBytes > maxWaitingBytes) return false;
+    const held = (list: LuaRun[]) => list.reduce((sum, other) => sum + other.heldBytes, 0);
+    const mineBytes = held(mine);
+    const evicted: LuaRun[] = [];
+    while (count >= maxWaiting || bytes + run.heldBytes > maxWaitingBytes) {
+      const byCount = count >= maxWaiting;
+      let victims: LuaRun[] | null = null;
+      for (const list of byAddress.values()) {
+        // An address gives up a place only while it would still hold as many as the other.
+        const fair = byCount
+          ? list.length > mine.length + 1
+          : held(list) > mineBytes + run.heldBytes;
+        if (!fair) continue;
+        if (
+          victims === null ||
+          (byCount ? list.length > victims.length : held(list) > held(victims))
+        ) {
+          victims = list;
+        }
+      }
+      if (victims === null) return false;
+      const largest = victims.reduce((a, b) => (b.heldBytes > a.heldBytes ? b : a));
+      victims.splice(victims.indexOf(largest), 1);
+      evicted.push(largest);
+      count--;
+      bytes -= largest.heldBytes;
+    }
+    for (const other of evicted) other.complete('crowded', null);
+    return true;
   }
 
   /** A run that got input while it waited: a free turn is its at once. */
@@ -599,7 +671,7 @@ export class WorkerPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    if (this.trimTimer !== null) clearTimeout(this.trimTimer);
+    if (this.trimTimer !== null) clearInterval(this.trimTimer);
     if (this.turnTimer !== null) clearInterval(this.turnTimer);
     this.queues.clear();
     this.rotation = [];
@@ -618,7 +690,9 @@ export class WorkerPool {
       this.running.add(next);
       if (next.state === 'queued') {
         this.started.add(next);
-        next.grant(this.warm.shift()!);
+        // The worker that came back last: under a light load the same few serve every run, and
+        // the others go once they have waited long enough.
+        next.grant(this.warm.pop()!);
       } else {
         next.grant(null);
       }
@@ -673,16 +747,44 @@ export class WorkerPool {
     return false;
   }
 
-  /** The run whose turn is next: the next address in the rotation that has one to take. */
+  /** Turns held by the runs of `address`. */
+  private runningOf(address: string): number {
+    let count = 0;
+    for (const run of this.running) if (run.address === address) count++;
+    return count;
+  }
+
+  /** The turns each address may hold while others wait: the slots shared out evenly between
+   * the addresses that hold a turn or wait for one. */
+  private share(): number {
+    const present = new Set(this.queues.keys());
+    for (const run of this.running) present.add(run.address);
+    return Math.ceil(this.options.maxRunning / Math.max(present.size, 1));
+  }
+
+  /** Whether a program of another address than `address` waits for a turn. */
+  private othersWaiting(address: string): boolean {
+    for (const [other, queue] of this.queues) {
+      if (other !== address && this.canTake(other, queue, false)) return true;
+    }
+    return false;
+  }
+
+  /** The run whose turn is next: the next address in the rotation that has one to take and
+   * holds less than its share of the turns; failing that, the next that has one to take. */
   private takeNext(): LuaRun | null {
-    for (let tried = 0; tried < this.rotation.length; tried++) {
-      const address = this.rotation.shift()!;
-      this.rotation.push(address);
-      const queue = this.queues.get(address);
-      if (queue === undefined || !this.canTake(address, queue, true)) continue;
-      const run = queue.paused.length > 0 ? queue.paused.shift()! : queue.queued.shift()!;
-      this.dropIfEmpty(address, queue);
-      return run;
+    const share = this.share();
+    for (const fair of [true, false]) {
+      for (let tried = 0; tried < this.rotation.length; tried++) {
+        const address = this.rotation.shift()!;
+        this.rotation.push(address);
+        const queue = this.queues.get(address);
+        if (queue === undefined || !this.canTake(address, queue, true)) continue;
+        if (fair && this.runningOf(address) >= share) continue;
+        const run = queue.paused.length > 0 ? queue.paused.shift()! : queue.queued.shift()!;
+        this.dropIfEmpty(address, queue);
+        return run;
+      }
     }
     return null;
   }
@@ -698,7 +800,16 @@ export class WorkerPool {
     }
     this.turnTimer ??= setInterval(() => {
       const now = Date.now();
-      for (const run of this.running) if (run.turnAge(now) >= TURN_MS) run.yieldTurn();
+      for (const run of this.running) if (run.turnAge(now) >= TURN_MS) run.yieldTurn(now);
+      for (const run of [...this.running]) {
+        if (
+          run.overrun(now) >= TURN_OVERRUN_MS &&
+          this.runningOf(run.address) > this.share() &&
+          this.othersWaiting(run.address)
+        ) {
+          run.complete('turn', null);
+        }
+      }
       this.watchTurns();
     }, TURN_MS / 2);
     this.turnTimer.unref();
@@ -712,6 +823,7 @@ export class WorkerPool {
 
   private forget(worker: PooledWorker): void {
     this.all.delete(worker);
+    this.warmSince.delete(worker);
     const index = this.warm.indexOf(worker);
     if (index !== -1) this.warm.splice(index, 1);
     this.refill();
@@ -763,18 +875,27 @@ export class WorkerPool {
     if (this.closed || worker.state === 'dead') return;
     worker.state = 'ready';
     this.warm.push(worker);
+    this.warmSince.set(worker, Date.now());
     this.schedule();
-    if (this.warm.length > this.options.poolSize) this.scheduleTrim();
+    if (this.warm.length > this.options.poolSize) this.watchSpare();
   }
 
   /** Workers that came back from a run can leave more warm than the pool size after a busy
-   * spell; the extra ones go once the pool has been quiet for a while. */
-  private scheduleTrim(): void {
-    if (this.trimTimer !== null) clearTimeout(this.trimTimer);
-    this.trimTimer = setTimeout(() => {
-      this.trimTimer = null;
-      for (const worker of this.warm.splice(this.options.poolSize)) this.discard(worker);
-    }, TRIM_AFTER_MS);
+   * spell; those beyond it that have waited a while for a run are ended (the oldest first),
+   * while runs keep coming or not. */
+  private watchSpare(): void {
+    this.trimTimer ??= setInterval(() => {
+      const now = Date.now();
+      while (this.warm.length > this.options.poolSize) {
+        const oldest = this.warm[0]!;
+        if (now - (this.warmSince.get(oldest) ?? now) < TRIM_IDLE_MS) break;
+        this.discard(oldest);
+      }
+      if (this.warm.length <= this.options.poolSize && this.trimTimer !== null) {
+        clearInterval(this.trimTimer);
+        this.trimTimer = null;
+      }
+    }, TRIM_EVERY_MS);
     this.trimTimer.unref();
   }
 }

@@ -62,8 +62,9 @@ export type WorkerMessage =
   /** Chunks of output: printed lines without their line breaks, unfinished lines, errors. */
   | { type: 'output'; lines: string[] }
   /** The program waits for input and has taken in the first `received` stdin messages of its
-   * run; it goes on only once the hold flag is clear again. */
-  | { type: 'waiting'; received: number }
+   * run; it goes on only once the hold flag is clear again. `heapBytes`: how far into the
+   * WebAssembly memory the run has written, what the waiting worker holds. */
+  | { type: 'waiting'; received: number; heapBytes: number }
   /** The program saw the hold flag and stopped until it is cleared. */
   | { type: 'paused' }
   /** The run is over: the program ended by itself (an error message, if any, is among the

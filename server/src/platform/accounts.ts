@@ -1,7 +1,7 @@
 // The account requests: sign-up with a mailed code, sign-in with e-mail and password or a Google
 // token, and the forgotten-password path (mailed PIN, then a new password under its token).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { attemptLimiter } from './attempt_limits';
+import { attemptLimiter, signUpLimiter } from './attempt_limits';
 import type { AttemptLimits } from './attempt_limits';
 import { normaliseEmail } from './account_store';
 import type { Account, AccountStore, CodeCheck, SignUpResult } from './account_store';
@@ -94,11 +94,13 @@ export interface AccountRoutesOptions {
 /** The account requests under the API prefix. */
 export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (app, { limits }) => {
   const accounts = app.accounts;
-  const signInLimit = attemptLimiter(app, 'sign-in', limits.signIn, addressIn('body'));
-  const otpLimit = attemptLimiter(app, 'code', limits.codes, addressIn('query'));
-  const pinLimit = attemptLimiter(app, 'pin', limits.codes, addressIn('body'));
+  const now = accounts.now;
+  const signInLimit = attemptLimiter(app, 'sign-in', limits.signIn, addressIn('body'), now);
+  const otpLimit = attemptLimiter(app, 'code', limits.codes, addressIn('query'), now);
+  const pinLimit = attemptLimiter(app, 'pin', limits.codes, addressIn('body'), now);
+  const signUpLimit = signUpLimiter(app, limits.signUps);
 
-  app.post('/user/register', async (request, reply) => {
+  app.post('/user/register', signUpLimit, async (request, reply) => {
     const body = fields(request.body);
     const result = await accounts.signUp({
       email: email(body),
@@ -116,7 +118,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (ap
     });
   });
 
-  app.post('/user/login', { preHandler: signInLimit }, async (request) => {
+  app.post('/user/login', signInLimit, async (request) => {
     const body = fields(request.body);
     const address = email(body);
     const typed = text(body, 'password', 'Password');
@@ -134,7 +136,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (ap
 
   app.get<{ Querystring: Record<string, unknown> }>(
     '/user/verifyOTP',
-    { preHandler: otpLimit },
+    otpLimit,
     async (request) => {
       const query = request.query;
       const address = email(query);
@@ -157,7 +159,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (ap
     return { message: `We have mailed a PIN to ${address}` };
   });
 
-  app.post('/user/verifyPin', { preHandler: pinLimit }, async (request) => {
+  app.post('/user/verifyPin', pinLimit, async (request) => {
     const body = fields(request.body);
     const address = email(body);
     const pin = text(body, 'pin', 'PIN');

@@ -1,11 +1,24 @@
-// The API root and the small endpoints that the app's HTTP client is tested against, under the
-// API prefix; every other API path answers 404 with a message.
+// The API root and, when the tests ask for them, the small endpoints that the app's HTTP client is
+// tested against, under the API prefix; every other API path answers 404 with a message.
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from './http_error';
 
-export const apiRootRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/', { prefixTrailingSlash: 'slash' }, async () => ({ status: 'ok' }));
+export interface ApiRootOptions {
+  /** Serve the test endpoints under `/test/`; a stand-in started by `npm start` has none. */
+  testRoutes: boolean;
+}
 
+export const apiRootRoutes: FastifyPluginAsync<ApiRootOptions> = async (app, { testRoutes }) => {
+  app.get('/', { prefixTrailingSlash: 'slash' }, async () => ({ status: 'ok' }));
+  if (testRoutes) await app.register(testEndpoints);
+
+  app.all('/*', async () => {
+    throw new HttpError(404, 'Not found');
+  });
+};
+
+/** What the HTTP client's tests call: an echo of the request, chosen statuses and encodings. */
+const testEndpoints: FastifyPluginAsync = async (app) => {
   app.all('/test/echo', async (request) => ({
     method: request.method,
     headers: {
@@ -33,8 +46,4 @@ export const apiRootRoutes: FastifyPluginAsync = async (app) => {
       .type('application/json; charset=iso-8859-1')
       .send(Buffer.from('{"text":"café"}', 'latin1')),
   );
-
-  app.all('/*', async () => {
-    throw new HttpError(404, 'Not found');
-  });
 };

@@ -4,8 +4,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
-import type { Json } from './courses';
-import { avatarUrl } from './dashboard';
+import type { Json } from './http_helpers';
+import { avatarUrl } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import { SAMPLE_POSTS, findAuthor } from './sample/blogs';

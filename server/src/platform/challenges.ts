@@ -5,7 +5,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { MAX_CODE_BYTES } from '../code_runner/code_runner';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
-import type { Json } from './courses';
+import { LOCKED_CHALLENGE_MESSAGE, mayOpen } from './challenge_access';
+import { iso, type JsonObject } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import type { Judge } from './judge';
@@ -40,10 +41,6 @@ export interface ChallengeOptions extends FeatureOptions {
   enrolError: () => string | null;
 }
 
-type JsonObject = { [key: string]: Json };
-
-const iso = (ms: number) => new Date(ms).toISOString();
-
 function categoryJson(id: string): JsonObject {
   const category = CHALLENGE_CATEGORIES.find((known) => known.id === id);
   return { _id: id, category: category?.name ?? '', __v: 0 };
@@ -61,7 +58,9 @@ function blockData(block: SampleBlock): JsonObject {
   }
 }
 
-export function challengeJson(challenge: SampleChallenge): JsonObject {
+/** A challenge with every key the app reads; its reference code only for a learner who may open
+ * it (`opened`), else "". */
+export function challengeJson(challenge: SampleChallenge, opened: boolean): JsonObject {
   return {
     approved: true,
     _id: challenge.id,
@@ -87,7 +86,7 @@ export function challengeJson(challenge: SampleChallenge): JsonObject {
         default_code: challenge.defaultCode,
         explanation: challenge.explanation,
         testcases: challenge.testcases,
-        solution_code: challenge.solutionCode,
+        solution_code: opened ? challenge.solutionCode : '',
         tip: challenge.tip,
         __v: 0,
       },
@@ -153,6 +152,43 @@ function submissionJson(account: Account, submission: ChallengeSubmission): Json
   };
 }
 
+/** Characters of each output (received and expected) that a progress report carries. */
+const REPORT_OUTPUT_CHARS = 1000;
+
+/** `text` cut to `REPORT_OUTPUT_CHARS`, a character cut in two left out. */
+function reportOutput(text: string): string {
+  if (text.length <= REPORT_OUTPUT_CHARS) return text;
+  const cut = text.slice(0, REPORT_OUTPUT_CHARS);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** The learner's progress in `pack`: the latest submission of each of its challenges, with the
+ * outputs of its cases cut, so that the report stays small however much was submitted. */
+function progressReportJson(account: Account, pack: SamplePack): JsonObject {
+  const latest = new Map<string, ChallengeSubmission>();
+  for (const submission of submissions(account)) {
+    if (!pack.challengeIds.includes(submission.challengeId)) continue;
+    const known = latest.get(submission.challengeId);
+    if (known === undefined || submission.submittedOn >= known.submittedOn) {
+      latest.set(submission.challengeId, submission);
+    }
+  }
+  return {
+    submitted_count: latest.size,
+    remaining_count: pack.challengeIds.length - latest.size,
+    allSubmissions: [...latest.values()].map((submission) =>
+      submissionJson(account, {
+        ...submission,
+        runs: submission.runs.map((run) => ({
+          ...run,
+          outputReceived: reportOutput(run.outputReceived),
+          expectedOutput: reportOutput(run.expectedOutput),
+        })),
+      }),
+    ),
+  };
+}
+
 function knownPack(id: string): SamplePack {
   const pack = findPack(id);
   if (pack === null) throw new HttpError(404, 'Challenge pack not found');
@@ -200,8 +236,9 @@ interface CheckBody {
 }
 
 /** The challenge requests under the API prefix. The catalogue and the packs are open to
- * everyone (a token that is sent must be valid); enrolment, progress and judging need a
- * signed-in learner. */
+ * everyone (a token that is sent must be valid), reference solutions only in what the signed-in
+ * learner may open; enrolment, progress and judging need a signed-in learner, and judging a
+ * challenge the learner may open. */
 export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
   app,
   { judge, enrolError },
@@ -224,7 +261,9 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
       const page = request.query.page ?? 1;
       const start = (page - 1) * CHALLENGES_PER_PAGE;
       return {
-        data: SAMPLE_CHALLENGES.slice(start, start + CHALLENGES_PER_PAGE).map(challengeJson),
+        data: SAMPLE_CHALLENGES.slice(start, start + CHALLENGES_PER_PAGE).map((challenge) =>
+          challengeJson(challenge, mayOpen(request.account, challenge)),
+        ),
         totalPages: Math.ceil(SAMPLE_CHALLENGES.length / CHALLENGES_PER_PAGE),
         currentPage: String(page),
       };
@@ -258,7 +297,7 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
       request.body.challengeIDs
         .map(findChallenge)
         .filter((challenge) => challenge !== null)
-        .map(challengeJson),
+        .map((challenge) => challengeJson(challenge, mayOpen(request.account, challenge))),
   );
 
   /** Learners enrolled in the pack: elsewhere, and on this stand-in. */
@@ -305,21 +344,9 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
   app.get<{ Params: { id: string } }>(
     '/challengeBundle/:id/progressReport',
     learner,
-    async (request) => {
-      const account = signedIn(request);
-      const pack = knownPack(request.params.id);
-      const mine = submissions(account).filter((submission) =>
-        pack.challengeIds.includes(submission.challengeId),
-      );
-      const submitted = new Set(mine.map((submission) => submission.challengeId)).size;
-      return {
-        progress_report: {
-          submitted_count: submitted,
-          remaining_count: pack.challengeIds.length - submitted,
-          allSubmissions: mine.map((submission) => submissionJson(account, submission)),
-        },
-      };
-    },
+    async (request) => ({
+      progress_report: progressReportJson(signedIn(request), knownPack(request.params.id)),
+    }),
   );
 
   app.post<{ Body: CheckBody }>(
@@ -346,6 +373,7 @@ export const challengeRoutes: FastifyPluginAsync<ChallengeOptions> = async (
       }
       const challenge = findChallenge(challengeID);
       if (challenge === null) throw new HttpError(404, 'Challenge not found');
+      if (!mayOpen(account, challenge)) throw new HttpError(402, LOCKED_CHALLENGE_MESSAGE);
       if (Buffer.byteLength(code) > MAX_CODE_BYTES) {
         throw new HttpError(
           400,

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
-import type { Json } from './courses';
+import type { Json } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import { findCourse } from './sample/courses';

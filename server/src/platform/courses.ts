@@ -5,17 +5,11 @@ import type { Account } from './account_store';
 import { signedIn } from './auth';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
+import { bannerUrl, iso, type Json } from './http_helpers';
 import { OLDER_COURSE_ID, olderLessonsJson } from './older_course';
 import { MAIN_COURSE_ID, SAMPLE_COURSES, findCourse } from './sample/courses';
 import type { SampleCourse } from './sample/courses';
 import type { Enrolment } from './sample/learner';
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-/** Where the stand-in draws a course's banner. */
-export function bannerUrl(course: SampleCourse, origin: string): string {
-  return `${origin}/media/banner/${course.slug}.svg`;
-}
 
 export function courseJson(course: SampleCourse, origin: string): { [key: string]: Json } {
   return {
@@ -189,8 +183,6 @@ function enrol(account: Account, course: SampleCourse, now: number): Enrolment {
   account.progress.enrolments.push(enrolment);
   return enrolment;
 }
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 export function lessonsJson(course: SampleCourse): Json[] {
   return course.lessons.map((lesson, index) => ({

@@ -3,26 +3,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Account, AccountStore } from './account_store';
 import { signedIn } from './auth';
 import { chapterJson } from './chapters';
-import { bannerUrl } from './courses';
-import type { Json } from './courses';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
+import { bannerUrl, iso, pictureOf, type Json } from './http_helpers';
+import { isHostedPicture } from './profile_pictures';
 import { findCourse } from './sample/courses';
 import type { SampleChapter } from './sample/courses';
 import type { Enrolment } from './sample/learner';
-
-/** Where the stand-in draws the picture of a learner (or of any named person). */
-export function avatarUrl(account: Pick<Account, 'username'>, origin: string): string {
-  return `${origin}/media/avatar/${encodeURIComponent(account.username)}.svg`;
-}
-
-/** The learner's picture: the one saved in the profile editor ("" once deleted), else the drawn
- * one. */
-export function pictureOf(account: Account, origin: string): string {
-  return account.picture ?? avatarUrl(account, origin);
-}
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 function enrolmentJson(enrolment: Enrolment, origin: string): { [key: string]: Json } | null {
   const course = findCourse(enrolment.courseId);
@@ -146,8 +133,16 @@ const profileUpdateSchema = {
   },
 } as const;
 
+export interface DashboardOptions extends FeatureOptions {
+  /** The address every profile picture must start with (the image host's). */
+  pictureHost: () => string;
+}
+
 /** The dashboard request under the API prefix. */
-export const dashboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
+export const dashboardRoutes: FastifyPluginAsync<DashboardOptions> = async (
+  app,
+  { origin, pictureHost },
+) => {
   app.get('/profile/dashboardData', { config: { account: 'required' } }, async (request) =>
     dashboardJson(signedIn(request), app.accounts, origin()),
   );
@@ -160,13 +155,18 @@ export const dashboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app, {
       const account = signedIn(request);
       const body = request.body;
       if (body.username.trim() === '') throw new HttpError(400, 'username must not be empty');
+      const picture = body.profile_picture;
+      // "" deletes the picture; any other must be one of the image host's.
+      if (picture !== undefined && picture !== '' && !isHostedPicture(picture, pictureHost())) {
+        throw new HttpError(400, 'The profile picture must be an address of the image host');
+      }
       if (!app.accounts.rename(account, body.username)) {
         throw new HttpError(400, 'Username already taken');
       }
       account.bio = body.bio;
       account.phoneNumber = body.phone_number;
       account.dateOfBirth = body.date_of_birth;
-      if (body.profile_picture !== undefined) account.picture = body.profile_picture;
+      if (picture !== undefined) account.picture = picture;
       return { success: true, message: 'Profile updated' };
     },
   );

@@ -1,7 +1,7 @@
-// The leaderboard: every account and the sample rivals, ranked by points.
+// The leaderboard: every confirmed account and the sample rivals, ranked by points.
 import type { FastifyPluginAsync } from 'fastify';
-import type { Json } from './courses';
-import { pictureOf } from './dashboard';
+import type { Json } from './http_helpers';
+import { pictureOf } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { SAMPLE_RIVALS } from './sample/leaderboard';
 
@@ -16,32 +16,34 @@ const ranked = (standings: Standing[], points: (s: Standing) => number) =>
     .sort((a, b) => points(b) - points(a))
     .map((standing) => ({ profile: standing.profile, xp: points(standing) }));
 
-/** The leaderboard request under the API prefix; open to anyone. Every text is sent, "" where
- * there is none: the app fails the whole reply on one null. */
+/** The leaderboard request under the API prefix; open to anyone (a token that is sent must be
+ * valid). Every text is sent, "" where there is none: the app fails the whole reply on one null.
+ * The e-mail addresses are nobody else's business: each is "", but the signed-in learner's own. */
 export const leaderboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
-  app.get('/leaderboard', async () => {
+  app.get('/leaderboard', { config: { account: 'optional' } }, async (request) => {
     const base = origin();
+    const viewer = request.account;
     const standings: Standing[] = [
       // The stand-in keeps no monthly points: an account's month is its whole total.
-      ...app.accounts.all().map((account) => ({
-        profile: {
+      ...app.accounts.all().flatMap((account) => {
+        if (!account.confirmed) return [];
+        const profile = {
           _id: account.profileId,
           username: account.username,
           first_name: account.firstName,
           last_name: account.lastName,
-          email: account.email,
+          email: account.id === viewer?.id ? account.email : '',
           profile_picture: pictureOf(account, base),
-        },
-        xp: account.progress.xp,
-        monthXp: account.progress.xp,
-      })),
+        };
+        return [{ profile, xp: account.progress.xp, monthXp: account.progress.xp }];
+      }),
       ...SAMPLE_RIVALS.map((rival) => ({
         profile: {
           _id: rival.id,
           username: rival.username,
           first_name: rival.firstName,
           last_name: rival.lastName,
-          email: `${rival.id}@example.com`,
+          email: '',
           profile_picture: `${base}/media/avatar/${encodeURIComponent(rival.username || rival.firstName)}.svg`,
         },
         xp: rival.xp,

@@ -1,7 +1,7 @@
 // The older course: its lesson list (served by the courses plugin's lesson route) and each
 // lesson's chapters, in the older editor format.
 import type { FastifyPluginAsync } from 'fastify';
-import type { Json } from './courses';
+import type { Json } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import { OLDER_COURSE_ID, OLDER_LESSONS, findOlderLesson } from './sample/older_course';

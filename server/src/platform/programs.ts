@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
-import type { Json } from './courses';
+import { flowchartUrl, type Json } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
 import {
@@ -21,11 +21,6 @@ const recordId = (kind: number, n: number) =>
   `65a1c0de${kind.toString(16).padStart(4, '0')}${n.toString(16).padStart(12, '0')}`;
 
 export const programId = (index: number) => recordId(1, index);
-
-/** Where the stand-in draws a program's flowchart. */
-export function flowchartUrl(program: SampleProgram, origin: string): string {
-  return `${origin}/media/flowchart/${program.slug}.svg`;
-}
 
 function algorithmText(program: SampleProgram): string {
   return program.steps.map((step, index) => `Step ${index + 1}: ${step}.`).join('\n');

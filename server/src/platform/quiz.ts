@@ -1,6 +1,6 @@
 // The quiz game's questions, all in one reply.
 import type { FastifyPluginAsync } from 'fastify';
-import type { Json } from './courses';
+import type { Json } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { QUIZ_CREATED_AT, QUIZ_LANGUAGE, QUIZ_UPDATED_AT, SAMPLE_QUIZ } from './sample/quiz';
 import type { SampleQuizQuestion } from './sample/quiz';

@@ -1,12 +1,8 @@
 // The staff list of the About page: public, every key of a member filled in.
 import type { FastifyPluginAsync } from 'fastify';
 import type { FeatureOptions } from './feature_options';
+import { portraitUrl } from './http_helpers';
 import { SAMPLE_STAFF } from './sample/staff';
-
-/** The address of a portrait the stand-in draws. */
-export function portraitUrl(name: string, origin: string): string {
-  return `${origin}/media/portrait/${encodeURIComponent(name)}.svg`;
-}
 
 /** The staff request under the API prefix; open to anyone, no token needed. */
 export const staffRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {

@@ -1,19 +1,21 @@
 // The image host's unsigned upload, as the app's profile editor uses it: a multipart POST with the
 // upload preset and one file, answered with the address the picture is then served at under
-// /media/uploads/. Pictures are kept in memory only, a bounded number of them.
+// /media/uploads/. Pictures are kept in memory only: every picture a profile names, and a bounded
+// number of the others.
 import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
+import { UPLOADS_PATH, pictureName } from './profile_pictures';
 
 /** The stand-in's image-host account and its unsigned preset (the app's build defaults). */
 export const UPLOAD_ACCOUNT = 'lua-stand-in';
 export const UPLOAD_PRESET = 'luapics1';
 /** The largest picture taken, in bytes. */
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
-/** How many pictures are kept; the oldest goes first. */
-const MAX_KEPT = 100;
+/** How many pictures that no profile names are kept; the oldest goes first. */
+export const MAX_KEPT = 100;
 
 /** The raster formats taken, known by their first bytes. */
 const FORMATS: { ext: string; type: string; matches(bytes: Buffer): boolean }[] = [
@@ -49,6 +51,14 @@ interface Kept {
 /** The upload under `/image-upload/<account>/image/upload` and the pictures under `/media/uploads/`. */
 export const uploadRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { origin }) => {
   const kept = new Map<string, Kept>();
+
+  /** Drops the oldest pictures that no profile names, past `MAX_KEPT` of them. */
+  const dropOldest = () => {
+    if (kept.size <= MAX_KEPT) return;
+    const named = new Set(app.accounts.all().map((account) => pictureName(account.picture ?? '')));
+    const unnamed = [...kept.keys()].filter((name) => !named.has(name));
+    for (const name of unnamed.slice(0, Math.max(0, unnamed.length - MAX_KEPT))) kept.delete(name);
+  };
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5, fieldSize: 1024 },
   });
@@ -79,12 +89,12 @@ export const uploadRoutes: FastifyPluginAsync<FeatureOptions> = async (app, { or
       if (format === undefined) throw new HttpError(400, 'Unsupported image format');
       const name = `${randomUUID()}.${format.ext}`;
       kept.set(name, { type: format.type, bytes });
-      while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
-      return { url: `${origin()}/media/uploads/${name}` };
+      dropOldest();
+      return { url: `${origin()}${UPLOADS_PATH}${name}` };
     },
   );
 
-  app.get<{ Params: { name: string } }>('/media/uploads/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${UPLOADS_PATH}:name`, async (request, reply) => {
     const picture = kept.get(request.params.name);
     if (picture === undefined) throw new HttpError(404, 'Not found');
     return reply

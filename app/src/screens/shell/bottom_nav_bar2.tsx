@@ -1,11 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useLocation } from 'react-router-dom';
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { useAppNavigator, type UntypedNavigator } from '@/routes/app_navigator';
-import { RoutePage, takeOverFromSplash, useShellTab } from '@/routes/app_router';
-import { tabOfPath, tabRoutes } from '@/routes/route_table';
+import { RoutePage, useShellTab } from '@/routes/app_router';
+import { takeOverFromSplash } from '@/routes/page_slots';
+import { tabRoutes } from '@/routes/route_table';
+import { useLayerShown } from '@/routes/page_entry';
 import { reportTabBar } from '@/widgets/custom_snack_bars';
 import { noUserImage, notificationIcon } from './my_app_bar';
 import './bottom_nav_bar2.css';
@@ -69,19 +70,14 @@ export default function BottomNavBar2() {
   // Tab routes take no arguments they cannot do without.
   const navigator: UntypedNavigator = useAppNavigator() as unknown as UntypedNavigator;
   const tab = useShellTab();
-  // The shell of the address's tab is the one on screen; the others are hidden, and only its
-  // tab bar carries the buttons' test ids.
-  const onScreen = tabOfPath(useLocation().pathname) === tab;
+  // Only the tab bar on screen carries the buttons' test ids.
+  const onScreen = useLayerShown();
   const [handingOver, setHandingOver] = useState(takeOverFromSplash);
   const handedOver = useCallback(() => setHandingOver(false), []);
   const tabBar = useRef<HTMLDivElement>(null);
   // Snack bars keep clear of the tab bar.
   useLayoutEffect(() => {
     const bar = tabBar.current?.querySelector<HTMLElement>(':scope > ion-tab-bar');
-    // The outlet shows an entering page at the end of its transition, which a tab switch and
-    // the move from the splash skip: mounted complete, the shell shows in the frame it is
-    // mounted in.
-    bar?.closest('.ion-page')?.classList.remove('ion-page-invisible');
     return bar ? reportTabBar(bar) : undefined;
   }, []);
   // (The tab buttons' wrapper sets attributes but never takes one away.)

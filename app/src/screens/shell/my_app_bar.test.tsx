@@ -78,6 +78,16 @@ describe('the forms of MyAppBar', () => {
     expect(bell()).toBeNull();
   });
 
+  it('with the profile failed, keeps the drawer within reach: the placeholder picture opens it', async () => {
+    const opened = vi.fn();
+    harness.show(<MyAppBar title="Terminal" onOpenDrawer={opened} />);
+    await show(new ProfileError('Failed to load profile data'));
+    expect(screen.getByText('Terminal')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Open the menu' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(avatar()?.getAttribute('src')).toBe(noUserImage);
+  });
+
   it('while loading: a round placeholder, the search field and the bell, on no page background', async () => {
     await mount(new ProfileLoading());
     expect(shimmer()).not.toBeNull();

@@ -90,10 +90,15 @@ function ProfileAppBar(props: { leading: ReactNode; onPageBackground: boolean })
   );
 }
 
-function TitleAppBar(props: { title: string }) {
+function TitleAppBar(props: { title: string; leading?: ReactNode }) {
   return (
     <IonHeader className="ion-no-border shell-app-bar">
       <IonToolbar style={toolbarStyle()}>
+        {props.leading === undefined ? null : (
+          <div slot="start" className="shell-app-bar__leading">
+            {props.leading}
+          </div>
+        )}
         <IonTitle className="ion-text-center">{props.title}</IonTitle>
       </IonToolbar>
     </IonHeader>
@@ -102,8 +107,9 @@ function TitleAppBar(props: { title: string }) {
 
 /**
  * The shell's app bar. With the learner's profile loaded: avatar, search field and bell; while
- * it loads, a placeholder for the avatar; otherwise the current tab's title. Seeing the profile
- * holder initial, it asks for the profile once.
+ * it loads, a placeholder for the avatar; otherwise the current tab's title. With the profile
+ * failed, the placeholder picture still opens the drawer beside the title, so that Settings and
+ * Logout stay within reach. Seeing the profile holder initial, it asks for the profile once.
  */
 export function MyAppBar({ title, onOpenDrawer = openNothing }: MyAppBarProps) {
   const state = useAddOnState(useHolder(ProfileBloc), ProfileInitial, () => new GetProfile());
@@ -120,8 +126,11 @@ export function MyAppBar({ title, onOpenDrawer = openNothing }: MyAppBarProps) {
   if (state instanceof ProfileLoading) {
     return <ProfileAppBar onPageBackground={false} leading={<CircleShimmer />} />;
   }
-  if (state instanceof ProfileInitial || state instanceof ProfileError) {
-    return <TitleAppBar title={title} />;
+  if (state instanceof ProfileError) {
+    return (
+      <TitleAppBar title={title} leading={<Avatar picture={null} onOpenDrawer={onOpenDrawer} />} />
+    );
   }
+  if (state instanceof ProfileInitial) return <TitleAppBar title={title} />;
   return unreachable(state);
 }

@@ -5,9 +5,9 @@ import { useAppServices } from '@/services/app_services_context';
 
 /**
  * What lives as long as the learner's tab shell: the checks that ran once in it, and the
- * overlays drawn inside its pages (the drawer, the code-of-the-day sheet). A page pushed above
- * the shell unmounts the shell's pages, so this is kept outside them and they find it again on
- * the way back. A new sign-in (another stored token) starts a new session.
+ * overlays drawn inside its pages (the drawer, the code-of-the-day sheet). It is kept outside the
+ * tab pages, which start anew with a new stack (a sign-in), so that a tab page mounted again
+ * finds it. A new sign-in (another stored token) starts a new session.
  */
 export class ShellSession {
   readonly done = new Set<string>();

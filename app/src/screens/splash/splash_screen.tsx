@@ -5,7 +5,7 @@ import type { LocalStore } from '@/core/store/local_store';
 import { useAppServices } from '@/services/app_services_context';
 import { preferencesBoxName, SETTINGS, settingsKeys } from '@/constants/settings_boxes';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { preloadNextPage } from '@/routes/app_router';
+import { preloadNextPage } from '@/routes/page_slots';
 import './splash_screen.css';
 
 export const splashDelayMs = 2000;

@@ -25,6 +25,7 @@ export interface SampleChallenge {
   maxSeconds: number;
   createdAt: string;
   blocks: SampleBlock[];
+  /** A plain text: the app shows it as it stands. */
   tip: string;
   /** The starting code: it reads the input and prints nothing yet. */
   defaultCode: string;
@@ -98,7 +99,7 @@ export const SAMPLE_CHALLENGES: SampleChallenge[] = [
       },
       example('Ada', 'Hello, Ada!'),
     ],
-    tip: 'Join texts with the <code>..</code> operator.',
+    tip: 'Join texts with the ".." operator.',
     defaultCode: lua`
 -- The name is the first line of the input
 local name = io.read()
@@ -164,7 +165,7 @@ print(a + b)
       },
       example('7', 'odd'),
     ],
-    tip: 'The remainder operator <code>%</code> gives 0 for an even number, also a negative one.',
+    tip: 'The remainder operator "%" gives 0 for an even number, also a negative one.',
     defaultCode: lua`
 local n = io.read("n")
 
@@ -397,7 +398,7 @@ print(best)
       },
       example('the quick brown fox', '4'),
     ],
-    tip: 'string.gmatch with the pattern <code>%S+</code> finds one word at a time.',
+    tip: 'string.gmatch with the pattern "%S+" finds one word at a time.',
     defaultCode: lua`
 local line = io.read()
 local count = 0
@@ -439,7 +440,7 @@ print(count)
       },
       example('A man, a plan, a canal: Panama', 'yes'),
     ],
-    tip: 'Drop everything that is not a letter with gsub and <code>[^%a]</code>, then compare.',
+    tip: 'Drop everything that is not a letter with gsub and "[^%a]", then compare.',
     defaultCode: lua`
 local line = io.read()
 
@@ -801,7 +802,7 @@ print(table.concat(digits))
       },
       example('ana 81\nbo 95\ncy 77', 'bo'),
     ],
-    tip: 'string.match with two captures takes a line apart: <code>^(%S+)%s+(%-?%d+)$</code>.',
+    tip: 'string.match with two captures takes a line apart: "^(%S+)%s+(%-?%d+)$".',
     defaultCode: lua`
 local best_name, best_score
 

@@ -4,7 +4,7 @@ import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/cor
 import type { RecordFieldSpec } from '@/core/store';
 import { dsaDataJson } from '@test/kit/reference_fixtures';
 import { DataStructureCategoryAdapter } from './adapters/dsa_adapters';
-import { initializeDsa } from './adapters/initialize_dsa';
+import { initializeDsa } from './data_structure_boxes';
 import { DataStructureCategory, dsaCategoriesFromReply } from './models/dsa_category_model';
 import { Data, DsaData, DsaModel } from './models/dsa_model';
 

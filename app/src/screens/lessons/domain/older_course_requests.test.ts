@@ -96,6 +96,30 @@ describe("a lesson's chapters", () => {
     expect(asked(chaptersPath('l1'))).toBe(2);
   });
 
+  it.each<[string, unknown]>([
+    ['no chapters', []],
+    ['a first chapter without content', [{ chapterTitle: 'empty' }, ...chapters]],
+    ['a first chapter with no pages', [{ content: [] }]],
+  ])('keeps no copy of a reply with %s and asks again next time', async (_name, reply) => {
+    services.server.on('GET', chaptersPath('l1'), jsonReply(200, reply));
+    expect((await requests.lessonContent('l1')).pages).toEqual([]);
+    expect(box().containsKey(courseDataKey('l1'))).toBe(false);
+
+    services.server.on('GET', chaptersPath('l1'), jsonReply(200, chapters));
+    const later = await new OlderCourseRequests(services).lessonContent('l1');
+    expect(later.pages).toHaveLength(3);
+    expect(asked(chaptersPath('l1'))).toBe(2);
+    expect(box().get(courseDataKey('l1'))).toEqual(chapters);
+  });
+
+  it('asks again for a lesson whose kept copy has no pages, and drops that copy', async () => {
+    await box().put(courseDataKey('l1'), []);
+    services.server.on('GET', chaptersPath('l1'), jsonReply(200, []));
+    expect((await requests.lessonContent('l1')).pages).toEqual([]);
+    expect(asked(chaptersPath('l1'))).toBe(1);
+    expect(box().containsKey(courseDataKey('l1'))).toBe(false);
+  });
+
   it('loads nothing without a stored token, not even a kept copy', async () => {
     await box().put(courseDataKey('l1'), chapters);
     await box().delete('token');

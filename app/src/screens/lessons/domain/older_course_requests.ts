@@ -48,9 +48,9 @@ export class OlderCourseRequests {
   }
 
   /**
-   * One lesson's chapters: the kept copy when there is one (no request), else the server's,
-   * which is kept only when it could be read. Without a stored sign-in token nothing is
-   * loaded, not even a kept copy.
+   * One lesson's chapters: the kept copy when there is one with pages (no request), else the
+   * server's, which is kept only when it could be read and has pages (an empty reply is asked
+   * for again next time). Without a stored sign-in token nothing is loaded, not even a kept copy.
    */
   async lessonContent(lessonId: string): Promise<LessonContent> {
     const token = this.services.api.bearerToken();
@@ -59,7 +59,8 @@ export class OlderCourseRequests {
     const key = courseDataKey(lessonId);
     if (box.containsKey(key)) {
       const kept = box.get(key);
-      return { chapterList: kept as ChapterList, pages: readChapterPages(kept) };
+      const pages = readChapterPages(kept);
+      if (pages.length > 0) return { chapterList: kept as ChapterList, pages };
     }
     const reply = await directRequest(
       this.services.http,
@@ -69,9 +70,11 @@ export class OlderCourseRequests {
     );
     if (reply.status !== 200) throw failed(`${reply.status} ${reply.body}`);
     const chapterList = reply.json();
-    // Read before it is kept: a reply that cannot be read leaves the box as it was.
+    // Read before it is kept: a reply that cannot be read leaves the box as it was, and one
+    // without pages is not kept (nor a copy without pages from before).
     const pages = readChapterPages(chapterList);
-    await box.put(key, chapterList);
+    if (pages.length > 0) await box.put(key, chapterList);
+    else if (box.containsKey(key)) await box.delete(key);
     return { chapterList: chapterList as ChapterList, pages };
   }
 }

@@ -1,5 +1,5 @@
 import { ApiConst } from '@/resources/api_const';
-import type { JsonValue } from '@/services/api_handler';
+import type { ForbiddenReply, JsonValue } from '@/services/api_handler';
 import type { AppServices } from '@/services/app_services';
 import { headerlessGet, type DirectReply } from '@/services/direct_request';
 
@@ -12,12 +12,16 @@ export class SettingsRequests {
 
   /**
    * Sets the signed-in learner's new password, with the bearer token. Completes with the reply,
-   * or with none after a 403 (the API client's dialog has taken over).
+   * or with none after a 403 (the API client's dialog is showing), whose message `onForbidden`
+   * hears.
    */
-  changePassword(newPassword: string): Promise<JsonValue | undefined> {
+  changePassword(
+    newPassword: string,
+    onForbidden?: (reply: ForbiddenReply) => void,
+  ): Promise<JsonValue | undefined> {
     // Formed at each call, on the base address that start-up settled.
     const url = `${ApiConst.baseUrl}user/resetPassword`;
-    return this.services.api.request(url, 'POST', { body: { newPassword } });
+    return this.services.api.request(url, 'POST', { body: { newPassword }, onForbidden });
   }
 
   /**

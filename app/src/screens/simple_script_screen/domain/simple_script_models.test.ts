@@ -3,7 +3,7 @@ import { storedRecord } from '@test/kit/stored_records';
 import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/core/store';
 import type { RecordFieldSpec } from '@/core/store';
 import { scriptJson } from '@test/kit/reference_fixtures';
-import { initializeScripts } from './adapters/initialize_scripts';
+import { initializeScripts } from './simple_script_screen_boxes';
 import {
   ContentContent,
   Feature,

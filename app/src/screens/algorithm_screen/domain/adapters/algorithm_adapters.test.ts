@@ -6,7 +6,7 @@ import { algorithmJson } from '@test/kit/reference_fixtures';
 import { AlgorithmCategoryModel } from '../models/algorithm_category_model';
 import { AlgorithmData, AlgorithmModel, FluffyData } from '../models/algorithm_model';
 import { AlgorithmCategoryModelAdapter } from './algorithm_adapters';
-import { initializeAlgorithm } from './initialize_algorithm';
+import { initializeAlgorithm } from '../algorithm_screen_boxes';
 
 function registry(): AdapterRegistry {
   const r = new AdapterRegistry();

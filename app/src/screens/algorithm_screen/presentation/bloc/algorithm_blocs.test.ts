@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, offline, type FakeAnswer } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { algorithmJson } from '@test/kit/reference_fixtures';
+import { withHeldReplies } from '@test/kit/held_replies';
 import { recordStates } from '@test/kit/state_recorder';
+import { settled } from '@/core/bloc/cubit';
 import { ApiConst } from '@/resources/api_const';
 import { AlgorithmCategoryModel } from '../../domain/models/algorithm_category_model';
 import { AlgorithmModel } from '../../domain/models/algorithm_model';
@@ -91,6 +93,31 @@ describe('AlgorithmCategoryBloc', () => {
 });
 
 describe('AlgorithmBloc', () => {
+  it('shows only the latest category when an earlier reply comes after it', async () => {
+    services.server.on('GET', algorithmsPath, (request) =>
+      jsonReply(
+        200,
+        reply(request.query.get('category') === 'sorting' ? 'Bubble Sort' : 'Binary Search'),
+      ),
+    );
+    const held = await withHeldReplies(services, (url) => url.includes('category=sorting'));
+    const bloc = new AlgorithmBloc(held.services);
+    const recording = recordStates(bloc);
+    const slow = bloc.add(new GetAlgorithm('sorting'));
+    await bloc.add(new AlgorithmResetState());
+    await bloc.add(new GetAlgorithm('searching'));
+    held.release();
+    await slow;
+    await settled();
+    const titles = recording.states
+      .filter((state) => state instanceof AlgorithmLoaded)
+      .map((state) => state.algorithmModel.data[0]?.title);
+    expect(titles).toEqual(['Binary Search']);
+    expect(bloc.state).toBeInstanceOf(AlgorithmLoaded);
+    // The late reply is still kept under its own category.
+    expect(algorithmBox().get('sorting')?.data[0]?.title).toBe('Bubble Sort');
+  });
+
   it('asks for the category by name, encoded, and stores the reply under that name', async () => {
     services.server.on('GET', algorithmsPath, jsonReply(200, reply('Merge Sort')));
     const recording = recordStates(new AlgorithmBloc(services));

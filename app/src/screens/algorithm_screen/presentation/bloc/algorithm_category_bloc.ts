@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import { replaceWithList } from '@/core/store';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { algorithmCategoryBoxName } from '../../domain/algorithm_boxes';
+import { algorithmCategoryBoxName } from '../../domain/algorithm_screen_boxes';
 import { AlgorithmRequests } from '../../domain/algorithm_requests';
 import { algorithmCategoriesFromReply } from '../../domain/models/algorithm_category_model';
 import type { AlgorithmCategoryModel } from '../../domain/models/algorithm_category_model';

@@ -16,7 +16,7 @@ import {
   AlgorithmCategoryLoading,
 } from '../bloc/algorithm_category_state';
 import { AlgorithmResetState } from '../bloc/algorithm_event';
-import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
+import { listRows, twoDigitNumber } from '@/widgets/list_rows';
 import './algorithm.css';
 
 /** The algorithm categories; a row opens that category's algorithms. */
@@ -40,8 +40,9 @@ export default function AlgorithmCategoryList(): ReactElement {
         <p className="algo-centred">No Algorithms Found</p>
       ) : (
         <div className="algo-list">
-          {rowsWithAds(categories.length).map((row, r) => {
+          {listRows(categories.length).map((row, r) => {
             if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
+            if (row.kind === 'empty') return null;
             const category = categories[row.index];
             if (category === undefined) return null;
             return (

@@ -15,7 +15,7 @@ import {
   AlgorithmLoaded,
   AlgorithmLoading,
 } from '../bloc/algorithm_state';
-import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
+import { listRows, twoDigitNumber } from '@/widgets/list_rows';
 import './algorithm.css';
 
 /** The algorithms of the category named in the address. */
@@ -47,8 +47,9 @@ export default function AlgorithmListScreen(): ReactElement {
         <p className="algo-centred">No algorithms found</p>
       ) : (
         <div className="algo-list">
-          {rowsWithAds(algorithms.length).map((row, r) => {
+          {listRows(algorithms.length).map((row, r) => {
             if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
+            if (row.kind === 'empty') return null;
             const algorithm = algorithms[row.index];
             if (algorithm === undefined) return null;
             return (

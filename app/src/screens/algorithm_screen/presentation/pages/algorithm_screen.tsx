@@ -25,6 +25,7 @@ import type {
 } from '../../domain/models/algorithm_model';
 import { listLines, workingTabHeight } from '../widgets/algorithm_rows';
 import './algorithm.css';
+import { TabBar } from '@/widgets/tab_bar';
 
 const tabs = ['Working Algorithm', 'Pros & Cons', 'Code', 'Use Cases', 'Interview Questions'];
 
@@ -45,20 +46,7 @@ export default function AlgorithmScreen(): ReactElement | null {
     <TitledPage title="Algorithms" className="algo-screen">
       <div className="algo-page">
         <h2 className="algo-title">{algorithm.title}</h2>
-        <div className="algo-tabs" role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === selected}
-              className="algo-tabs__tab"
-              onClick={() => setSelected(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar labels={tabs} selected={selected} onSelect={setSelected} modifier="scroll" />
         {/* Every tab is built with the page; only the selected one shows. */}
         {contents.map((content, i) => (
           <div key={tabs[i]} role="tabpanel" hidden={i !== selected}>

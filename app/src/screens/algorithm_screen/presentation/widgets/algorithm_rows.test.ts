@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
+import { listRows, twoDigitNumber } from '@/widgets/list_rows';
 import { listLines, workingTabHeight } from './algorithm_rows';
 
-const shape = (n: number) => rowsWithAds(n).map((row) => (row.kind === 'ad' ? 'ad' : row.index));
+const shape = (n: number) => listRows(n).map((row) => (row.kind === 'item' ? row.index : row.kind));
 
 describe('algorithm list rows', () => {
   it.each([

@@ -9,6 +9,7 @@ import { AuthBloc } from '../bloc/auth_bloc';
 import { GithubLoginEvent, GoogleLoginEvent, type AuthOrigin } from '../bloc/auth_event';
 import { useUserCodeDialog } from './user_code_dialog';
 import './auth_widgets.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const roomRelaxingImage = '/assets/room-relaxing.svg';
 export const personShieldImage = '/assets/person-shield.svg';
@@ -30,7 +31,13 @@ export function AuthScaffold(props: AuthScaffoldProps) {
       <IonContent>
         {props.loading === true ? (
           <div className="auth-screen__progress">
-            <span className="auth-screen__spinner" role="progressbar" aria-label="Loading" />
+            <ProgressIndicator
+              className="auth-screen__spinner"
+              size={36}
+              stroke={4}
+              color="var(--app-brand-gradient-start)"
+              trackColor="#d6d0f5"
+            />
           </div>
         ) : (
           <div className="auth-screen">

@@ -17,6 +17,7 @@ import {
 import { BlogList } from '../widgets/blog_list';
 import { NotificationBell, ProfileMenu } from '../widgets/profile_menu';
 import '../widgets/blogs.css';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const firstFrameMasks = ['/assets/icons/notification.svg'];
 
@@ -70,20 +71,7 @@ export default function BlogsHome() {
           <NotificationBell />
           <ProfileMenu loading="placeholder" />
         </div>
-        <div className="blogs-tabs" role="tablist">
-          {tabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className="blogs-tabs__tab"
-              onClick={() => setTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar labels={tabs} selected={tab} onSelect={setTab} modifier="plain" />
         <div className="blog-home__view" role="tabpanel" aria-label={tabs[tab]}>
           {tab === 0 ? <ForYou /> : <Following />}
         </div>

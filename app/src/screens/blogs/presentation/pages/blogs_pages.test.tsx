@@ -16,7 +16,7 @@ import { BlogBloc } from '../bloc/blog_bloc';
 import { BlogLoaded } from '../bloc/blog_state';
 import { FollowingBlogsBloc } from '../bloc/following_blog/following_blogs_bloc';
 import { BlockView, BlogBlocks } from '../widgets/blog_blocks';
-import { rowsWithAds } from '@/widgets/list_rows';
+import { listRows } from '@/widgets/list_rows';
 import { BlogList } from '../widgets/blog_list';
 import { BlogCard } from '../widgets/blogs_card';
 import BlogDetails from './blog_details';
@@ -56,7 +56,7 @@ afterEach(() => {
 
 describe('the post list', () => {
   const shape = (count: number) =>
-    rowsWithAds(count).map((row) => (row.kind === 'ad' ? 'ad' : row.index));
+    listRows(count).map((row) => (row.kind === 'item' ? row.index : row.kind));
   it.each([
     [0, []],
     [5, [0, 1, 2, 3, 4]],

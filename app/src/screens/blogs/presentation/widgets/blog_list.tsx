@@ -1,5 +1,5 @@
 import { useAppNavigator } from '@/routes/app_navigator';
-import { rowsWithAds } from '@/widgets/list_rows';
+import { listRows } from '@/widgets/list_rows';
 import { AppAds } from '@/screens/ad/app_ads';
 import type { BlogPost } from '../../domain/models/blog_model';
 import { BlogCard } from './blogs_card';
@@ -9,7 +9,7 @@ export function BlogList(props: { posts: readonly BlogPost[] }) {
   const navigator = useAppNavigator();
   return (
     <div className="blog-list">
-      {rowsWithAds(props.posts.length).map((row, r) => {
+      {listRows(props.posts.length).map((row, r) => {
         if (row.kind === 'ad') {
           return (
             <div key={`ad-${r}`} className="blog-list__ad" data-testid="blog-ad-row">
@@ -17,6 +17,7 @@ export function BlogList(props: { posts: readonly BlogPost[] }) {
             </div>
           );
         }
+        if (row.kind === 'empty') return null;
         const post = props.posts[row.index] as BlogPost;
         return (
           <div

@@ -70,7 +70,7 @@ export function ProfileMenu(props: { loading: 'placeholder' | 'spinner' }) {
         <CircleShimmer />
       </span>
     ) : (
-      <ProgressIndicator className="blog-spinner" />
+      <ProgressIndicator className="blog-spinner" size={24} />
     );
   }
   if (state instanceof ProfileInitial || state instanceof ProfileError) return null;

@@ -39,6 +39,8 @@ export class BundleBloc extends Bloc<BundleEvent, BundleState> {
   private readonly requests: ChallengesRequests;
   /** Counts resets: a reply asked for before the last one is not shown. */
   private resets = 0;
+  /** The reset count of the load on its way, if any: every view that asks shares it. */
+  private loadingSince: number | null = null;
 
   constructor(services: Pick<AppServices, 'api' | 'http'>) {
     super(new BundleInitial());
@@ -66,6 +68,9 @@ export class BundleBloc extends Bloc<BundleEvent, BundleState> {
 
   private async getAllBundle(emit: Emitter<BundleState>): Promise<void> {
     const resets = this.resets;
+    // The initial state shows no loading: two views that each ask on it get one load.
+    if (this.loadingSince === resets) return;
+    this.loadingSince = resets;
     try {
       const allReply = await this.requests.allBundles();
       const popularReply = await this.requests.popularBundles();
@@ -79,6 +84,8 @@ export class BundleBloc extends Bloc<BundleEvent, BundleState> {
     } catch (error) {
       if (resets !== this.resets) return;
       emit(new BundleError(failureText(error)));
+    } finally {
+      if (this.loadingSince === resets) this.loadingSince = null;
     }
   }
 

@@ -235,6 +235,19 @@ describe('BundleBloc', () => {
     expect([state.popular.length, state.latest.length, state.challenges]).toEqual([1, 1, null]);
   });
 
+  it('shares one load among the views that ask for it, and loads afresh after a reset', async () => {
+    packs();
+    const bloc = new BundleBloc(services);
+    await Promise.all([bloc.add(new GetAllBundle()), bloc.add(new GetAllBundle())]);
+    expect(server.paths).toHaveLength(3);
+    expect(bloc.state).toBeInstanceOf(BundleLoaded);
+    const loading = bloc.add(new GetAllBundle());
+    await bloc.add(new ResetBundle());
+    await Promise.all([loading, bloc.add(new GetAllBundle()), bloc.add(new GetAllBundle())]);
+    expect(server.paths).toHaveLength(9);
+    expect(bloc.state).toBeInstanceOf(BundleLoaded);
+  });
+
   it('lists a pack by the order of the by-ids reply, with the ids sent in the pack order', async () => {
     packs();
     server.on(

@@ -33,12 +33,22 @@ describe('BundleEnrollCubit', () => {
     [
       'holds only an error text',
       jsonReply(200, { error: 'Not enough coins' }),
-      'BundleEnrollError',
+      'BundleEnrollError: Not enough coins',
     ],
-    ['is an empty object', jsonReply(200, {}), 'BundleEnrollError'],
-    ['names no enrolment', jsonReply(200, { enrolledBundle: null }), 'BundleEnrollError'],
-    ['refuses too few coins', jsonReply(400, { message: 'Not enough coins' }), 'BundleEnrollError'],
-    ['never comes (offline)', offline(), 'BundleEnrollError'],
+    ['is an empty object', jsonReply(200, {}), 'BundleEnrollError: Failed to enroll'],
+    [
+      'names no enrolment',
+      jsonReply(200, { enrolledBundle: null }),
+      'BundleEnrollError: Failed to enroll',
+    ],
+    [
+      'refuses too few coins',
+      jsonReply(400, { message: 'Not enough coins: 200 needed, 40 held' }),
+      'BundleEnrollError: Not enough coins: 200 needed, 40 held',
+    ],
+    ['never comes (offline)', offline(), 'BundleEnrollError: No Internet Connection'],
+    // The 403 dialog has said it already.
+    ['is refused as forbidden', jsonReply(403, { message: 'Forbidden' }), 'BundleEnrollError'],
   ])('ends as the reply says when it %s', async (_name, answer, end) => {
     services.server.on('POST', '/api/challengeBundle/p%201/enroll', answer);
     const cubit = new BundleEnrollCubit(services);

@@ -4,6 +4,7 @@ import { useAddOnState, useHolder, useHolderListener, useHolderState } from '@/c
 import { ChallengeCardShimmer } from '@/core/shimmer/challenge_card_shimmer';
 import { unreachable } from '@/core/types/unreachable';
 import { useRouteArgs } from '@/routes/use_route_args';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { useDialogHost } from '@/widgets/dialog_host';
 import { GradientText } from '@/widgets/gradient_text';
 import { MyBackButton } from '@/widgets/my_back_button';
@@ -29,11 +30,12 @@ import {
   BundleProgressLoading,
 } from '../cubit/check_bundle_progress/bundle_progress_state';
 import { BundleEnrollCubit } from '../cubit/enroll_bundle/bundle_enroll_cubit';
-import { BundleEnrollSuccess } from '../cubit/enroll_bundle/bundle_enroll_state';
+import { BundleEnrollError, BundleEnrollSuccess } from '../cubit/enroll_bundle/bundle_enroll_state';
 import { ChallengeCard } from '../widgets/challenge_card';
 import { progressFraction } from '../widgets/challenge_rules';
 import { ChallengeCardShimmers } from '../widgets/challenges_list';
 import '../widgets/challenges.css';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const emptyBundleText = 'This pack has no challenges yet';
 
@@ -154,6 +156,9 @@ export default function BundleDetail(): ReactElement {
   const { dialogs, host } = useDialogHost();
   const profile = useHolder(ProfileBloc);
   useHolderListener(useHolder(BundleEnrollCubit), (state) => {
+    if (state instanceof BundleEnrollError && state.message !== null) {
+      void CustomSnackBars.showErrorSnackBar(state.message);
+    }
     if (!(state instanceof BundleEnrollSuccess)) return;
     // The coins were charged: the profile is read afresh where it shows next.
     void profile.add(new ResetProfile());
@@ -174,23 +179,16 @@ export default function BundleDetail(): ReactElement {
           />
         </div>
         <div className="challenge-bundle-panel">
-          <div className="bundle-tabs" role="tablist">
-            {tabs.map((name) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={tab === name}
-                className="bundle-tabs__tab"
-                onClick={() => {
-                  setTab(name);
-                  if (name === 'Details') setDetailsShown(true);
-                }}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            labels={tabs}
+            selected={tabs.indexOf(tab)}
+            onSelect={(index) => {
+              const name = tabs[index] ?? 'Challenges';
+              setTab(name);
+              if (name === 'Details') setDetailsShown(true);
+            }}
+            className="challenge-bundle-panel__tabs"
+          />
           <div role="tabpanel" hidden={tab !== 'Challenges'}>
             <ChallengesTab bundleId={id} />
           </div>

@@ -7,6 +7,7 @@ import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { showState, stubEvents } from '@test/kit/holder_doubles';
 import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
 import { BundleModel } from '../../domain/models/bundle_model';
 import { Datum } from '../../domain/models/paginated_challenge_model';
@@ -133,6 +134,8 @@ describe('the challenge page', () => {
 });
 
 describe('the pack page', () => {
+  const snackBars = installSnackBarDouble();
+
   function serve(enrolReply: Response) {
     services.server
       .on('GET', '/api/challengeBundle', jsonReply(200, [bundleJson('p1')]))
@@ -182,14 +185,15 @@ describe('the pack page', () => {
     expect(profileEvents.sent).toEqual(['ResetProfile']);
   });
 
-  it('keeps the payment option and opens no dialog when the enrolment is refused', async () => {
-    serve(jsonReply(400, { message: 'Not enough coins' }));
+  it('keeps the payment option and opens no dialog when the enrolment is refused, and says why', async () => {
+    serve(jsonReply(400, { message: 'Not enough coins: 40 needed, 10 held' }));
     const profileEvents = await openPack();
     await click(screen.getByRole('button', { name: '40 code coins' }));
     await flush();
     expect(screen.queryByText('Congratulations !')).toBeNull();
     expect(screen.getByRole('button', { name: '40 code coins' })).toBeTruthy();
     expect(profileEvents.sent).toEqual([]);
+    expect(snackBars.error).toEqual(['Not enough coins: 40 needed, 10 held']);
   });
 });
 

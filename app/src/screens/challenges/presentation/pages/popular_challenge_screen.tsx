@@ -4,12 +4,13 @@ import { BlogCardShimmer } from '@/core/shimmer/blog_card_shimmer';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { CustomTextField } from '@/widgets/custom_text_field';
+import { listRows } from '@/widgets/list_rows';
 import { AppAds } from '@/screens/ad/app_ads';
 import { failedToLoadChallengesText } from '../../domain/challenges_requests';
 import { BundleBloc } from '../bloc/bundle_bloc';
 import { GetAllBundle, ResetBundle, SearchBundle } from '../bloc/bundle_event';
 import { BundleError, BundleInitial, BundleLoaded } from '../bloc/bundle_state';
-import { bundleListRows } from '../widgets/challenge_rules';
+import { bundleListRules } from '../widgets/challenge_rules';
 import { BundleCard, useOpenBundle } from '../widgets/challenges_container';
 import { ChallengePage } from '../widgets/challenge_page';
 
@@ -33,9 +34,9 @@ function BundleArea() {
     const bundles = state.allBundle;
     return (
       <div className="challenge-bundle-list">
-        {bundleListRows(bundles.length).map((row, r) => {
+        {listRows(bundles.length, bundleListRules).map((row, r) => {
           if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
-          const bundle = row.kind === 'item' ? bundles[row.position] : undefined;
+          const bundle = row.kind === 'item' ? bundles[row.index] : undefined;
           if (bundle === undefined) return <div key={`empty-${r}`} />;
           return <BundleCard key={bundle._id} bundle={bundle} variant="list" onOpen={open} />;
         })}
@@ -53,7 +54,8 @@ export default function PopularChallengeScreen(): ReactElement {
   useEffect(() => {
     if (reset.done) return;
     reset.done = true;
-    void bloc.add(new ResetBundle());
+    // Still initial, the list below has just asked for its load: that one is this visit's.
+    if (!(bloc.state instanceof BundleInitial)) void bloc.add(new ResetBundle());
   }, [bloc, reset]);
   return (
     <ChallengePage title={messages.challenges}>

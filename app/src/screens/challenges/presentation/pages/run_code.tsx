@@ -64,16 +64,19 @@ export function TestCaseExpansionTile(props: { runs: readonly Run[] }) {
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
       >
-        <span
-          className={
-            all
-              ? 'challenge-case-expansion__count--passed'
-              : 'challenge-case-expansion__count--failed'
-          }
-        >
-          {passedCount(props.runs)}/{props.runs.length}
+        {/* One item of the flex row, so the space before the words stays. */}
+        <span>
+          <span
+            className={
+              all
+                ? 'challenge-case-expansion__count--passed'
+                : 'challenge-case-expansion__count--failed'
+            }
+          >
+            {passedCount(props.runs)}/{props.runs.length}
+          </span>{' '}
+          passed test cases
         </span>
-        <span> passed test cases</span>
         <span className="challenge-case-expansion__arrow">{expanded ? '▲' : '▼'}</span>
       </button>
       {expanded && (
@@ -99,7 +102,7 @@ export default function RunCode(): ReactElement {
   if (state instanceof RunChallengesLoading) {
     body = (
       <div className="challenge-centred">
-        <ProgressIndicator className="challenge-spinner" label="Judging" />
+        <ProgressIndicator className="challenge-spinner" label="Judging" size={32} />
       </div>
     );
   } else if (state instanceof RunChallengesError) {
@@ -116,7 +119,10 @@ export default function RunCode(): ReactElement {
           label="Hint"
           onTap={tip === undefined ? undefined : () => hintDialog(dialogs, tip)}
         />
-        <CodeChip icon={<span aria-hidden="true">👁</span>} label="Solution" />
+        <CodeChip
+          icon={<img src="/assets/challenges/eye.svg" alt="" width={16} height={16} />}
+          label="Solution"
+        />
       </div>
     );
     if (state instanceof RunChallengesInitial) {

@@ -6,20 +6,19 @@ import {
   allOutputsEqual,
   allPassed,
   bracketedList,
-  bundleListRows,
-  challengeListRows,
+  bundleListRules,
+  challengeListRules,
   difficultyName,
   luaTip,
   passedCount,
   progressFraction,
   startingCode,
-  type ListRow,
 } from './challenge_rules';
-import { twoDigitNumber } from '@/widgets/list_rows';
+import { listRows, twoDigitNumber, type ListRow } from '@/widgets/list_rows';
 
 /** Rows written short: a number for the item at that position, "ad", "-" for an empty row. */
 function short(rows: readonly ListRow[]): Array<number | string> {
-  return rows.map((row) => (row.kind === 'item' ? row.position : row.kind === 'ad' ? 'ad' : '-'));
+  return rows.map((row) => (row.kind === 'item' ? row.index : row.kind === 'ad' ? 'ad' : '-'));
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
@@ -30,7 +29,7 @@ describe('the list rows', () => {
     [12, [...range(0, 6), 'ad', ...range(6, 12), 'ad', '-']],
     [0, ['-']],
   ])('of the challenge list for %i matches', (n, rows) => {
-    expect(short(challengeListRows(n))).toEqual(rows);
+    expect(short(listRows(n, challengeListRules))).toEqual(rows);
   });
 
   it.each([
@@ -38,7 +37,7 @@ describe('the list rows', () => {
     [14, [...range(0, 7), 'ad', ...range(7, 13), 'ad', 13]],
     [0, []],
   ])('of the pack list for %i packs', (n, rows) => {
-    expect(short(bundleListRows(n))).toEqual(rows);
+    expect(short(listRows(n, bundleListRules))).toEqual(rows);
   });
 });
 

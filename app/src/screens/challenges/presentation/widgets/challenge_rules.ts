@@ -1,9 +1,10 @@
 import type { Datum, Solution } from '../../domain/models/paginated_challenge_model';
 import type { Run } from '../../domain/models/test_case_model';
+import type { ListRowRules } from '@/widgets/list_rows';
 
 /**
- * The challenge screens' rules as plain functions: numbering, difficulty, the rows of the lists
- * with their ads, the starting code and the two verdicts.
+ * The challenge screens' rules as plain functions: numbering, difficulty, where the lists put
+ * their ads, the starting code and the two verdicts.
  */
 
 /** Whether `title` holds `query`, in any letter case; an empty query matches every title. */
@@ -18,41 +19,11 @@ export function difficultyName(complexity: number): 'Easy' | 'Medium' | 'Hard' {
   return 'Hard';
 }
 
-export type ListRow =
-  | { readonly kind: 'item'; readonly position: number }
-  | { readonly kind: 'ad' }
-  | { readonly kind: 'empty' };
+/** The all-challenges list: an ad after every sixth challenge and an empty row at the end. */
+export const challengeListRules: ListRowRules = { firstAdAfter: 6, closingRow: 'empty' };
 
-const adRow: ListRow = { kind: 'ad' };
-const emptyRow: ListRow = { kind: 'empty' };
-
-/**
- * The rows of the all-challenges list for n matches: an ad after every sixth challenge and an
- * empty row at the end.
- */
-export function challengeListRows(n: number): ListRow[] {
-  const count = n + Math.floor(n / 6) + 1;
-  const rows: ListRow[] = [];
-  for (let r = 0; r < count; r++) {
-    const position = r - Math.floor(r / 7);
-    if (r === count - 1) rows.push(emptyRow);
-    else if (r % 7 === 6) rows.push(adRow);
-    else rows.push(position < n ? { kind: 'item', position } : emptyRow);
-  }
-  return rows;
-}
-
-/** The rows of the pack list for n packs: the first ad after seven packs, then after every six. */
-export function bundleListRows(n: number): ListRow[] {
-  const count = n + Math.floor(n / 6);
-  const rows: ListRow[] = [];
-  for (let r = 0; r < count; r++) {
-    const position = r - Math.floor(r / 7);
-    if (r > 0 && r % 7 === 0) rows.push(adRow);
-    else rows.push(position < n ? { kind: 'item', position } : emptyRow);
-  }
-  return rows;
-}
+/** The pack list: the first ad after seven packs, then after every six. */
+export const bundleListRules: ListRowRules = { firstAdAfter: 7 };
 
 /** The first solution whose language is Lua, in any letter case. */
 export function luaSolution(challenge: Pick<Datum, 'solutions'>): Solution | undefined {

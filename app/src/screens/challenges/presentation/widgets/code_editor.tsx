@@ -235,7 +235,7 @@ export function CodeEditorWidget(props: {
   if (state instanceof RunChallengesLoading) {
     return (
       <div className="challenge-centred">
-        <ProgressIndicator className="challenge-spinner" label="Judging" />
+        <ProgressIndicator className="challenge-spinner" label="Judging" size={32} />
       </div>
     );
   }

@@ -7,6 +7,7 @@ import { SafeHtml } from '@/widgets/safe_html';
 import { firstDocumentBlocks } from '@/screens/questions/domain/models/question';
 import type { QueLoaded } from '../bloc/que_state';
 import { TabVisibilityCubit } from '../cubit/tab_cubit';
+import { TabBar } from '@/widgets/tab_bar';
 
 const labels = ['Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -55,20 +56,7 @@ export function TabBarExample(props: { state: QueLoaded }): ReactElement {
 
   return (
     <div className="code-of-day-tabs">
-      <div className="code-of-day-tabs__bar" role="tablist">
-        {labels.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected === index}
-            className={`code-of-day-tabs__tab${selected === index ? ' code-of-day-tabs__tab--selected' : ''}`}
-            onClick={() => setSelected(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar labels={labels} selected={selected} onSelect={setSelected} modifier="compact" />
       <div className="code-of-day-tabs__page" role="tabpanel">
         {page}
       </div>

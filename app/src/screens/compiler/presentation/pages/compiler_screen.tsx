@@ -18,6 +18,7 @@ import { AppAds } from '@/screens/ad/app_ads';
 import { SlidingUpPanel } from '../widgets/sliding_up_panel';
 import { defaultSnippet } from '@/constants/default_snippet';
 import './compiler_screen.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const runLimit = 8;
 
@@ -100,7 +101,13 @@ export default function CompilerScreen() {
   if (state instanceof RunCodeLoading) {
     runArea = (
       <div className="compiler-screen__centre">
-        <span className="compiler-screen__spinner" role="progressbar" aria-label="Running" />
+        <ProgressIndicator
+          className="compiler-screen__spinner"
+          label="Running"
+          size={36}
+          color="#ffffff"
+          trackColor="rgba(255, 255, 255, 0.25)"
+        />
       </div>
     );
   } else if (state instanceof RunCodeError) {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { ConsoleBasedProgramShimmer } from '@/core/shimmer/console_based_program_shimmer';
 import { unreachable } from '@/core/types/unreachable';
+import { listRows } from '@/widgets/list_rows';
 import { TitledPage } from '@/widgets/titled_page';
 import { AppAds } from '@/screens/ad/app_ads';
 import { CategoryBloc } from '@/screens/questions/presentation/bloc/category_bloc';
@@ -12,7 +13,7 @@ import {
   CategoryLoaded,
   CategoryLoading,
 } from '@/screens/questions/presentation/bloc/category_state';
-import { categoryRows } from '../widgets/category_rows';
+import { categoryListRules } from '../widgets/category_rows';
 import { CustomCard } from '../widgets/custom_card';
 import '../widgets/console_based_program.css';
 
@@ -31,7 +32,7 @@ export default function ConsoleBasedList(): ReactElement {
     const { categories } = state;
     body = (
       <div className="console-list">
-        {categoryRows(categories.length).map((row, i) => {
+        {listRows(categories.length, categoryListRules).map((row, i) => {
           if (row.kind === 'ad') {
             return (
               <div key={`ad-${i}`} className="console-list__ad">
@@ -39,6 +40,7 @@ export default function ConsoleBasedList(): ReactElement {
               </div>
             );
           }
+          if (row.kind === 'empty') return null;
           const category = categories[row.index];
           return category === undefined ? null : (
             <CustomCard key={`${category._id}-${row.index}`} name={category.categoryName} />

@@ -4,7 +4,7 @@ import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/cor
 import type { RecordFieldSpec } from '@/core/store';
 import { AllCourse, CourseModel } from '../models/course_model';
 import { LessonModel } from '../models/lesson_model';
-import { registerCourseAdapters, registerLessonAdapters } from './course_boxes';
+import { registerCourseAdapters, registerLessonAdapters } from '../course_boxes';
 
 function courseRegistry(): AdapterRegistry {
   const registry = new AdapterRegistry();

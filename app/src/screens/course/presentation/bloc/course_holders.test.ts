@@ -193,6 +193,28 @@ describe('SingleCourseBloc', () => {
     expect((recording.states[3] as SingleCourseLoaded).course.courseName).toBe('First name');
   });
 
+  it('shows a course without an id but keeps no record of it, and serves the kept one offline', async () => {
+    const withoutId = courseJson('', { courseName: 'No id' });
+    delete (withoutId as { id?: string }).id;
+    const box = services.store.box('singleCourseBox');
+    lua(courseJson(mainId, { courseName: 'Real course' }));
+    const bloc = new SingleCourseBloc(services);
+    await bloc.add(new GetSingleCourse());
+    await settled();
+
+    lua(withoutId);
+    const recording = recordStates(bloc);
+    await recording.run(new GetSingleCourse());
+    expect((recording.states[1] as SingleCourseLoaded).course.courseName).toBe('No id');
+    expect(box.keys).toEqual([mainId]);
+
+    // A record under "" from before is passed over offline.
+    await box.put('', AllCourse.fromJson(courseJson('', { courseName: 'Kept before, no id' })));
+    services.server.on('GET', '/api/course', offline());
+    await recording.run(new GetSingleCourse());
+    expect((recording.states[3] as SingleCourseLoaded).course.courseName).toBe('Real course');
+  });
+
   it.each([
     ['an empty list', () => lua(), 'SingleCourseError: No course Found'],
     [
@@ -301,8 +323,13 @@ describe('LessonBloc', () => {
     expect(services.store.box('lessonsBox').isEmpty).toBe(true);
   });
 
-  it("offline, serves the main course's stored lessons by ascending id, enrolled and without description", async () => {
-    course(mainId, [lessonJson(mainId, 'm2', 0), lessonJson(mainId, 'm1', 1)]);
+  it("offline, serves the main course's stored lessons in lesson order, enrolled and without description", async () => {
+    // The box keeps them by id (m1, m2, m3); the lessons' own order is m2, m3, m1.
+    course(mainId, [
+      lessonJson(mainId, 'm2', 0),
+      lessonJson(mainId, 'm3', 1),
+      lessonJson(mainId, 'm1', 2),
+    ]);
     const bloc = new LessonBloc(services);
     await bloc.add(new GetLessons(mainId));
     await settled();
@@ -311,7 +338,7 @@ describe('LessonBloc', () => {
     await recording.run(new GetLessons(mainId));
     const loaded = recording.states[1] as LessonLoaded;
     expect([ids(loaded.lessons), loaded.descriptions, loaded.isEnrolled]).toEqual([
-      ['m1', 'm2'],
+      ['m2', 'm3', 'm1'],
       [],
       true,
     ]);

@@ -150,6 +150,23 @@ describe('the course page', () => {
     expect(screen.getAllByText('Alpha course').length).toBeGreaterThan(0);
   });
 
+  it('opens a draft of the catalogue by its id (the featured courses list it)', async () => {
+    services.server.on(
+      'GET',
+      '/api/course',
+      jsonReply(200, {
+        allCourse: [
+          courseJson('a', { courseName: 'Alpha course' }),
+          courseJson('d', { courseName: 'Draft course', approved: false }),
+        ],
+      }),
+    );
+    serve('d', 1);
+    await open('d');
+    expect(screen.queryByText('Course not found')).toBeNull();
+    expect(screen.getAllByText('Draft course').length).toBeGreaterThan(0);
+  });
+
   it('says "Course not found" for a course in neither list', async () => {
     await open('zzz');
     expect(screen.getByText('Course not found')).toBeTruthy();
@@ -206,6 +223,24 @@ describe('the course page', () => {
     expect(snackBars.error).toEqual(['Not enough coins']);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(tabs()).toEqual(['About', 'Course', 'Certificate']);
+  });
+
+  it('enrols once on a double tap of "Enroll now"', async () => {
+    await open('a');
+    services.server.on('POST', '/api/course/a/enroll', () =>
+      enrolled.has('a')
+        ? jsonReply(400, { message: 'Already enrolled' })
+        : (enrolled.add('a'), jsonReply(201, { message: 'Enrolled' })),
+    );
+    const button = screen.getByRole('button', { name: 'Enroll now' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    for (let i = 0; i < 6; i++) await flush();
+    expect(services.server.paths.filter((path) => path === '/api/course/a/enroll')).toHaveLength(1);
+    expect(snackBars.error).toEqual([]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('offers enrolment from a locked lesson row and opens rows once enrolled', async () => {

@@ -29,6 +29,8 @@ import { TileCubit } from '../cubit/tile_cubit';
 import { AboutTab, CertificatesTab } from '../widgets/about_tab';
 import { LessonsTab } from '../widgets/lessons_tab';
 import './course_detail.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const courseNotFoundText = 'Course not found';
 
@@ -168,20 +170,12 @@ function LessonStep(props: { course: AllCourse; courseId: string; dialogs: Dialo
         <IonContent className="course-page__content">
           <Header course={course} isEnrolled={enrolled} />
           <div className="course-panel">
-            <div className="course-tabs" role="tablist">
-              {tabs.map((entry, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab === index}
-                  className="course-tabs__tab"
-                  onClick={() => setTab(index)}
-                >
-                  {entry.label}
-                </button>
-              ))}
-            </div>
+            <TabBar
+              labels={tabs.map((entry) => entry.label)}
+              selected={tab}
+              onSelect={setTab}
+              className="course-panel__tabs"
+            />
             <div className="course-panel__view" role="tabpanel">
               {tabs[tab]?.view}
             </div>
@@ -213,7 +207,7 @@ export default function CourseDetail(): ReactElement {
     page = (
       <BarePage>
         <div className="course-centred">
-          <span className="course-spinner" role="progressbar" aria-label="Loading" />
+          <ProgressIndicator className="course-spinner" size={36} stroke={4} />
         </div>
       </BarePage>
     );
@@ -224,10 +218,12 @@ export default function CourseDetail(): ReactElement {
       </BarePage>
     );
   } else if (state instanceof CourseLoaded) {
-    // After a search the state holds only the matches: the whole catalogue is looked at too.
+    // After a search the state holds only the matches: the whole catalogue is looked at too,
+    // drafts included (the featured courses list one).
     const course =
       state.courseModel.allCourse.find((entry) => entry.id === courseId) ??
-      courseBloc.allCourses.find((entry) => entry.id === courseId);
+      courseBloc.allCourses.find((entry) => entry.id === courseId) ??
+      courseBloc.catalogue.find((entry) => entry.id === courseId);
     page =
       course === undefined ? (
         <BarePage>

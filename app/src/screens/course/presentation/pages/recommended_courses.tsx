@@ -1,8 +1,9 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { RecommendedCoursesShimmer } from '@/core/shimmer/recommended_courses_shimmer';
 import { TextShimmer } from '@/core/shimmer/text_shimmer';
 import { CustomTextField } from '@/widgets/custom_text_field';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { CourseBloc } from '../bloc/course_bloc/course_bloc';
 import { GetAllCourses, SearchCourses } from '../bloc/course_bloc/course_event';
 import {
@@ -21,28 +22,14 @@ const pullDistance = 70;
 export default function RecommendedCourses(): ReactElement {
   const bloc = useHolder(CourseBloc);
   const state = useAddOnState(bloc, CourseInitial, () => new GetAllCourses());
-  const pullStart = useRef<number | null>(null);
+  // The reload is sent and the pull ends at once, without waiting for it.
+  const pull = usePullToRefresh(pullDistance, () => void bloc.add(new GetAllCourses()));
   let body: ReactElement;
   if (state instanceof CourseError) {
     body = <p className="course-centred">{state.message}</p>;
   } else if (state instanceof CourseLoaded) {
     body = (
-      <div
-        className="course-refresh"
-        data-testid="course-refresh"
-        onTouchStart={(event) => {
-          pullStart.current = event.touches[0]?.clientY ?? null;
-        }}
-        onTouchEnd={(event) => {
-          const start = pullStart.current;
-          const end = event.changedTouches[0]?.clientY;
-          pullStart.current = null;
-          // The reload is sent and the pull ends at once, without waiting for it.
-          if (start !== null && end !== undefined && end - start > pullDistance) {
-            void bloc.add(new GetAllCourses());
-          }
-        }}
-      >
+      <div className="course-refresh" data-testid="course-refresh" {...pull}>
         <CourseListView courses={state.courseModel.allCourse} />
       </div>
     );

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { EnrollUser } from '../../domain/models/enrolled_course_model';
 import { enrollUserJson } from '@test/kit/course_fixtures';
-import { twoDigitNumber } from '@/widgets/list_rows';
-import { isChapterDone, isCompleted, lessonRows } from './course_rules';
+import { listRows, twoDigitNumber } from '@/widgets/list_rows';
+import { isChapterDone, isCompleted, lessonListRules } from './course_rules';
 
 /** Rows as text: "L<n>" for the lesson at index n, "ad" for an ad row. */
 const layout = (count: number) =>
-  lessonRows(count).map((row) => (row.ad ? 'ad' : `L${row.lesson}`));
+  listRows(count, lessonListRules).map((row) => (row.kind === 'item' ? `L${row.index}` : row.kind));
 
 describe("the lessons tab's rows", () => {
   it.each([
@@ -25,7 +25,9 @@ describe("the lessons tab's rows", () => {
 
   it('shows every lesson once and none past the last', () => {
     for (let count = 1; count <= 40; count++) {
-      const lessons = lessonRows(count).flatMap((row) => (row.ad ? [] : [row.lesson]));
+      const lessons = listRows(count, lessonListRules).flatMap((row) =>
+        row.kind === 'item' ? [row.index] : [],
+      );
       expect(lessons).toEqual(Array.from({ length: count }, (_, i) => i));
     }
   });

@@ -1,22 +1,12 @@
 import type { EnrollUser } from '../../domain/models/enrolled_course_model';
-
-/** What one row of the lessons tab shows: a banner ad, or the lesson at this index. */
-export type LessonRow = { readonly ad: true } | { readonly ad: false; readonly lesson: number };
+import type { ListRowRules } from '@/widgets/list_rows';
 
 /**
- * The rows of a list of `count` lessons: the first seven lessons, then an ad before each further
- * run of six (rows 7, 14, …). Every lesson shows once; no ad ends a list without lessons after it
- * but the one that follows a seventh lesson.
+ * The lessons tab's list: the first seven lessons, then an ad before each further run of six
+ * (rows 7, 14, …). Every lesson shows once; no ad ends a list without lessons after it but the
+ * one that follows a seventh lesson.
  */
-export function lessonRows(count: number): LessonRow[] {
-  if (count <= 0) return [];
-  const rows: LessonRow[] = [];
-  const total = count + Math.floor((count - 1) / 6);
-  for (let r = 0; r < total; r++) {
-    rows.push(r > 0 && r % 7 === 0 ? { ad: true } : { ad: false, lesson: r - Math.floor(r / 7) });
-  }
-  return rows;
-}
+export const lessonListRules: ListRowRules = { firstAdAfter: 7, dropEmptyRows: true };
 
 /** A chapter counts as done above 99.8 %. */
 export function isChapterDone(enrolments: readonly EnrollUser[], chapterId: string): boolean {

@@ -27,8 +27,8 @@ import type { LessonLoaded } from '../bloc/lesson_bloc/lesson_state';
 import { CourseProgressCubit } from '../cubit/course_progress_cubit';
 import { CourseProgressInitial, CourseProgressLoaded } from '../cubit/course_progress_state';
 import { TileCubit } from '../cubit/tile_cubit';
-import { isChapterDone, lessonRows } from './course_rules';
-import { twoDigitNumber } from '@/widgets/list_rows';
+import { isChapterDone, lessonListRules } from './course_rules';
+import { listRows, twoDigitNumber } from '@/widgets/list_rows';
 import { useEnrolment } from './enrolment';
 
 export const arrowImage = '/assets/arrowup2.svg';
@@ -201,20 +201,21 @@ export function LessonsTab(props: {
           <ProgressBar lessons={lessons} isEnrolled={lessonState.isEnrolled} />
         </div>
         <div className="course-lessons-tab__list">
-          {lessonRows(lessons.length).map((row, r) => {
-            if (row.ad) {
+          {listRows(lessons.length, lessonListRules).map((row, r) => {
+            if (row.kind === 'ad') {
               return (
                 <div key={`ad-${r}`} className="course-lessons-tab__ad" data-testid="lesson-ad-row">
                   <AppAds />
                 </div>
               );
             }
-            const lesson = lessons[row.lesson] as LessonModel;
+            if (row.kind === 'empty') return null;
+            const lesson = lessons[row.index] as LessonModel;
             return (
               <LessonRow
                 key={lesson.id + r}
                 lesson={lesson}
-                index={row.lesson}
+                index={row.index}
                 isEnrolled={lessonState.isEnrolled}
                 enrolments={enrolments}
                 onLockedTap={offerEnrolment}

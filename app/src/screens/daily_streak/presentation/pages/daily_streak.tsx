@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { unreachable } from '@/core/types/unreachable';
 import { Coin } from '@/widgets/coin';
-import { MyBackButton } from '@/widgets/my_back_button';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { TitledPage } from '@/widgets/titled_page';
 import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
 import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
 import {
@@ -30,7 +30,7 @@ function StreakBody(): ReactElement | null {
   if (state instanceof ProfileLoading) {
     return (
       <div className="daily-streak__centre">
-        <span className="daily-streak__spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator className="daily-streak__spinner" size={36} stroke={4} />
       </div>
     );
   }
@@ -96,15 +96,8 @@ function StreakBody(): ReactElement | null {
 /** The daily streak: the current streak, the week's flames and what a long streak earns. */
 export default function DailyStreak(): ReactElement {
   return (
-    <IonPage>
-      <div className="daily-streak-bar">
-        <MyBackButton />
-        <h1 className="daily-streak-bar__title">Daily Streak</h1>
-        <span className="daily-streak-bar__end" />
-      </div>
-      <IonContent>
-        <StreakBody />
-      </IonContent>
-    </IonPage>
+    <TitledPage title="Daily Streak">
+      <StreakBody />
+    </TitledPage>
   );
 }

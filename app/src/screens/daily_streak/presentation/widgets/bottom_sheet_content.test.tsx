@@ -108,13 +108,19 @@ describe('the goal sheet', () => {
     expect(profile.sent).toEqual(['GetProfile']);
   });
 
-  it('closed before a success, says nothing of it, and closes at once when opened again', async () => {
+  it('closed before a success, says nothing of it, and opens again with the success cleared', async () => {
     await click(screen.getByRole('button', { name: 'Close' }));
     showState(streakCubit, new StreakSuccess(Streak.fromJson(streakJson)));
     await flush();
     expect(snackBars.success).toEqual([]);
     await click(screen.getByText('Open goal'));
-    expect(screen.queryByText('Set your Goal')).toBeNull();
+    await flush();
+    expect(screen.getByText('Set your Goal')).toBeTruthy();
     expect(streakCubit.state).toBeInstanceOf(StreakInitial);
+    // A later success of this sheet still closes it.
+    answer(jsonReply(200, { data: streakJson }));
+    await click(screen.getByText(/Edit Target/));
+    await flush();
+    expect(screen.queryByText('Set your Goal')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import type { Dialogs } from '@/widgets/dialog_host';
@@ -10,6 +10,7 @@ import { GoalCubit } from '../cubit/goal_cubit';
 import { StreakCubit } from '../cubit/streak_cubit';
 import { StreakFailure, StreakLoading, StreakSuccess } from '../cubit/streak_state';
 import './bottom_sheet_content.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 /** The goal sheet's day labels, Sunday first. */
 export const goalDayLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
@@ -36,12 +37,15 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
     else if (state instanceof StreakFailure) void CustomSnackBars.showErrorSnackBar(state.message);
   });
 
-  // A success closes the sheet, also one that came in while the sheet was closed.
+  // A success closes the sheet and is cleared. One that came in while the sheet was closed is
+  // only cleared: the learner has just opened this sheet.
+  const openedOnSuccess = useRef(streakState instanceof StreakSuccess);
   useEffect(() => {
     if (streakState instanceof StreakSuccess) {
-      close();
+      if (!openedOnSuccess.current) close();
       streakCubit.resetToInitial();
     }
+    openedOnSuccess.current = false;
   }, [streakState, streakCubit, close]);
 
   const editTarget = () => {
@@ -89,11 +93,7 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
         <div className="daily-streak-goal-sheet__footer">
           <span>Set for: {days.length} days</span>
           {streakState instanceof StreakLoading ? (
-            <span
-              className="daily-streak-goal-sheet__spinner"
-              role="progressbar"
-              aria-label="Loading"
-            />
+            <ProgressIndicator className="daily-streak-goal-sheet__spinner" />
           ) : (
             <button type="button" className="daily-streak-goal-sheet__edit" onClick={editTarget}>
               <span className="daily-streak-goal-sheet__edit-inner">Edit Target ➔</span>

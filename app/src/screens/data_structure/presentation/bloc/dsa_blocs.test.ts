@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, offline } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { dsaDataJson } from '@test/kit/reference_fixtures';
+import { withHeldReplies } from '@test/kit/held_replies';
 import { recordStates } from '@test/kit/state_recorder';
+import { settled } from '@/core/bloc/cubit';
 import { ApiConst } from '@/resources/api_const';
 import { DsaData } from '../../domain/models/dsa_model';
 import { DsaBloc } from './dsa_bloc';
@@ -32,6 +34,33 @@ const loadedNames = (state: unknown) =>
   state instanceof DsaLoaded ? state.dsaModel.data.map((d) => d.name) : state;
 
 describe('DsaBloc', () => {
+  it('applies only the latest category: a late reply neither shows nor replaces the stored list', async () => {
+    services.server.on('GET', '/api/datastructures', (request) =>
+      request.query.get('category') === 'Linear'
+        ? jsonReply(200, reply(entry('Stack', 'Linear')))
+        : jsonReply(200, reply(entry('Heap', 'Trees'), entry('Trie', 'Trees'))),
+    );
+    const held = await withHeldReplies(services, (url) => url.includes('category=Linear'));
+    const bloc = new DsaBloc(held.services);
+    const recording = recordStates(bloc);
+    const slow = bloc.add(new GetDatas('Linear'));
+    await bloc.add(new ResetState());
+    await bloc.add(new GetDatas('Trees'));
+    held.release();
+    await slow;
+    await settled();
+    expect(recording.states.filter((s) => s instanceof DsaLoaded).map(loadedNames)).toEqual([
+      ['Heap', 'Trie'],
+    ]);
+    expect(bloc.dsaData.map((d) => d.name)).toEqual(['Heap', 'Trie']);
+    await recording.run(new SearchData('t'));
+    expect(loadedNames(recording.states.at(-1))).toEqual(['Trie']);
+    expect(services.store.box<DsaData>('dsaDataBox').values.map((d) => d.name)).toEqual([
+      'Heap',
+      'Trie',
+    ]);
+  });
+
   it('loads a category by its encoded name and replaces the stored list whole', async () => {
     const bloc = new DsaBloc(services);
     services.server.on(

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import { replaceWithList, type Box } from '@/core/store';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { categoryBoxName } from '../../domain/dsa_boxes';
+import { categoryBoxName } from '../../domain/data_structure_boxes';
 import { DsaRequests } from '../../domain/dsa_requests';
 import { dsaCategoriesFromReply } from '../../domain/models/dsa_category_model';
 import type { DataStructureCategory } from '../../domain/models/dsa_category_model';

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openFakeServices } from '@test/kit/fake_services';
 import { dsaDataJson } from '@test/kit/reference_fixtures';
 import { showState } from '@test/kit/holder_doubles';
-import { ScreenHarness } from '@test/kit/screen_harness';
+import { flush, ScreenHarness } from '@test/kit/screen_harness';
+import { jsonReply } from '@test/kit/fake_api';
 import { locationOf } from '@/routes/route_location';
 import { DsaModel } from '../../domain/models/dsa_model';
 import { DsaBloc } from '../bloc/dsa_bloc';
@@ -50,5 +51,21 @@ describe('DataStructures', () => {
   it('leads back to the category’s list for an index past the list', async () => {
     const harness = await show(3);
     expect(harness.log).toEqual(['replace:dsaList']);
+  });
+
+  it('opened by its address, loads its category and shows the entry', async () => {
+    const services = await openFakeServices();
+    services.server.on(
+      'GET',
+      '/api/datastructures',
+      jsonReply(200, { success: true, message: '', data: [dsaDataJson()] }),
+    );
+    const harness = new ScreenHarness(services).holder(DsaBloc, new DsaBloc(services));
+    harness.show(<DataStructures />, {
+      path: locationOf('dsa', { params: { type: 'Linear', name: 'Stack', index: 0 } }),
+    });
+    for (let i = 0; i < 6; i++) await flush();
+    expect(services.server.requests.map((r) => r.query.get('category'))).toEqual(['Linear']);
+    expect(screen.getByText('Push and pop').tagName).toBe('H3');
   });
 });

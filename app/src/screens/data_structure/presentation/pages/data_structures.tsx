@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { useRouteArgs } from '@/routes/use_route_args';
@@ -8,13 +8,16 @@ import { TitledPage } from '@/widgets/titled_page';
 import { SafeHtml } from '@/widgets/safe_html';
 import type { Block, DsaData } from '../../domain/models/dsa_model';
 import { DsaBloc } from '../bloc/dsa_bloc';
+import { GetDatas } from '../bloc/dsa_event';
 import { DsaError, DsaInitial, DsaLoaded, DsaLoading } from '../bloc/dsa_state';
 import './dsa.css';
+import { TabBar } from '@/widgets/tab_bar';
 
 /** One data structure of the list shown last, with a tab per variation. */
 export default function DataStructures(): ReactElement {
   const { params } = useRouteArgs('dsa');
-  const state = useHolderState(useHolder(DsaBloc));
+  // Opened by its address, the page loads its category's list itself.
+  const state = useAddOnState(useHolder(DsaBloc), DsaInitial, () => new GetDatas(params.type));
   const navigator = useAppNavigator();
   const entry = state instanceof DsaLoaded ? state.dsaModel.data[params.index] : undefined;
   // An index past the list (a reload, a typed address) leads back to the category's list.
@@ -46,20 +49,12 @@ function Variations({ entry }: { entry: DsaData }) {
   const variation = entry.variations[selected];
   return (
     <>
-      <div className="dsa-tabs" role="tablist">
-        {entry.variations.map((v, i) => (
-          <button
-            key={`${v._id}-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className="dsa-tabs__tab"
-            onClick={() => setSelected(i)}
-          >
-            {v.name}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={entry.variations.map((v) => v.name)}
+        selected={selected}
+        onSelect={setSelected}
+        modifier="scroll"
+      />
       {variation !== undefined && (
         <div className="dsa-panel" role="tabpanel">
           {variation.content.blocks.map((block, i) => (

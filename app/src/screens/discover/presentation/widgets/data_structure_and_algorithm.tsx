@@ -24,6 +24,7 @@ import {
   SimpleScriptLoading,
 } from '@/screens/simple_script_screen/presentation/bloc/simple_script_state';
 import { twoDigitNumber } from '@/widgets/list_rows';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const scriptTrailing = '/assets/arrowup2.svg';
 
@@ -167,22 +168,12 @@ export function DataStructureAndAlgorithm() {
   const [tab, setTab] = useState<(typeof tabs)[number]>('Algorithms');
   return (
     <div className="discover-tabs">
-      <div className="discover-tabs__bar" role="tablist">
-        {tabs.map((name) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={tab === name}
-            className={
-              tab === name ? 'discover-tabs__tab discover-tabs__tab--on' : 'discover-tabs__tab'
-            }
-            onClick={() => setTab(name)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={tabs}
+        selected={tabs.indexOf(tab)}
+        onSelect={(index) => setTab(tabs[index] ?? 'Algorithms')}
+        className="discover-tabs__bar"
+      />
       {tab === 'Algorithms' ? <AlgorithmsTab /> : <ScriptsTab />}
     </div>
   );

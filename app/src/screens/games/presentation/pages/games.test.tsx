@@ -4,12 +4,12 @@ import { ScreenHarness, click } from '@test/kit/screen_harness';
 import Games from './games';
 
 describe('the games hub', () => {
-  it('switches the shell to the challenges and blogs tabs and pushes the quiz', async () => {
+  it('pushes the challenges and blogs tabs and the quiz above the hub', async () => {
     const harness = new ScreenHarness();
     harness.show(<Games />);
     await click(screen.getByText('Challenges'));
     await click(screen.getByText('Quiz'));
     await click(screen.getByText('Blogs'));
-    expect(harness.log).toEqual(['go:challenges', 'push:quiz', 'go:blogsHome']);
+    expect(harness.log).toEqual(['push:challenges', 'push:quiz', 'push:blogsHome']);
   });
 });

@@ -12,14 +12,13 @@ interface GameCard {
 }
 
 /**
- * The hub's cards. The challenges and blogs cards lead to tabs of the shell: they switch the
- * shell to that tab (a tab is not pushed above itself); the quiz is pushed.
+ * The hub's cards; each pushes its route above the hub, so that back returns to it.
  */
 export const gameCards: readonly GameCard[] = [
   {
     title: (texts) => texts.challenges,
     background: '/assets/background/challenges_background.svg',
-    open: (navigator) => navigator.goNamed('challenges'),
+    open: (navigator) => navigator.pushNamed('challenges'),
   },
   {
     title: (texts) => texts.quiz,
@@ -29,7 +28,7 @@ export const gameCards: readonly GameCard[] = [
   {
     title: (texts) => texts.blogs,
     background: '/assets/background/challenges_background.svg',
-    open: (navigator) => navigator.goNamed('blogsHome'),
+    open: (navigator) => navigator.pushNamed('blogsHome'),
   },
 ];
 

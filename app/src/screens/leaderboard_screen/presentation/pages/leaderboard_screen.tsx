@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { GradientText } from '@/widgets/gradient_text';
 import { MyBackButton } from '@/widgets/my_back_button';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { allTimePeriod, thisMonth } from '../../domain/models/leaderboard_model';
 import { LeaderboardBloc } from '../bloc/leaderboard_bloc';
 import { GetLeaderboard } from '../bloc/leaderboard_event';
@@ -18,6 +19,7 @@ import {
 import { crownImage, leaderboardBackground, LeaderboardCrown } from '../widgets/leaderboard_crown';
 import { AllTime, starImage, ThisMonth } from '../widgets/ranking';
 import '../widgets/leaderboard.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const firstFrameImages = [crownImage, leaderboardBackground, starImage];
 
@@ -28,12 +30,12 @@ const pullDistance = 80;
 function PeriodRows(props: { period: string }): ReactElement | null {
   const bloc = useHolder(LeaderboardBloc);
   const state = useAddOnState(bloc, LeaderboardInitial, () => new GetLeaderboard());
-  const pullStart = useRef<number | null>(null);
+  const pull = usePullToRefresh(pullDistance, () => void bloc.add(new GetLeaderboard()));
   if (state instanceof LeaderboardInitial) return null;
   if (state instanceof LeaderboardLoading) {
     return (
       <div className="leaderboard-centre">
-        <span className="leaderboard-spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator className="leaderboard-spinner" size={36} stroke={4} />
       </div>
     );
   }
@@ -41,21 +43,8 @@ function PeriodRows(props: { period: string }): ReactElement | null {
     return <div className="leaderboard-centre leaderboard-message">{state.message}</div>;
   }
   if (state instanceof LeaderboardLoaded) {
-    const onTouchStart = (event: TouchEvent) => {
-      const content = (event.currentTarget as HTMLElement).closest('ion-content');
-      const atTop = content === null || content.scrollTop === undefined || content.scrollTop <= 0;
-      pullStart.current = atTop ? (event.touches[0]?.clientY ?? null) : null;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const start = pullStart.current;
-      const y = event.touches[0]?.clientY;
-      if (start !== null && y !== undefined && y - start > pullDistance) {
-        pullStart.current = null;
-        void bloc.add(new GetLeaderboard());
-      }
-    };
     return (
-      <div onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+      <div {...pull}>
         {props.period === thisMonth ? <ThisMonth state={state} /> : <AllTime state={state} />}
       </div>
     );

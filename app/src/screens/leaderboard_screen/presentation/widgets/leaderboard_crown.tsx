@@ -12,6 +12,7 @@ import {
 } from '../bloc/leaderboard_state';
 import { noUserImage, Star } from './ranking';
 import './leaderboard.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 export const crownImage = '/assets/icons/crown.svg';
 export const leaderboardBackground = '/assets/leaderboard-bg.svg';
@@ -26,7 +27,7 @@ export function LeaderboardCrown(props: { period: string }): ReactElement | null
   if (state instanceof LeaderboardLoading) {
     return (
       <div className="leaderboard-centre">
-        <span className="leaderboard-spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator className="leaderboard-spinner" size={36} stroke={4} />
       </div>
     );
   }

@@ -3,7 +3,7 @@ import { storedRecord } from '@test/kit/stored_records';
 import { AdapterRegistry, StoreReadError, decodeValue, encodeValue } from '@/core/store';
 import type { RecordFieldSpec } from '@/core/store';
 import { ChapterModel, Data, ItemModel } from '../models/chapter_model';
-import { initializeChapters } from './initialize_chapters';
+import { initializeChapters } from '../lessons_boxes';
 
 function chapterRegistry(): AdapterRegistry {
   const registry = new AdapterRegistry();

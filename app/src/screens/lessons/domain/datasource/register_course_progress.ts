@@ -21,7 +21,7 @@ export function registrationBody(
 
 /**
  * Registers one page of a chapter (`pageNumber` counts from 1) and completes with the points it
- * gained. It fails without a stored sign-in token, and, after its console line, on no reply, a
+ * gained, after a console line for each value it sends. It fails without a stored sign-in token, and, after its console line, on no reply, a
  * status other than 200 and a reply without an integer `xpGained`. A direct request: a 403 shows
  * no sign-out dialog.
  */
@@ -35,6 +35,10 @@ export async function registerProgress(
 ): Promise<number> {
   const token = services.api.bearerToken();
   if (token === undefined || token === '') throw new RegistrationFailed('No sign-in token');
+  console.log(`Course id: ${courseId}`);
+  console.log(`Lesson id: ${lessonId}`);
+  console.log(`chapter id: ${chapterId}`);
+  console.log(`index id: ${pageNumber}`);
   let reply: DirectReply;
   try {
     reply = await directRequest(

@@ -1,3 +1,4 @@
+import { ApiException } from '@/services/api_exceptions';
 import {
   JsonTable,
   anyEntry,
@@ -69,7 +70,7 @@ function itemEntry(value: unknown): ListItem {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     return ItemModel.fromJson(value);
   }
-  throw new Error(unexpectedItemMessage);
+  throw new ApiException(unexpectedItemMessage);
 }
 
 /** Reads `first`; when that is missing or null, `second` in its place. */

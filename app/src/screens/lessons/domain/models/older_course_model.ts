@@ -41,6 +41,20 @@ export interface OlderBlock {
   readonly data: JsonObject;
 }
 
+/** The question of an older lesson's quiz. */
+export interface QuizQuestion {
+  readonly question: string;
+  readonly correctAns: string | undefined;
+  readonly options: readonly string[];
+}
+
+/** The blank an older lesson asks to fill. */
+export interface BlankQuestion {
+  readonly question: string;
+  readonly answer: string | undefined;
+  readonly options: readonly string[];
+}
+
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -49,6 +49,14 @@ describe('ProgressCubit', () => {
     expect(request?.body).toBe(
       '{"courseId":"co1","lessonId":"le1","chapterId":"ch1","pageIndex":3,"increaseXP":true}',
     );
+    expect(log.mock.calls.map((call: unknown[]) => String(call[0]))).toEqual(
+      expect.arrayContaining([
+        'Course id: co1',
+        'Lesson id: le1',
+        'chapter id: ch1',
+        'index id: 3',
+      ]),
+    );
   });
 
   it('keeps the flag after resetState and sends it false until setXp', async () => {

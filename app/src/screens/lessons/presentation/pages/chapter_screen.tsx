@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useAddOnState, useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
 import { deviceHeight, deviceWidth } from '@/core/device_size';
@@ -40,6 +40,11 @@ function PageFrame(props: {
   const pageCount = chapter.content.length;
   const value = Math.min((index + 1) / pageCount, 1);
   const page = index >= 0 && index < pageCount ? chapter.content[index] : undefined;
+  // Each page is read from its top, wherever the last one was left.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (box.current) box.current.scrollTop = 0;
+  }, [index]);
   return (
     <div className="lessons-chapter-frame">
       <div className="lessons-chapter-frame__flame-row">
@@ -64,7 +69,7 @@ function PageFrame(props: {
       >
         <div style={{ width: `${value * 100}%` }} />
       </div>
-      <div className="lessons-chapter-frame__box" style={{ height: deviceHeight * 0.8 }}>
+      <div ref={box} className="lessons-chapter-frame__box" style={{ height: deviceHeight * 0.8 }}>
         <h2 className="lessons-chapter-frame__title">
           <GradientText text={chapter.chapterTitle} style={{ fontSize: 22, fontWeight: 700 }} />
         </h2>
@@ -118,7 +123,7 @@ export default function ChapterScreen(): ReactElement {
   if (state instanceof ChapterInitial) {
     body = (
       <div className="lessons-chapter-screen__centre">
-        <ProgressIndicator className="lessons-chapter-screen__spinner" />
+        <ProgressIndicator className="lessons-chapter-screen__spinner" size={32} />
       </div>
     );
   } else if (state instanceof ChapterError) {

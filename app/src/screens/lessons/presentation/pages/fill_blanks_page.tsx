@@ -7,13 +7,6 @@ import './older_reader.css';
 
 export const firstFrameImages = [quizCircleImage];
 
-/** The blank an older lesson asks to fill. */
-export interface BlankQuestion {
-  readonly question: string;
-  readonly answer: string | undefined;
-  readonly options: readonly string[];
-}
-
 /** An older lesson's fill-in-the-blanks block as a page of its own. */
 export default function FillBlanksPage(): ReactElement {
   const { extra } = useRouteArgs('fillBlanks');

@@ -11,13 +11,6 @@ export const firstFrameImages = [fireImage, quizCircleImage];
 /** The seconds the learner has for the question. */
 export const quizSeconds = 60;
 
-/** The question of an older lesson's quiz. */
-export interface QuizQuestion {
-  readonly question: string;
-  readonly correctAns: string | undefined;
-  readonly options: readonly string[];
-}
-
 /** The seconds left: from 60 down to 0, one a second, from when the page is first shown. */
 export function useCountdown(from: number): number {
   const [secondsLeft, setSecondsLeft] = useState(from);

@@ -13,6 +13,7 @@ import { ProgressLoading, ProgressUpdated } from '../bloc/progress_state';
 import { PageCubit } from '../cubit/page_cubit';
 import { showCongratulationDialog } from './xpgained_dialog';
 import './chapter_widgets.css';
+import { ProgressIndicator } from '@/widgets/progress_indicator';
 
 /** Where a page stands in its chapter, and the ids its registration carries. */
 export interface PagePlace {
@@ -43,10 +44,11 @@ export function MainPageButton(props: { last: boolean; onTap: () => void }) {
   if (state instanceof ProgressLoading) {
     return (
       <div className="lessons-page-bar__spinner-row">
-        <span
+        <ProgressIndicator
           className="lessons-page-bar__spinner"
-          role="progressbar"
-          aria-label="Saving your progress"
+          label="Saving your progress"
+          size={32}
+          trackColor="#d6d0ff"
         />
       </div>
     );

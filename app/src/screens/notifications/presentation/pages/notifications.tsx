@@ -1,7 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { deviceWidth } from '@/core/device_size';
-import { IconBackButton } from '@/widgets/icon_back_button';
+import { TitledPage } from '@/widgets/titled_page';
 import './notifications.css';
 
 /** An older entry: a grey dot. */
@@ -35,28 +34,21 @@ const shortLine = 'Complete a lesson or engage in any game';
 /** The notifications page: fixed English entries, three new and six older. */
 export default function Notifications(): ReactElement {
   return (
-    <IonPage>
-      <div className="notifications-bar">
-        <IconBackButton />
-        <h1 className="notifications-bar__title">Notifications</h1>
-        <span className="notifications-bar__end" />
+    <TitledPage title="Notifications" backIcon className="notifications-screen">
+      <div className="notifications" style={{ paddingInline: deviceWidth * 0.05 }}>
+        <h2 className="notifications__group notifications__group--new">New</h2>
+        <NewEntry line={shortLine} />
+        <NewEntry line={shortLine} />
+        <NewEntry line="Complete a lesson or engage in any game to maintain streak." />
+        <h2 className="notifications__group">Yesterday</h2>
+        <StreakReminder />
+        <StreakReminder />
+        <StreakReminder />
+        <h2 className="notifications__group">Date</h2>
+        <StreakReminder />
+        <StreakReminder />
+        <StreakReminder />
       </div>
-      <IonContent>
-        <div className="notifications" style={{ paddingInline: deviceWidth * 0.05 }}>
-          <h2 className="notifications__group notifications__group--new">New</h2>
-          <NewEntry line={shortLine} />
-          <NewEntry line={shortLine} />
-          <NewEntry line="Complete a lesson or engage in any game to maintain streak." />
-          <h2 className="notifications__group">Yesterday</h2>
-          <StreakReminder />
-          <StreakReminder />
-          <StreakReminder />
-          <h2 className="notifications__group">Date</h2>
-          <StreakReminder />
-          <StreakReminder />
-          <StreakReminder />
-        </div>
-      </IonContent>
-    </IonPage>
+    </TitledPage>
   );
 }

@@ -18,7 +18,7 @@ import {
 } from '../models/profile_dashboard_model';
 import { ItemClass } from '../models/chapter_id';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';
-import { initializeProfile, latestProfileKey, profileBoxName } from './initialize_profile';
+import { initializeProfile, latestProfileKey, profileBoxName } from '../profile_boxes';
 import { LessonProgressAdapter, ProfileAdapter } from './profile_adapters';
 
 function profileRegistry(): AdapterRegistry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, decodeValue, encodeValue } from '@/core/store';
-import { initializeProfile } from './initialize_profile';
+import { initializeProfile } from '../profile_boxes';
 import { storedProfileHex, storedProfileSamples } from '@test/kit/stored_profile_fixture';
 
 function profileRegistry(): AdapterRegistry {

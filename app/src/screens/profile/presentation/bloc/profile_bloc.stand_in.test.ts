@@ -8,11 +8,7 @@ import { ApiConst } from '@/resources/api_const';
 import type { AppServices } from '@/services/app_services';
 import { fakeServices } from '@test/kit/fake_services';
 import { recordStates, stateName } from '@test/kit/state_recorder';
-import {
-  initializeProfile,
-  latestProfileKey,
-  profileBoxName,
-} from '../../domain/adapters/initialize_profile';
+import { initializeProfile, latestProfileKey, profileBoxName } from '../../domain/profile_boxes';
 import { ProfileBloc } from './profile_bloc';
 import { GetProfile } from './profile_event';
 import { ProfileLoaded, type ProfileState } from './profile_state';

@@ -6,11 +6,7 @@ import { FakeApi, jsonReply, offline as noAnswer } from '@test/kit/fake_api';
 import { fakeServices } from '@test/kit/fake_services';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { recordStates } from '@test/kit/state_recorder';
-import {
-  initializeProfile,
-  latestProfileKey,
-  profileBoxName,
-} from '../../domain/adapters/initialize_profile';
+import { initializeProfile, latestProfileKey, profileBoxName } from '../../domain/profile_boxes';
 import { ProfileDashboardModel } from '../../domain/models/profile_dashboard_model';
 import { noSavedProfileText, profileLoadFailedText, ProfileBloc } from './profile_bloc';
 import { GetProfile, ResetProfile } from './profile_event';

@@ -4,7 +4,7 @@ import type { Box } from '@/core/store/box';
 import type { AppServices } from '@/services/app_services';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import { AllCourse } from '@/screens/course/domain/models/course_model';
-import { latestProfileKey, profileBoxName } from '../../domain/adapters/initialize_profile';
+import { latestProfileKey, profileBoxName } from '../../domain/profile_boxes';
 import { ProfileRequests } from '../../domain/profile_requests';
 import {
   ProfileDashboardModel,

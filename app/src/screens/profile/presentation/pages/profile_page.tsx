@@ -46,6 +46,7 @@ import { GetProfile } from '../bloc/profile_event';
 import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading } from '../bloc/profile_state';
 import { noUserImage, ProfileAvatar } from '../widgets/profile_avatar';
 import './profile_page.css';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const settingsIcon = '/assets/settings.svg';
 export const smallFireImage = '/assets/icons/fire.svg';
@@ -187,26 +188,21 @@ function CourseSection(props: { courses: readonly EnrolledCourse[] }): ReactElem
   return (
     <section className="profile-page__courses">
       <h2 className="profile-page__heading">{texts.myCourses}</h2>
-      <div className="profile-tabs" role="tablist">
-        {(
-          [
-            ['enrolled', texts.enrolled],
-            ['completed', texts.completed],
-          ] as const
-        ).map(([name, label]) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={tab === name}
-            className={`profile-tabs__tab${tab === name ? ' profile-tabs__tab--selected' : ''}`}
-            onClick={() => setTab(name)}
-          >
-            <TabIcon kind={name} />
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={[
+          <>
+            <TabIcon kind="enrolled" />
+            {texts.enrolled}
+          </>,
+          <>
+            <TabIcon kind="completed" />
+            {texts.completed}
+          </>,
+        ]}
+        selected={tab === 'enrolled' ? 0 : 1}
+        onSelect={(index) => setTab(index === 0 ? 'enrolled' : 'completed')}
+        modifier="plain"
+      />
       <div
         className="profile-tabs__view"
         role="tabpanel"

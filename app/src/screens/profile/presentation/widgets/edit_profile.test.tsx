@@ -11,7 +11,8 @@ import { ScreenHarness, click, flush, type } from '@test/kit/screen_harness';
 import { installSnackBarDouble } from '@test/kit/snack_bars';
 import { ApiConst } from '@/resources/api_const';
 import { AppNavigatorContext, type UntypedNavigator } from '@/routes/app_navigator';
-import { preloadFirstPage, RoutePage } from '@/routes/app_router';
+import { RoutePage } from '@/routes/app_router';
+import { preloadFirstPage } from '@/routes/page_slots';
 import { keepExtra, navigationTo } from '@/routes/route_location';
 import { findRoute } from '@/routes/route_table';
 import { ProfileDashboardModel } from '../../domain/models/profile_dashboard_model';
@@ -127,13 +128,13 @@ describe('the profile editor, pushed with the dashboard', () => {
     expect(profile.sent).toEqual(['ResetProfile']);
   });
 
-  it('says "An error occurred" on a refusal, and has the profile reloaded all the same', async () => {
+  it('says "An error occurred" on a refusal, and reloads nothing over what was typed', async () => {
     answerUpdate(jsonReply(500, { message: 'boom' }));
     await openEditor();
     await click(screen.getByText('Save Changes'));
     await flush();
     expect(snackBars.error).toEqual(['An error occurred']);
-    expect(profile.sent).toEqual(['ResetProfile']);
+    expect(profile.sent).toEqual([]);
   });
 
   it('refuses a seventeenth character of the name and a 131st of the bio', async () => {

@@ -22,6 +22,7 @@ export const maxBioLength = 130;
 export const profileUpdatedText = 'Profile Updated Successfully!';
 export const updateFailedText = 'An error occurred';
 export const uploadFailedText = 'Picture upload failed';
+export const saveOfflineText = 'No Internet Connection';
 
 /**
  * The profile editor: the avatar with the picture sheet, the user name and bio, the e-mail
@@ -47,6 +48,8 @@ export function EditProfile(props: { dashboard: ProfileDashboardModel }): ReactE
   const [uploaded, setUploaded] = useState<string | null>(null);
   /** The picture address a save sends: set by an upload, "" by "Delete Picture". */
   const pictureUrl = useRef<string | undefined>(undefined);
+  /** The upload on its way, if any: whether it gave an address. A save waits for it. */
+  const upload = useRef<Promise<boolean> | null>(null);
   const latest = useRef({ name, bio });
   latest.current = { name, bio };
   const shown = useRef(true);
@@ -72,38 +75,57 @@ export function EditProfile(props: { dashboard: ProfileDashboardModel }): ReactE
     pictureUrl: pictureUrl.current,
   });
 
-  /** Sends the update and says how it went, unless the view has gone; never fails. */
-  const updateProfile = async (update: ProfileUpdate): Promise<void> => {
+  /**
+   * Sends the update and says how it went, unless the view has gone; never fails. Gives whether
+   * the service took it.
+   */
+  const updateProfile = async (update: ProfileUpdate): Promise<boolean> => {
     try {
       const reply = await requests.updateProfile(update);
-      if (!shown.current) return;
-      if (reply.status === 200) void CustomSnackBars.showSuccessSnackBar(profileUpdatedText);
+      const saved = reply.status === 200;
+      if (!shown.current) return saved;
+      if (saved) void CustomSnackBars.showSuccessSnackBar(profileUpdatedText);
       else void CustomSnackBars.showErrorSnackBar(updateFailedText);
+      return saved;
     } catch (error) {
-      // No reply at all: nothing to say.
       console.log(`Profile update not sent: ${String(error)}`);
+      if (shown.current) void CustomSnackBars.showErrorSnackBar(saveOfflineText);
+      return false;
     }
   };
 
-  /** Saves, then has every view of the profile load it anew, whatever the outcome. */
+  /**
+   * Saves once the picture on its way has uploaded (a failed upload, which has said so, saves
+   * nothing), then has every view of the profile load it anew. A failed save keeps what was
+   * typed: nothing is reloaded over it.
+   */
   const save = () => {
-    void updateProfile(current()).then(() => profileBloc.add(new ResetProfile()));
+    const pending = upload.current;
+    void (async () => {
+      if (pending !== null && !(await pending)) return;
+      if (await updateProfile(current())) void profileBloc.add(new ResetProfile());
+    })();
   };
 
   const getImage = async () => {
     const image = await services.imagePicker.pickImage();
     if (image === null || !shown.current) return;
     setPickedImage(URL.createObjectURL(image.data));
-    const url = await requests.uploadPicture(image);
-    if (!shown.current) return;
-    if (url === null) {
-      // The picked file is not what a save would send: back to the picture that stands.
-      setPickedImage(null);
-      void CustomSnackBars.showErrorSnackBar(uploadFailedText);
-      return;
-    }
-    pictureUrl.current = url;
-    setUploaded(url);
+    const pending = requests.uploadPicture(image).then((url) => {
+      if (url !== null) pictureUrl.current = url;
+      if (!shown.current) return url !== null;
+      if (url === null) {
+        // The picked file is not what a save would send: back to the picture that stands.
+        setPickedImage(null);
+        void CustomSnackBars.showErrorSnackBar(uploadFailedText);
+      } else {
+        setUploaded(url);
+      }
+      return url !== null;
+    });
+    upload.current = pending;
+    await pending;
+    if (upload.current === pending) upload.current = null;
   };
 
   const deleteImage = () => {

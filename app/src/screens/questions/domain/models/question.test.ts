@@ -4,7 +4,7 @@ import type { BinaryWriter, RecordFieldSpec, TypeAdapter } from '@/core/store';
 import { blockJson, questionJson } from '@test/kit/question_fixtures';
 import { allCategory } from '@/screens/home/domain/models/category_model';
 import { CategoryModelAdapter } from '@/screens/home/domain/adapters/category_adapter';
-import { initializeQuestions } from '../adapters/initialize_questions';
+import { initializeQuestions } from '../questions_boxes';
 import { QuestionAdapter } from '../adapters/question_adapters';
 import { Block, Data, Question, QuestionModel } from './question';
 

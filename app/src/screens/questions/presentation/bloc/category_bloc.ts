@@ -3,7 +3,7 @@ import { readJsonObject } from '@/core/json/json_reader';
 import { listOf } from '@/core/json/json_table';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { categoriesBoxName } from '@/screens/home/domain/adapters/category_adapter';
+import { categoriesBoxName } from '@/screens/home/domain/home_boxes';
 import {
   allCategory,
   categoryModelJson,

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/cubit';
+import { LatestRequest, type LatestEmitter as Latest } from '@/core/bloc/latest_request';
 import type { Box } from '@/core/store/box';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { JsonValue } from '@/services/api_handler';
@@ -7,7 +8,7 @@ import {
   latestQuestionsCategoryKey,
   latestQuestionsKey,
   questionsBoxName,
-} from '../../domain/adapters/initialize_questions';
+} from '../../domain/questions_boxes';
 import { getFavorites } from '../../domain/datasource/get_favorite';
 import { QuestionModel, readQuestionList, type Question } from '../../domain/models/question';
 import { QuestionRequests } from '../../domain/question_requests';
@@ -29,9 +30,10 @@ import {
 
 export const noQuestionsText = 'No questions found';
 export const questionsOfflineText = 'No Internet Connection and no saved questions found';
+/** The favourites are never stored: offline there is nothing to show but this. */
+export const favoritesOfflineText = 'No Internet Connection';
 
-/** An emitter that falls silent once a later event has arrived. */
-type LatestEmitter = Emitter<QuestionState> & { readonly isLatest: () => boolean };
+type LatestEmitter = Latest<QuestionState>;
 
 /** The list a `GetQuestions` loaded, kept for a search that is cleared. */
 interface KeptList {
@@ -50,7 +52,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
   /** `questionsBox`, open since start-up. */
   readonly box: Box<unknown>;
   private readonly requests: QuestionRequests;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
   private kept: KeptList | null = null;
 
   constructor(services: Pick<AppServices, 'api' | 'http' | 'store'>) {
@@ -67,14 +69,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
 
   /** The emitter of a new event, which makes every earlier event's emitter fall silent. */
   private next(emit: Emitter<QuestionState>): LatestEmitter {
-    const mine = ++this.generation;
-    const isLatest = () => mine === this.generation;
-    return Object.assign(
-      (state: QuestionState) => {
-        if (isLatest()) emit(state);
-      },
-      { isLatest },
-    );
+    return this.latest.begin(emit);
   }
 
   private async getQuestions(category: string, emit: LatestEmitter): Promise<void> {
@@ -136,7 +131,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     try {
       emit(new QuestionLoaded([], await getFavorites(this.requests)));
     } catch (error) {
-      emit(new QuestionError(errorText(error)));
+      emit(new QuestionError(isSocketFailure(error) ? favoritesOfflineText : errorText(error)));
     }
   }
 

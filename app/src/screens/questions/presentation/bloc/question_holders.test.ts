@@ -5,7 +5,7 @@ import { recordStates, stateName } from '@test/kit/state_recorder';
 import { settled } from '@/core/bloc/cubit';
 import { questionJson } from '@test/kit/question_fixtures';
 import { CategoryModel } from '@/screens/home/domain/models/category_model';
-import { categoriesBoxName } from '@/screens/home/domain/adapters/category_adapter';
+import { categoriesBoxName } from '@/screens/home/domain/home_boxes';
 import { CategoryBloc, categoriesOfflineText } from './category_bloc';
 import { GetCategories } from './category_event';
 import { QuestionBloc, questionsOfflineText } from './question_bloc';
@@ -176,7 +176,7 @@ describe('QuestionBloc', () => {
       jsonReply(500, { message: 'Down' }),
       'QuestionError: Exception: Failed to load favorites',
     ],
-    ['no answer', offline(), 'QuestionError: SocketException: Failed to fetch'],
+    ['no answer', offline(), 'QuestionError: No Internet Connection'],
   ])('reads a favourites reply of %s', async (_what, answer, expected) => {
     services.server.on('GET', '/api/favourites', answer);
     const recording = recordStates(new QuestionBloc(services), describe_);

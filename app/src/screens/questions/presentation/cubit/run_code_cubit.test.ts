@@ -509,6 +509,9 @@ describe('what the service would refuse as too long', () => {
     ['64 KB', 'x'.repeat(kb64), true],
     ['64 KB and one byte', 'x'.repeat(kb64 + 1), false],
     ['32 K and one two-byte letters', 'é'.repeat(kb64 / 2 + 1), false],
+    // JSON doubles a line break, and writes a control character in six bytes.
+    ['64 KB of line breaks', '\n'.repeat(kb64), true],
+    ['30 K control characters', '\u0001'.repeat(30 * 1024), false],
   ])('a program of %s: sent %s', async (_name, code, sent) => {
     const { cubit, states } = harness();
     cubit.setDefaultCode(code);
@@ -528,6 +531,7 @@ describe('what the service would refuse as too long', () => {
   it.each([
     ['with its line break 64 KB', 'y'.repeat(kb64 - 1), true],
     ['with its line break one byte more', 'y'.repeat(kb64), false],
+    ['of 30 K control characters', '\u0001'.repeat(30 * 1024), false],
   ])('an input line %s: sent %s', async (_name, line, sent) => {
     const { cubit, states } = harness();
     service.onCode = (connection) => emitOutput(connection, 'A');

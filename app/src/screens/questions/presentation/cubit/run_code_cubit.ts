@@ -21,17 +21,25 @@ export const runTimeout = 50;
 
 /**
  * The longest program and the longest "stdin" event (the line and its line
- * break) that the code-execution service takes, in bytes of UTF-8, and what it
- * answers past them. Anything longer is refused here, before it is sent: a
- * message that large would not reach the service at all.
+ * break) that the code-execution service takes, in bytes of UTF-8, the
+ * longest message it reads (the event as the client library sends it, its
+ * text written in JSON), and what it answers past them. Anything longer is
+ * refused here, before it is sent: past the message limit the service would
+ * close the connection.
  */
 export const maxCodeBytes = 64 * 1024;
 export const maxInputBytes = 64 * 1024;
+export const maxFrameBytes = 2 * 64 * 1024 + 4096;
 export const codeTooLongText = 'Error: the program is too long (more than 64 KB)';
 export const inputTooLongText = 'Error: input too long (more than 64 KB at once)';
 
 const utf8 = new TextEncoder();
 const utf8Length = (text: string) => utf8.encode(text).length;
+
+/** Bytes of the message that the client library sends for `event` with
+ * `payload`: its packet types, then the event and its argument in JSON. */
+const frameBytes = (event: string, payload: unknown) =>
+  utf8Length('42' + JSON.stringify([event, payload]));
 
 export {
   createRunnerSocket,
@@ -162,7 +170,10 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
       if (socket.connected) {
         this.log('Socket connected');
         const request = new InputModel(this._controller.text, runLanguage, runTimeout);
-        if (utf8Length(request.code) > maxCodeBytes) {
+        if (
+          utf8Length(request.code) > maxCodeBytes ||
+          frameBytes('code', request.toJson()) > maxFrameBytes
+        ) {
           // The service's own answer, shown as it would show it.
           this.addOutput(codeTooLongText);
           return true;
@@ -196,7 +207,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
     const socket = this._socket;
     if (!socket) return;
     const event = line + '\n';
-    if (utf8Length(event) > maxInputBytes) {
+    if (utf8Length(event) > maxInputBytes || frameBytes('stdin', event) > maxFrameBytes) {
       this.addOutput(inputTooLongText);
       return;
     }

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { jsonReply, offline, type FakeAnswer } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { ScreenHarness, click, flush, type } from '@test/kit/screen_harness';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 import { showState, stubEvents } from '@test/kit/holder_doubles';
 import { blockJson, question, questionJson } from '@test/kit/question_fixtures';
 import { ApiConst } from '@/resources/api_const';
@@ -107,6 +108,7 @@ describe('the program list', () => {
 
 describe('the program page', () => {
   const favouritesPath = '/api/favourites';
+  const snackBars = installSnackBarDouble();
 
   function showPage(
     program = question('p1', {}, [
@@ -155,30 +157,48 @@ describe('the program page', () => {
   });
 
   it.each([
-    ['added with 201', false, 'POST', jsonReply(201, {}), 'true'],
-    ['refused with 400', false, 'POST', jsonReply(400, { message: 'No' }), 'false'],
-    ['removed with 200', true, 'DELETE', jsonReply(200, {}), 'false'],
-    ['refused with 500', true, 'DELETE', jsonReply(500, { message: 'No' }), 'true'],
-    ['lost offline', true, 'DELETE', offline(), 'true'],
-  ])('keeps the heart as the server says: %s', async (_what, favourite, method, reply, pressed) => {
-    services.server.on(
-      'GET',
-      favouritesPath,
-      jsonReply(200, { UserFavourites: { question: favourite ? [questionJson('p1')] : [] } }),
-    );
-    services.server.on(method, favouritesPath, reply);
-    // Start-up switched to the fallback host: the page still asks the primary one.
-    ApiConst.baseUrl = 'http://fallback.test/api/';
-    showPage();
-    await settle();
-    expect(heart().getAttribute('aria-pressed')).toBe(String(favourite));
-    await click(heart());
-    await settle();
-    expect(heart().getAttribute('aria-pressed')).toBe(pressed);
-    const sent = services.server.requests.find((r) => r.method === method);
-    expect(sent?.url).toBe(`${ApiConst.apiHost}${favouritesPath}`);
-    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ question: 'p1' });
-  });
+    ['added with 201', false, 'POST', jsonReply(201, {}), 'true', []],
+    [
+      'refused with 400',
+      false,
+      'POST',
+      jsonReply(400, { message: 'No' }),
+      'false',
+      ['Your favourites could not be changed'],
+    ],
+    ['removed with 200', true, 'DELETE', jsonReply(200, {}), 'false', []],
+    [
+      'refused with 500',
+      true,
+      'DELETE',
+      jsonReply(500, { message: 'No' }),
+      'true',
+      ['Your favourites could not be changed'],
+    ],
+    ['lost offline', true, 'DELETE', offline(), 'true', ['No Internet Connection']],
+  ])(
+    'keeps the heart as the server says: %s',
+    async (_what, favourite, method, reply, pressed, said) => {
+      services.server.on(
+        'GET',
+        favouritesPath,
+        jsonReply(200, { UserFavourites: { question: favourite ? [questionJson('p1')] : [] } }),
+      );
+      services.server.on(method, favouritesPath, reply);
+      // Start-up switched to the fallback host: the page still asks the primary one.
+      ApiConst.baseUrl = 'http://fallback.test/api/';
+      showPage();
+      await settle();
+      expect(heart().getAttribute('aria-pressed')).toBe(String(favourite));
+      await click(heart());
+      await settle();
+      expect(heart().getAttribute('aria-pressed')).toBe(pressed);
+      const sent = services.server.requests.find((r) => r.method === method);
+      expect(sent?.url).toBe(`${ApiConst.apiHost}${favouritesPath}`);
+      expect(JSON.parse(sent?.body ?? '{}')).toEqual({ question: 'p1' });
+      expect(snackBars.error).toEqual(said);
+    },
+  );
 
   it('sets the code once, so edits outlive a tab change, and draws the explanation safely', async () => {
     services.server.on('GET', favouritesPath, jsonReply(404, { message: 'None' }));

@@ -15,6 +15,8 @@ import { editorText, readExplanation, type ExplanationLine } from '../widgets/ex
 import '../widgets/programs.css';
 import '../widgets/question_details.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { CustomSnackBars } from '@/widgets/custom_snack_bars';
+import { TabBar } from '@/widgets/tab_bar';
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -26,9 +28,12 @@ function favouriteIds(reply: unknown): string[] | null {
   return list.map((entry) => String((entry as { id?: unknown } | null)?.id));
 }
 
+export const favouriteFailedText = 'Your favourites could not be changed';
+export const favouriteOfflineText = 'No Internet Connection';
+
 /**
  * Whether the program is among the learner's favourites, as the server last said, and the heart
- * that adds or removes it. A failed request leaves the heart as it was.
+ * that adds or removes it. A failed request leaves the heart as it was and says so.
  */
 function useFavourite(question: Question) {
   const services = useAppServices();
@@ -68,9 +73,15 @@ function useFavourite(question: Question) {
           setIsInFavorite(false);
         } else if (!removing && reply.status === 201) {
           setIsInFavorite(true);
+        } else if (reply.status !== 403) {
+          // A 403 has its own dialog.
+          void CustomSnackBars.showErrorSnackBar(favouriteFailedText);
         }
       })
-      .catch((error: unknown) => console.log(`Favourite not changed: ${String(error)}`));
+      .catch((error: unknown) => {
+        console.log(`Favourite not changed: ${String(error)}`);
+        if (mounted.current) void CustomSnackBars.showErrorSnackBar(favouriteOfflineText);
+      });
   };
 
   return { isInFavorite, toggle };
@@ -124,7 +135,7 @@ function Flowchart(props: { address: string }) {
         <p className="question-flowchart__error">Error loading image</p>
       ) : (
         <>
-          {shown === 'loading' && <ProgressIndicator className="question-spinner" />}
+          {shown === 'loading' && <ProgressIndicator className="question-spinner" size={32} />}
           <img
             src={props.address}
             alt="Flowchart"
@@ -206,23 +217,12 @@ export default function QuestionDetails(): ReactElement {
           <span className="question-details__badge">{params.index + 1}</span>
           <h2 className="question-details__task">{question.question}</h2>
         </div>
-        <div className="question-tabs" role="tablist">
-          {tabLabels.map((label, index) => {
-            const selected = selectedTab === index + 1;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={`question-tabs__tab${selected ? ' question-tabs__tab--selected' : ''}`}
-                onClick={() => setSelectedTab(index + 1)}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <TabBar
+          labels={tabLabels}
+          selected={selectedTab - 1}
+          onSelect={(index) => setSelectedTab(index + 1)}
+          modifier="pill"
+        />
         {panel}
       </div>
     </TitledPage>

@@ -21,7 +21,7 @@ import {
   type QuestionState,
 } from '../bloc/question_state';
 import { ProgramListTile } from '../widgets/program_list_tile';
-import { rowsWithAds } from '@/widgets/list_rows';
+import { listRows } from '@/widgets/list_rows';
 import '../widgets/programs.css';
 
 export const arrowImage = '/assets/arrowup2.svg';
@@ -120,7 +120,7 @@ function QuestionList(props: {
       return <div className="question-program-centred">No questions found</div>;
     return (
       <div className="question-program-list">
-        {rowsWithAds(questions.length).map((row, i) => {
+        {listRows(questions.length).map((row, i) => {
           if (row.kind === 'ad') {
             return (
               <div key={`ad-${i}`} className="question-program-ad-row">
@@ -128,6 +128,7 @@ function QuestionList(props: {
               </div>
             );
           }
+          if (row.kind === 'empty') return null;
           const question = questions[row.index];
           if (question === undefined) return null;
           return (

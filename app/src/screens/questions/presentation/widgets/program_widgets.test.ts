@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { blockJson, question } from '@test/kit/question_fixtures';
 import { firstDocumentBlocks } from '../../domain/models/question';
-import { categoryRows } from '@/screens/console_based_programs/presentation/widgets/category_rows';
+import { categoryListRules } from '@/screens/console_based_programs/presentation/widgets/category_rows';
 import { editorText, noSolutionText, readExplanation } from './explanation';
-import { rowsWithAds, twoDigitNumber } from '@/widgets/list_rows';
+import { listRows, twoDigitNumber } from '@/widgets/list_rows';
 
 /** Rows as text: "ad", or the item's number from 1. */
 const shown = (rows: { kind: string; index?: number }[]) =>
@@ -19,7 +19,7 @@ describe('the program list rows', () => {
     [7, [...range(1, 6), 'ad', 7]],
     [13, [...range(1, 6), 'ad', ...range(7, 12), 'ad', 13]],
   ])('%i programs give the rows %j', (count, expected) => {
-    expect(shown(rowsWithAds(count))).toEqual(expected);
+    expect(shown(listRows(count))).toEqual(expected);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('the console-program rows', () => {
     [12, [...range(1, 7), 'ad', ...range(8, 12)]],
     [13, [...range(1, 7), 'ad', ...range(8, 13), 'ad']],
   ])('%i categories give the rows %j, never one past the list', (count, expected) => {
-    expect(shown(categoryRows(count))).toEqual(expected);
+    expect(shown(listRows(count, categoryListRules))).toEqual(expected);
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { useNavigate } from 'react-router-dom';
 import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { quizItem, quizReply } from '@test/kit/quiz_fixtures';
@@ -122,49 +121,6 @@ describe('QuizDetail', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     await click(button('Finish'));
     expect(harness.log).toEqual(['pop']);
-  });
-
-  it('starts a new game when opened again, and keeps the game on a step back and forth', async () => {
-    function Moves() {
-      const navigate = useNavigate();
-      return (
-        <>
-          <button type="button" onClick={() => void navigate(-1)}>
-            step back
-          </button>
-          <button type="button" onClick={() => void navigate(1)}>
-            step forth
-          </button>
-          <button type="button" onClick={() => void navigate('/quiz/quizDetail')}>
-            open again
-          </button>
-        </>
-      );
-    }
-    services.server.on('GET', '/api/quiz', jsonReply(200, quizReply([mcq, tf])));
-    harness.show(
-      <>
-        <QuizDetail />
-        <Moves />
-      </>,
-      { path: '/quiz' },
-    );
-    await click(button('open again'));
-    for (let i = 0; i < 4; i++) await flush();
-    await click(button('local'));
-    await click(button('Check'));
-    await click(button('Next'));
-    expect(shownQuestion().getAttribute('aria-label')).toBe('Question 2');
-
-    await click(button('step back'));
-    await click(button('step forth'));
-    expect(shownQuestion().getAttribute('aria-label')).toBe('Question 2');
-
-    await click(button('step back'));
-    await click(button('open again'));
-    expect(shownQuestion().getAttribute('aria-label')).toBe('Question 1');
-    expect(button('local').getAttribute('aria-pressed')).toBe('false');
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('asks for the quiz once and shows a failure as its text', async () => {

@@ -3,9 +3,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useAddOnState, useHolder, useHolderState } from '@/core/bloc/react';
 import { deviceHeight, deviceWidth } from '@/core/device_size';
 import { unreachable } from '@/core/types/unreachable';
-import { useLocation } from 'react-router-dom';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { routes } from '@/routes/route_table';
 import { MyBackButton } from '@/widgets/my_back_button';
 import type { QuizModel } from '../../domain/models/quiz_model';
 import { QuizBloc } from '../bloc/quiz_bloc/quiz_bloc';
@@ -129,20 +127,6 @@ function QuizStepper(props: { quizModel: QuizModel }): ReactElement {
 }
 
 /**
- * Which opening of the page this is: the history entry it was last opened at. A page opened
- * again by a push is a new game; one come back to by the browser's forward step keeps its game.
- */
-function useOpening(): string {
-  const location = useLocation();
-  const [opening, setOpening] = useState(location.key);
-  // Only the page at its own address is opened; beneath another it sees that one's location.
-  if (location.pathname === routes.quizDetail.path && location.key !== opening) {
-    setOpening(location.key);
-  }
-  return opening;
-}
-
-/**
  * One game. The checker is shared with the lessons and keeps its state between pages, so it is
  * cleared when the game opens: otherwise a "Next" left over from elsewhere would move on without
  * an answer here.
@@ -160,7 +144,7 @@ function QuizGame(): ReactElement | null {
     return (
       <IonContent>
         <div className="quiz-centred">
-          <ProgressIndicator className="quiz-spinner" />
+          <ProgressIndicator className="quiz-spinner" size={36} />
         </div>
       </IonContent>
     );
@@ -176,16 +160,15 @@ function QuizGame(): ReactElement | null {
   return unreachable(state);
 }
 
-/** The quiz game's page: every opening starts a new game at the first question. */
+/** The quiz game's page: a new game at the first question. */
 export default function QuizDetail(): ReactElement {
-  const opening = useOpening();
   return (
     <IonPage className="quiz-page">
       <div className="quiz-bar">
         <MyBackButton />
         <h1 className="quiz-bar__title">Quiz</h1>
       </div>
-      <QuizGame key={opening} />
+      <QuizGame />
     </IonPage>
   );
 }

@@ -15,11 +15,40 @@ describe('reordering the answers', () => {
     expect(reorder(rows, source, target)).toEqual(order);
   });
 
-  it('drops before the first row whose middle lies below the pointer', () => {
+  it('drops before the first other row whose middle lies below the pointer', () => {
     const middles = [20, 60, 100, 140];
-    expect([0, 21, 59, 101, 139, 141].map((y) => dropTarget(middles, y))).toEqual([
-      0, 1, 1, 3, 3, 4,
+    // Row 1 dragged: where it lies itself does not count.
+    expect([0, 21, 59, 61, 101, 139, 141].map((y) => dropTarget(middles, 1, y))).toEqual([
+      0, 2, 2, 2, 3, 3, 4,
     ]);
+  });
+
+  it.each<[string, number, number[], number, string[]]>([
+    // Grabbed at its top edge, row 0's middle has moved 20 px below the pointer.
+    [
+      'row 0, grabbed at its top, to below row 2',
+      0,
+      [140, 60, 100, 140],
+      120,
+      ['a1', 'a2', 'a0', 'a3'],
+    ],
+    // Grabbed at its bottom edge, row 3's middle is 20 px above the pointer.
+    [
+      'row 3, grabbed at its bottom, to the top',
+      3,
+      [20, 60, 100, -10],
+      10,
+      ['a3', 'a0', 'a1', 'a2'],
+    ],
+    [
+      'row 1, grabbed at its middle, to below row 2',
+      1,
+      [20, 110, 100, 140],
+      110,
+      ['a0', 'a2', 'a1', 'a3'],
+    ],
+  ])('moves %s wherever the tile was grabbed', (_case, source, middles, y, order) => {
+    expect(reorder(rows, source, dropTarget(middles, source, y))).toEqual(order);
   });
 
   it('shuffles a copy, keeping every answer', () => {

@@ -35,9 +35,15 @@ export function reorder<T>(list: readonly T[], source: number, target: number): 
   return out;
 }
 
-/** Where a tile dropped at `y` goes: before the first row whose middle lies below it. */
-export function dropTarget(rowMiddles: readonly number[], y: number): number {
-  return rowMiddles.filter((middle) => y > middle).length;
+/**
+ * Where the tile of row `source`, dropped at `y`, goes (a position in the list before it is taken
+ * out, as `reorder` takes it): before the first other row whose middle lies below the pointer.
+ * The dragged row itself is not measured: it moves with the pointer, by however far from its
+ * middle it was grabbed.
+ */
+export function dropTarget(rowMiddles: readonly number[], source: number, y: number): number {
+  const above = rowMiddles.filter((middle, row) => row !== source && y > middle).length;
+  return above < source ? above : above + 1;
 }
 
 interface Drag {
@@ -85,7 +91,7 @@ export function QuizMatch(props: { data: QuizData }) {
       const rect = row?.getBoundingClientRect();
       return rect ? rect.top + rect.height / 2 : 0;
     });
-    const next = reorder(orderedAnswers, source, dropTarget(middles, y));
+    const next = reorder(orderedAnswers, source, dropTarget(middles, source, y));
     setOrderedAnswers(next);
     void checker.add(new SelectAnswer(next, [...data.answer]));
   };

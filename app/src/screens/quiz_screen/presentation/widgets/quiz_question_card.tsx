@@ -6,11 +6,14 @@ import './quiz_widgets.css';
 
 export const questionCardImage = '/assets/quiz-bg.svg';
 
-/** The card every question starts with: the label "Question" over the question itself. */
+/**
+ * The card every question starts with: the label "Question" over the question itself. `height` is
+ * the card's least height: a longer question makes it grow, never clips.
+ */
 export function QuestionCard(props: { height?: number; children: ReactNode }) {
   const style: CSSProperties = {
     backgroundImage: `url(${questionCardImage})`,
-    ...(props.height === undefined ? {} : { height: props.height }),
+    ...(props.height === undefined ? {} : { minHeight: props.height }),
   };
   return (
     <>

@@ -105,9 +105,12 @@ describe('ChangePasswordCubit', () => {
     expect(names).toEqual(['ChangePasswordLoading', last]);
   });
 
-  it('stays loading after a 403, whose dialog takes over', async () => {
-    const { names } = await change(jsonReply(403, { message: 'Please sign in' }));
-    expect(names).toEqual(['ChangePasswordLoading']);
+  it.each([
+    ['with a message', { message: 'Please sign in' }, 'Exception: Please sign in'],
+    ['without one', {}, 'Exception: An error occurred'],
+  ])('ends a 403 %s in its failure state, beside the dialog', async (_case, body, text) => {
+    const { names } = await change(jsonReply(403, body));
+    expect(names).toEqual(['ChangePasswordLoading', `ChangePasswordFailure: ${text}`]);
   });
 });
 

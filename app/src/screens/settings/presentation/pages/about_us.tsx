@@ -48,7 +48,7 @@ function Staff() {
   if (state instanceof EmployeeInitial || state instanceof EmployeeLoading) {
     return (
       <div className="settings-about-us__centre">
-        <ProgressIndicator className="settings-spinner" />
+        <ProgressIndicator className="settings-spinner" size={32} />
       </div>
     );
   }

@@ -1,7 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { deviceWidth } from '@/core/device_size';
-import { IconBackButton } from '@/widgets/icon_back_button';
+import { TitledPage } from '@/widgets/titled_page';
 import './settings_pages.css';
 
 export const targetsBanner = '/assets/background/mytargets.svg';
@@ -42,27 +41,27 @@ export function Target() {
 /** The targets page: fixed content; "Add", "Edit" and "Complete" do nothing. */
 export default function MyTargets(): ReactElement {
   return (
-    <IonPage>
-      <div className="settings-bar">
-        <IconBackButton />
-        <h1 className="settings-bar__title">My Targets</h1>
-        <button type="button" className="settings-bar__action settings-my-targets__add">
+    <TitledPage
+      title="My Targets"
+      backIcon
+      className="settings-screen"
+      action={
+        <button type="button" className="settings-my-targets__add">
           Add
         </button>
-      </div>
-      <IonContent>
-        <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
-          <div
-            className="settings-my-targets__banner"
-            style={{ backgroundImage: `url(${targetsBanner})` }}
-          >
-            YOU CAN DO IT
-          </div>
-          {[0, 1, 2, 3, 4].map((index) => (
-            <Target key={index} />
-          ))}
+      }
+    >
+      <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
+        <div
+          className="settings-my-targets__banner"
+          style={{ backgroundImage: `url(${targetsBanner})` }}
+        >
+          YOU CAN DO IT
         </div>
-      </IonContent>
-    </IonPage>
+        {[0, 1, 2, 3, 4].map((index) => (
+          <Target key={index} />
+        ))}
+      </div>
+    </TitledPage>
   );
 }

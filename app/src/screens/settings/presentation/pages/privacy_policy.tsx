@@ -13,7 +13,7 @@ export const termsFiller =
   'voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat ' +
   'non proident, sunt in culpa qui officia deserunt mollit anim id est laborum';
 
-/** The privacy page: fixed English texts and the build's footer line, when it has one. */
+/** The privacy page: fixed English texts and the build's footer line. */
 export default function PrivacyPolicyScreen(): ReactElement {
   const footer = appConfig.privacyFooter;
   return (
@@ -27,7 +27,7 @@ export default function PrivacyPolicyScreen(): ReactElement {
           <GradientText text="2.Terms of Privacy" />
         </h2>
         <p className="settings-privacy-policy__text">{termsFiller.slice(0, 279)}</p>
-        {footer !== undefined && <p className="settings-privacy-policy__footer">{footer}</p>}
+        <p className="settings-privacy-policy__footer">{footer}</p>
       </div>
     </TitledPage>
   );

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { jsonReply, offline, type FakeAnswer } from '@test/kit/fake_api';
+import { pickedPng } from '@test/kit/fake_image_picker';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
+import { installSnackBarDouble } from '@test/kit/snack_bars';
 import { showState, stubEvents, type EventStub } from '@test/kit/holder_doubles';
 import { sampleDashboardJson } from '@test/kit/profile_fixtures';
-import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
+import { ScreenHarness, click, flush, type } from '@test/kit/screen_harness';
+import { ApiConst } from '@/resources/api_const';
 import { SETTINGS, settingsBoxName, settingsKeys } from '@/constants/settings_boxes';
 import { LanguageBloc } from '@/bloc/language/language_bloc';
 import { ThemeCubit } from '@/bloc/theme/theme_cubit';
@@ -24,12 +28,16 @@ beforeEach(async () => {
   services = await openFakeServices();
   profileBloc = new ProfileBloc(services);
   profile = stubEvents(profileBloc);
-  harness = new ScreenHarness(services)
-    .holder(ProfileBloc, profileBloc)
+  harness = pageHarness(profileBloc);
+});
+
+function pageHarness(profileHolder: ProfileBloc): ScreenHarness<FakeServices> {
+  return new ScreenHarness(services)
+    .holder(ProfileBloc, profileHolder)
     .holder(CurrentLanguageCubit, new CurrentLanguageCubit(services.store))
     .holder(LanguageBloc, new LanguageBloc(services.store))
     .holder(ThemeCubit, new ThemeCubit(services.store.box(settingsBoxName)));
-});
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -52,11 +60,13 @@ describe('the settings page', () => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(profile.sent).toEqual(['GetProfile']);
 
-    // A failed load keeps the placeholder and asks nothing more.
+    // A failed load says so and asks nothing more by itself; "Retry" asks again.
     act(() => showState(profileBloc, new ProfileError('Offline')));
     await flush();
-    expect(screen.getByTestId('profile-editor-placeholder')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('Your profile could not be loaded.');
     expect(profile.sent).toEqual(['GetProfile']);
+    await click(screen.getByRole('button', { name: 'Retry' }));
+    expect(profile.sent).toEqual(['GetProfile', 'GetProfile']);
 
     const dashboard = ProfileDashboardModel.fromJson(sampleDashboardJson());
     act(() => showState(profileBloc, new ProfileLoaded(dashboard)));
@@ -98,6 +108,102 @@ describe('the settings page', () => {
     await click(screen.getByRole('button', { name: 'Logout' }));
     await vi.waitFor(() => expect(harness.log).toEqual(['go:login']));
     expect(settings.isEmpty).toBe(true);
+  });
+});
+
+describe("the settings page's profile editor", () => {
+  const snackBars = installSnackBarDouble();
+  const uploadPath = '/image-upload/lua-stand-in/image/upload';
+  const answerUpdate = (answer: FakeAnswer) =>
+    services.server.on('PATCH', '/api/profile/user', answer);
+  const updates = () =>
+    services.server.requests
+      .map((request, index) => ({ request, index }))
+      .filter(({ request }) => request.path === '/api/profile/user')
+      .map(({ index }) => services.server.jsonBody(index));
+  const nameField = () => screen.getByLabelText('Your Name') as HTMLInputElement;
+
+  /** The page with a real profile holder over the fake service, its editor shown. */
+  async function openWithEditor(): Promise<void> {
+    ApiConst.resetForTests();
+    services.server.on('GET', '/api/profile/dashboardData', jsonReply(200, sampleDashboardJson()));
+    URL.createObjectURL = vi.fn(() => 'blob:picked');
+    URL.revokeObjectURL = vi.fn();
+    harness = pageHarness(new ProfileBloc(services));
+    harness.show(<Settings />);
+    await screen.findByLabelText('Your Name');
+  }
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', jsonReply(500, { message: 'boom' }), 'An error occurred'],
+    ['sent offline', offline(), 'No Internet Connection'],
+  ])('keeps what was typed when a save is %s, and says so', async (_case, answer, message) => {
+    answerUpdate(answer);
+    await openWithEditor();
+    type(nameField(), 'ada_moon');
+    type(screen.getByLabelText('Your Bio'), 'Coroutines now.');
+    await click(screen.getByText('Save Changes'));
+    for (let i = 0; i < 4; i++) await flush();
+    expect(snackBars.error).toEqual([message]);
+    expect(snackBars.success).toEqual([]);
+    expect(nameField().value).toBe('ada_moon');
+    expect((screen.getByLabelText('Your Bio') as HTMLInputElement).value).toBe('Coroutines now.');
+  });
+
+  it('saves a picture still uploading once it has uploaded, and only then says so', async () => {
+    let finishUpload: () => void = () => undefined;
+    const uploaded = new Promise<void>((resolve) => (finishUpload = resolve));
+    const http = services.http;
+    Object.assign(services, {
+      http: async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).includes(uploadPath)) await uploaded;
+        return http(input, init);
+      },
+    });
+    services.server.on('POST', uploadPath, jsonReply(200, { url: 'https://pictures.test/2.png' }));
+    answerUpdate(jsonReply(200, {}));
+    services.imagePicker.next = pickedPng();
+    await openWithEditor();
+    await click(screen.getByRole('button', { name: 'Edit picture' }));
+    await click(screen.getByText('Open Gallery'));
+    await click(
+      screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    );
+    await flush();
+    expect(updates()).toEqual([]);
+    expect(snackBars.success).toEqual([]);
+    await act(async () => finishUpload());
+    for (let i = 0; i < 4; i++) await flush();
+    expect(updates()).toEqual([
+      expect.objectContaining({ profile_picture: 'https://pictures.test/2.png' }),
+    ]);
+    expect(snackBars.success).toEqual(['Profile Updated Successfully!']);
+  });
+
+  it('saves nothing when the picture it waited for fails to upload', async () => {
+    let finishUpload: () => void = () => undefined;
+    const uploaded = new Promise<void>((resolve) => (finishUpload = resolve));
+    const http = services.http;
+    Object.assign(services, {
+      http: async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).includes(uploadPath)) await uploaded;
+        return http(input, init);
+      },
+    });
+    services.server.on('POST', uploadPath, jsonReply(400, { message: 'Upload preset not found' }));
+    answerUpdate(jsonReply(200, {}));
+    services.imagePicker.next = pickedPng();
+    await openWithEditor();
+    await click(screen.getByRole('button', { name: 'Edit picture' }));
+    await click(screen.getByText('Open Gallery'));
+    await click(
+      screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    );
+    await act(async () => finishUpload());
+    for (let i = 0; i < 4; i++) await flush();
+    expect(updates()).toEqual([]);
+    expect(snackBars.error).toEqual(['Picture upload failed']);
+    expect(snackBars.success).toEqual([]);
   });
 });
 

@@ -12,7 +12,11 @@ import { ThemeToggleButton, moonImage } from '@/widgets/toggle_button';
 import { AppAds } from '@/screens/ad/app_ads';
 import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
 import { GetProfile } from '@/screens/profile/presentation/bloc/profile_event';
-import { ProfileInitial, ProfileLoaded } from '@/screens/profile/presentation/bloc/profile_state';
+import {
+  ProfileError,
+  ProfileInitial,
+  ProfileLoaded,
+} from '@/screens/profile/presentation/bloc/profile_state';
 import { EditProfile } from '@/screens/profile/presentation/widgets/edit_profile';
 import { CurrentLanguageCubit } from '../cubit/language/current_language_cubit';
 import { LanguageSettingDialog, worldLineIcon } from '../widgets/dialouge_box';
@@ -54,15 +58,32 @@ function BellIcon() {
   );
 }
 
+export const profileFailedText = 'Your profile could not be loaded.';
+
 /**
- * Where the profile editor stands: the editor itself once the profile has loaded; before that
- * (or after a failed load) a placeholder of the same size, while the rest of the page shows.
+ * Where the profile editor stands: the editor itself once the profile has loaded; before that a
+ * placeholder of the same size, while the rest of the page shows; after a failed load, the reason
+ * and a retry.
  */
 function ProfileEditorBox() {
   const profileBloc = useHolder(ProfileBloc);
   const state = useAddOnState(profileBloc, ProfileInitial, () => new GetProfile());
+  if (state instanceof ProfileError) {
+    return (
+      <div className="settings-editor settings-editor--failed" role="alert">
+        <p>{profileFailedText}</p>
+        <button
+          type="button"
+          className="settings-editor__retry"
+          onClick={() => void profileBloc.add(new GetProfile())}
+        >
+          Retry
+        </button>
+      </div>
+    );
+  }
   return (
-    <div className="settings-editor" style={{ height: deviceHeight * 0.55 }}>
+    <div className="settings-editor" style={{ minHeight: deviceHeight * 0.55 }}>
       {state instanceof ProfileLoaded ? (
         <EditProfile dashboard={state.dashboard} />
       ) : (

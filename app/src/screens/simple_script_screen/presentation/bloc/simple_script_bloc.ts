@@ -2,7 +2,10 @@ import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
 import { SimpleScriptModel } from '../../domain/models/simple_script_model';
-import { latestSimpleScriptKey, simpleScriptBoxName } from '../../domain/simple_script_boxes';
+import {
+  latestSimpleScriptKey,
+  simpleScriptBoxName,
+} from '../../domain/simple_script_screen_boxes';
 import { SimpleScriptRequests } from '../../domain/simple_script_requests';
 import { GetSimpleScript, type SimpleScriptEvent } from './simple_script_event';
 import {

@@ -4,7 +4,7 @@ import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppAds } from '@/screens/ad/app_ads';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
-import { twoDigitNumber } from '@/widgets/list_rows';
+import { listRows, twoDigitNumber } from '@/widgets/list_rows';
 import { TitledPage } from '@/widgets/titled_page';
 import { SimpleScriptBloc } from '../bloc/simple_script_bloc';
 import { GetSimpleScript } from '../bloc/simple_script_event';
@@ -14,7 +14,7 @@ import {
   SimpleScriptLoaded,
   SimpleScriptLoading,
 } from '../bloc/simple_script_state';
-import { scriptRows } from '../widgets/script_rows';
+import { scriptListRules } from '../widgets/script_rows';
 import './simple_script.css';
 
 /** Every script as a numbered card, with banner ads among them. */
@@ -34,9 +34,9 @@ export default function SimpleScriptList(): ReactElement {
     const scripts = state.simpleScriptModel.data;
     body = (
       <>
-        {scriptRows(scripts.length).map((row, i) => {
+        {listRows(scripts.length, scriptListRules).map((row, i) => {
           if (row.kind === 'ad') return <AppAds key={`ad-${i}`} />;
-          const script = row.kind === 'script' ? scripts[row.index] : undefined;
+          const script = row.kind === 'item' ? scripts[row.index] : undefined;
           if (row.kind === 'empty' || script === undefined) return null;
           return (
             <button

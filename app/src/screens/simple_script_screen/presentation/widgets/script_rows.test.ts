@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { scriptRows } from './script_rows';
+import { listRows } from '@/widgets/list_rows';
+import { scriptListRules } from './script_rows';
 
 const shape = (n: number) =>
-  scriptRows(n).map((row) => (row.kind === 'script' ? row.index + 1 : row.kind));
+  listRows(n, scriptListRules).map((row) => (row.kind === 'item' ? row.index + 1 : row.kind));
 
 describe('script list rows', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { errorText } from '@/services/api_exceptions';
+import { ApiException, errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
 import { ChallengesRequests } from '@/screens/challenges/domain/challenges_requests';
 import {
@@ -9,6 +9,9 @@ import {
   BundleEnrollSuccess,
   type BundleEnrollState,
 } from './bundle_enroll_state';
+
+export const enrolFailedText = 'Failed to enroll';
+export const enrolOfflineText = 'No Internet Connection';
 
 /** Enrols the signed-in learner in a pack; the server charges the pack's price in coins. */
 export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
@@ -24,8 +27,8 @@ export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
 
   /**
    * Ends in `BundleEnrollSuccess` when the reply names the enrolment, else in
-   * `BundleEnrollError`, a refused or failed request included. While one is on its way another
-   * call does nothing.
+   * `BundleEnrollError` with the reason (the reply's "error" text or the service's message), a
+   * refused or failed request included. While one is on its way another call does nothing.
    */
   async enrollInBundle(bundleId: string): Promise<void> {
     if (this.state instanceof BundleEnrollLoading) return;
@@ -34,17 +37,31 @@ export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
     let next: BundleEnrollState;
     try {
       const reply = await this.requests.enroll(bundleId);
-      const enrolled =
-        reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-          ? reply.enrolledBundle
-          : undefined;
-      next =
-        enrolled === undefined || enrolled === null
-          ? new BundleEnrollError()
-          : new BundleEnrollSuccess();
+      const object =
+        reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply : undefined;
+      const enrolled = object?.enrolledBundle;
+      if (enrolled !== undefined && enrolled !== null) {
+        next = new BundleEnrollSuccess();
+      } else {
+        // No reply at all is a 403, which its own dialog has shown.
+        const reason = object?.error;
+        next = new BundleEnrollError(
+          reply === undefined
+            ? null
+            : typeof reason === 'string' && reason !== ''
+              ? reason
+              : enrolFailedText,
+        );
+      }
     } catch (error) {
       console.log(`Enrolment in ${bundleId}: ${errorText(error)}`);
-      next = new BundleEnrollError();
+      next = new BundleEnrollError(
+        isSocketFailure(error)
+          ? enrolOfflineText
+          : error instanceof ApiException
+            ? error.message
+            : enrolFailedText,
+      );
     }
     if (resets === this.resets) this.emit(next);
   }

@@ -3,7 +3,7 @@ import type { Box } from '@/core/store/box';
 import { appConfig } from '@/resources/app_config';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { courseBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { courseBoxName } from '@/screens/course/domain/course_boxes';
 import { CourseRequests } from '@/screens/course/domain/course_requests';
 import { AllCourse, CourseModel } from '@/screens/course/domain/models/course_model';
 import { matchingCourses } from '../course_search';
@@ -27,6 +27,11 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
 
   /** The search base: the approved courses of the last successful online load. */
   allCourses: AllCourse[] = [];
+  /**
+   * Every course of the last catalogue, drafts too: a draft listed elsewhere (the featured
+   * courses) opens by its id, though no list or search of this bloc shows it.
+   */
+  catalogue: AllCourse[] = [];
   private readonly requests: CourseRequests;
   private readonly store: AppServices['store'];
 
@@ -58,6 +63,7 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
         if (course.id === appConfig.mainCourseId) await this.courseBox.put(course.id, course);
       }
       this.allCourses = approved;
+      this.catalogue = catalogue.allCourse;
       emit(new CourseLoaded(new CourseModel({ allCourse: approved })));
     } catch (error) {
       if (!isSocketFailure(error)) {

@@ -4,7 +4,7 @@ import type { Box } from '@/core/store/box';
 import { appConfig } from '@/resources/app_config';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { lessonsBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { lessonsBoxName } from '@/screens/course/domain/course_boxes';
 import { CourseRequests } from '@/screens/course/domain/course_requests';
 import { DescriptionModel } from '@/screens/course/domain/models/description_model';
 import { LessonModel } from '@/screens/course/domain/models/lesson_model';
@@ -71,11 +71,17 @@ export class LessonBloc extends Bloc<LessonEvent, LessonState> {
     });
   }
 
-  /** The stored lessons of this course (by ascending lesson id), served as enrolled. */
+  /**
+   * The stored lessons of this course in lesson order (the box keeps them by lesson id), served as
+   * enrolled.
+   */
   private storedLessons(courseId: string): LessonState {
-    const lessons = this.lessonsBox.values.filter(
-      (value): value is LessonModel => value instanceof LessonModel && value.courseId === courseId,
-    );
+    const lessons = this.lessonsBox.values
+      .filter(
+        (value): value is LessonModel =>
+          value instanceof LessonModel && value.courseId === courseId,
+      )
+      .sort((a, b) => a.index - b.index);
     return lessons.length > 0
       ? new LessonLoaded(lessons, [], true)
       : new LessonError(noCachedLessonsText);

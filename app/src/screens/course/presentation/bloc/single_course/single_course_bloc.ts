@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import type { Box } from '@/core/store/box';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
-import { singleCourseBoxName } from '@/screens/course/domain/adapters/course_boxes';
+import { singleCourseBoxName } from '@/screens/course/domain/course_boxes';
 import { CourseRequests } from '@/screens/course/domain/course_requests';
 import { AllCourse, CourseModel } from '@/screens/course/domain/models/course_model';
 import { GetSingleCourse, type SingleCourseEvent } from './single_course_event';
@@ -17,7 +17,8 @@ import {
 export const noCourseFoundText = 'No course Found';
 export const noCachedSingleCourseText = 'No internet connection and no cached data available';
 
-/** The app's own Lua course; its first copy is kept in `singleCourseBox` and never replaced. */
+/** The app's own Lua course; its first copy is kept in `singleCourseBox`, under its id, and never
+ * replaced. */
 export class SingleCourseBloc extends Bloc<SingleCourseEvent, SingleCourseState> {
   static readonly holderName = 'SingleCourseBloc';
 
@@ -44,17 +45,21 @@ export class SingleCourseBloc extends Bloc<SingleCourseEvent, SingleCourseState>
         emit(new SingleCourseError(noCourseFoundText));
         return;
       }
+      // Kept by its id: a course that came without one is shown but not kept.
       const key = course.id ?? '';
-      if (!this.box.containsKey(key)) await this.box.put(key, course);
+      if (key !== '' && !this.box.containsKey(key)) await this.box.put(key, course);
       emit(new SingleCourseLoaded(course));
     } catch (error) {
       if (!isSocketFailure(error)) {
         emit(new SingleCourseError(errorText(error)));
         return;
       }
-      const stored = this.box.firstValue;
+      // The first course kept by its id (a record without one, from before, is passed over).
+      const stored = this.box.values.find(
+        (value): value is AllCourse => value instanceof AllCourse && (value.id ?? '') !== '',
+      );
       emit(
-        stored instanceof AllCourse
+        stored !== undefined
           ? new SingleCourseLoaded(stored)
           : new SingleCourseError(noCachedSingleCourseText),
       );

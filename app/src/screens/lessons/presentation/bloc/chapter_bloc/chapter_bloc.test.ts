@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, offline } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
+import { withHeldReplies } from '@test/kit/held_replies';
 import { recordStates } from '@test/kit/state_recorder';
 import { ApiConst } from '@/resources/api_const';
 import { settled } from '@/core/bloc/cubit';
@@ -96,7 +97,7 @@ describe('ChapterBloc', () => {
         ...chapterJson('c1'),
         content: [{ text: { blocks: [{ type: 'list', data: { items: ['a', 3] } }] } }],
       }),
-      /^ChapterError: Error: Unexpected item type in items list$/,
+      /^ChapterError: Exception: Unexpected item type in items list$/,
     ],
     ['a 403', jsonReply(403, { message: 'Forbidden' }), /^ChapterError: /],
   ])('fails on %s and leaves the stored copy as it was', async (_name, answer, expected) => {
@@ -111,6 +112,33 @@ describe('ChapterBloc', () => {
     const kept = (services.store.box('chapterBox').get('cA') as Record<string, ChapterModel>)['c1'];
     expect(kept?.chapterTitle).toBe('Kept');
   });
+
+  it.each([
+    ['another chapter', []],
+    ['a reset, then another chapter', [new ResetState()]],
+  ])(
+    'shows only the latest chapter when an earlier reply comes after %s',
+    async (_case, between) => {
+      serve('cA', 'c1', jsonReply(200, chapterJson('c1', 'Left')));
+      serve('cA', 'c2', jsonReply(200, chapterJson('c2', 'Opened')));
+      const held = await withHeldReplies(services, (url) => url.includes('/chapter/c1'));
+      const bloc = new ChapterBloc(held.services);
+      const recording = recordStates(bloc);
+      const slow = bloc.add(new GetChapters('cA', 'l1', 'c1'));
+      for (const event of between) await bloc.add(event);
+      await bloc.add(new GetChapters('cA', 'l1', 'c2'));
+      held.release();
+      await slow;
+      await settled();
+      expect(titleOf(bloc.state)).toBe('Opened');
+      expect(recording.states.filter((s) => s instanceof ChapterLoaded).map(titleOf)).toEqual([
+        'Opened',
+      ]);
+      // The late chapter is still kept under its own id, for offline use.
+      const kept = services.store.box('chapterBox').get('cA') as Record<string, ChapterModel>;
+      expect(kept['c1']?.chapterTitle).toBe('Left');
+    },
+  );
 
   it('goes back to ChapterInitial on ResetState after a chapter was shown', async () => {
     serve('cA', 'c1', jsonReply(200, chapterJson('c1')));

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import { ApiException, errorText, isSocketFailure } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
 import {
   noInternetConnection,
@@ -23,13 +23,17 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     this.requests = new SettingsRequests(services);
   }
 
-  /** Sends the new password; the outcome is the emitted state. */
+  /** Sends the new password; the outcome is the emitted state. A 403 (its dialog is showing) ends
+   * in the failure state with the refusal's message. */
   async changePassword(newPassword: string): Promise<void> {
     this.emit(new ChangePasswordLoading());
     try {
-      const reply = await this.requests.changePassword(newPassword);
-      // No reply: a 403, whose dialog has taken over.
-      if (reply !== undefined) this.emit(new ChangePasswordSuccess());
+      let forbidden: string | undefined;
+      const reply = await this.requests.changePassword(newPassword, (refusal) => {
+        forbidden = refusal.message;
+      });
+      if (reply === undefined) throw new ApiException(forbidden ?? 'An error occurred');
+      this.emit(new ChangePasswordSuccess());
     } catch (error) {
       this.emit(
         new ChangePasswordFailure(isSocketFailure(error) ? noInternetConnection : errorText(error)),

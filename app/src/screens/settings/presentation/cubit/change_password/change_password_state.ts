@@ -10,7 +10,7 @@ export class ChangePasswordInitial extends ChangePasswordStateBase {
   declare private readonly brand: undefined;
 }
 
-/** The request is under way (and stays so after a 403, until the next call). */
+/** The request is under way. */
 export class ChangePasswordLoading extends ChangePasswordStateBase {
   declare private readonly brand: undefined;
 }
@@ -20,6 +20,7 @@ export class ChangePasswordSuccess extends ChangePasswordStateBase {
   declare private readonly brand: undefined;
 }
 
+/** The request failed: no answer, a refusal (a 403 among them) or a reply that is not JSON. */
 export class ChangePasswordFailure extends ChangePasswordStateBase {
   declare private readonly brand: undefined;
   constructor(readonly message: string) {

@@ -9,7 +9,7 @@ import {
   QuestionAdapter,
   QuestionModelAdapter,
   TextModelAdapter,
-} from './question_adapters';
+} from './adapters/question_adapters';
 
 /** The box of the last program list read, under `latestQuestionsKey`. */
 export const questionsBoxName = 'questionsBox';

@@ -14,7 +14,7 @@ import {
   StreakAdapter,
   TextModelAdapter,
   TItemAdapter,
-} from './profile_adapters';
+} from './adapters/profile_adapters';
 
 /** The box holding the last dashboard that read without failure. */
 export const profileBoxName = 'profileBox';

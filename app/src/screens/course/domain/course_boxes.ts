@@ -4,12 +4,10 @@ import {
   ChapterAdapter,
   CourseModelAdapter,
   LessonModelAdapter,
-} from './course_adapters';
+} from './adapters/course_adapters';
 
 /** The main course's catalogue entry, under its id: written after each online catalogue load. */
 export const courseBoxName = 'courseBox1';
-/** Per course id, the course's chapters by chapter id. */
-export const chapterBoxName = 'chapterBox';
 /** The main course's lessons, each under its id. */
 export const lessonsBoxName = 'lessonsBox';
 /** The first course of the app's own language, under its id; an entry is never replaced. */

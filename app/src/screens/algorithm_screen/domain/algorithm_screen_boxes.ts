@@ -1,5 +1,6 @@
 import type { LocalStore } from '@/core/store';
 import {
+  AlgorithmCategoryModelAdapter,
   AlgorithmDataAdapter,
   AlgorithmModelAdapter,
   CategoryAdapter,
@@ -11,11 +12,22 @@ import {
   ProsConsAdapter,
   ProsConsBlockAdapter,
   PurpleDataAdapter,
-} from './algorithm_adapters';
+} from './adapters/algorithm_adapters';
+
+/** The algorithm categories, under the store's automatic keys in the order they came. */
+export const algorithmCategoryBoxName = 'algorithmCategoryBox';
+/** Each category's last algorithms reply, under the category name as it was asked for. */
+export const algorithmBoxName = 'algorithmBox';
+
+/** Registers the category list's adapter (32), before `algorithmCategoryBox` opens. */
+export function registerAlgorithmCategoryAdapter(store: Pick<LocalStore, 'registerAdapter'>): void {
+  store.registerAdapter(new AlgorithmCategoryModelAdapter());
+}
 
 /**
  * Registers the adapters of the algorithms reply (type ids 33 to 43), all before it returns.
- * The category adapter (32) is registered by start-up itself, before `algorithmCategoryBox`.
+ * The category adapter (32) is registered on its own, above, just before `algorithmCategoryBox`
+ * opens.
  */
 export function initializeAlgorithm(store: Pick<LocalStore, 'registerAdapter'>): void {
   store.registerAdapter(new AlgorithmModelAdapter());

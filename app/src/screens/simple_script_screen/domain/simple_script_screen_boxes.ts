@@ -9,7 +9,11 @@ import {
   SimpleDatumAdapter,
   SimpleScriptDataAdapter,
   SimpleScriptModelAdapter,
-} from './simple_script_adapters';
+} from './adapters/simple_script_adapters';
+
+/** The last scripts reply, under `latestSimpleScriptKey`. */
+export const simpleScriptBoxName = 'simpleScriptBox';
+export const latestSimpleScriptKey = 'latestSimpleScript';
 
 /** Registers the scripts reply's nine adapters (44 to 52, in that order), all before it returns. */
 export function initializeScripts(store: Pick<LocalStore, 'registerAdapter'>): void {

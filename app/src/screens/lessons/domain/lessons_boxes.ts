@@ -7,7 +7,10 @@ import {
   ItemModelAdapter,
   MatchItemAdapter,
   TextModelAdapter,
-} from './chapter_adapters';
+} from './adapters/chapter_adapters';
+
+/** Per course id, the course's chapters by chapter id. */
+export const chapterBoxName = 'chapterBox';
 
 /**
  * Registers the chapter model's seven adapters (type ids 61 to 65, 68 and 69), all before it

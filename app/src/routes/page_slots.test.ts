@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { preloadNextPage, takeOverFromSplash } from './page_slots';
+
+describe('loading the next page while the splash waits', () => {
+  it('hands the splash over to the shell once, and only when it sends the learner home', async () => {
+    await preloadNextPage('onboarding');
+    expect(takeOverFromSplash()).toBe(false);
+    await preloadNextPage('home');
+    expect(takeOverFromSplash()).toBe(true);
+    expect(takeOverFromSplash()).toBe(false);
+  });
+});
