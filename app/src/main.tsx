@@ -14,6 +14,13 @@ import { MyApp } from './my_app';
 import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from '@/routes/app_router';
 import { startUpSteps } from './start_up_steps';
 import { pickPlatformServices } from './platform_services';
+import { logger } from '@/core/log';
+import { loggingObserver, setHolderObserver } from '@/core/bloc/observer';
+
+const log = logger('main');
+
+// Every holder's failures reach the log; a development build also logs each state it emits.
+setHolderObserver(loggingObserver({ transitions: import.meta.env.DEV }));
 
 setupIonicReact({ mode: 'md' });
 
@@ -22,7 +29,7 @@ if (!container) throw new Error('No #root element');
 
 // The first page's code loads while start-up runs, so the root view shows it at once.
 preloadFirstPage(window.location.pathname).catch((error: unknown) =>
-  console.log(`The first page could not be loaded ahead: ${String(error)}`),
+  log.warn(`The first page could not be loaded ahead: ${String(error)}`),
 );
 
 void pickPlatformServices()
@@ -41,6 +48,6 @@ void pickPlatformServices()
     ),
   )
   .catch((error: unknown) => {
-    console.error('Start-up failed', error);
+    log.error('Start-up failed', error);
     container.textContent = 'The app could not start. Please reload.';
   });

@@ -31,6 +31,9 @@ import {
 } from './route_table';
 import { customAnimatedSwitcher } from './page_transition';
 import { setForbiddenSignOutTarget } from '@/widgets/forbidden_dialog';
+import { logger } from '@/core/log';
+
+const log = logger('AppRouter');
 
 /**
  * Code that a page needs, loaded once. A view made with `preloadedView` renders
@@ -225,7 +228,7 @@ function NavigatorProvider(props: { children: ReactNode }) {
         return navigationTo(name, args);
       } catch (error) {
         if (error instanceof UnknownRouteError) {
-          console.error(error.message);
+          log.error(error.message);
           return undefined;
         }
         throw error;

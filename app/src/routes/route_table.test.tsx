@@ -9,6 +9,7 @@ import {
   tabOfPath,
   type RouteName,
 } from './route_table';
+import { logged } from '@test/kit/log';
 
 vi.mock('@/screens/shell/shell_tab_page', () => ({
   ShellTabPage: () => <header data-testid="app-bar" />,
@@ -123,7 +124,7 @@ describe('the route table', () => {
 
 describe('a route whose screen is not built yet', () => {
   it('shows an empty page under the app bar and says so in the log', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = logged.info;
     const { default: Page } = await notBuilt('someScreen')();
     const { container } = render(<Page />);
     expect(screen.getByTestId('app-bar')).toBeTruthy();

@@ -3,6 +3,9 @@ import type { ApiClient } from '@/services/api_client';
 import type { LocalStore } from '@/core/store/local_store';
 import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
 import { loadAlertController } from '@/core/ionic_overlays';
+import { logger } from '@/core/log';
+
+const log = logger('ForbiddenDialog');
 
 type SignedOut = () => void;
 let afterSignOut: SignedOut | undefined;
@@ -17,7 +20,7 @@ function signOut(store: LocalStore): void {
   store
     .box(SETTINGS)
     .delete(settingsKeys.token)
-    .catch((error: unknown) => console.log(`Token not removed: ${String(error)}`));
+    .catch((error: unknown) => log.warn(`Token not removed: ${String(error)}`));
   afterSignOut?.();
 }
 
@@ -43,7 +46,7 @@ export async function showForbiddenDialog(reply: ForbiddenReply, store: LocalSto
 export function listenForForbidden(api: ApiClient, store: LocalStore): () => void {
   return api.onForbidden((reply) => {
     showForbiddenDialog(reply, store).catch((error: unknown) =>
-      console.error(`The 403 dialog could not be shown: ${String(error)}`),
+      log.error(`The 403 dialog could not be shown: ${String(error)}`),
     );
   });
 }

@@ -1,5 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
 import { ShellTabPage } from '@/screens/shell/shell_tab_page';
+import { logger } from '@/core/log';
+
+const log = logger('EmptyTabPage');
 
 /**
  * The page of a route whose screen is not built yet: the app bar (with the
@@ -9,7 +12,7 @@ import { ShellTabPage } from '@/screens/shell/shell_tab_page';
 export function notBuiltPage(routeName: string): ComponentType {
   function EmptyTabPage() {
     useEffect(() => {
-      console.log(`The screen of route "${routeName}" is not built yet`);
+      log.info(`The screen of route "${routeName}" is not built yet`);
     }, []);
     return <ShellTabPage />;
   }

@@ -18,6 +18,9 @@ import { AppAds } from '@/screens/ad/app_ads';
 import { SlidingUpPanel } from '../widgets/sliding_up_panel';
 import { defaultSnippet } from '@/constants/default_snippet';
 import './compiler_screen.css';
+import { logger } from '@/core/log';
+
+const log = logger('CompilerScreen');
 
 export const runLimit = 8;
 
@@ -59,7 +62,7 @@ export default function CompilerScreen() {
     setPanelOpen(false);
   };
 
-  if (state instanceof RunCodeInitial) console.log('Initial');
+  if (state instanceof RunCodeInitial) log.info('Initial');
 
   const panel = (output: string, loaded: boolean) => (
     <SlidingUpPanel

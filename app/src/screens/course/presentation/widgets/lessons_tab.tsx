@@ -30,6 +30,9 @@ import { TileCubit } from '../cubit/tile_cubit';
 import { isChapterDone, lessonRows } from './course_rules';
 import { twoDigitNumber } from '@/widgets/list_rows';
 import { useEnrolment } from './enrolment';
+import { logger } from '@/core/log';
+
+const log = logger('LessonsTab');
 
 export const arrowImage = '/assets/arrowup2.svg';
 export const lockImage = '/assets/course/lock.svg';
@@ -38,7 +41,7 @@ function ProgressBar(props: { lessons: readonly LessonModel[]; isEnrolled: boole
   const cubit = useHolder(CourseProgressCubit);
   const state = useHolderState(cubit);
   const courseId = props.lessons[0]?.courseId;
-  console.log(courseId);
+  log.info(String(courseId));
   const askedFor = useRef<unknown>(null);
   useEffect(() => {
     if (

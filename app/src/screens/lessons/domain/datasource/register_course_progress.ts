@@ -1,6 +1,9 @@
 import { ApiConst } from '@/resources/api_const';
 import type { AppServices } from '@/services/app_services';
 import { directRequest, type DirectReply } from '@/services/direct_request';
+import { logger } from '@/core/log';
+
+const log = logger('registerCourseProgress');
 
 /** Why a page's registration counts as not saved; the console has had its line. */
 export class RegistrationFailed extends Error {
@@ -64,6 +67,6 @@ export async function registerProgress(
 }
 
 function failed(line: string): RegistrationFailed {
-  console.log(line);
+  log.info(line);
   return new RegistrationFailed(line);
 }

@@ -15,6 +15,9 @@ import { editorText, readExplanation, type ExplanationLine } from '../widgets/ex
 import '../widgets/programs.css';
 import '../widgets/question_details.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { logger } from '@/core/log';
+
+const log = logger('QuestionDetails');
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -43,13 +46,13 @@ function useFavourite(question: Question) {
       .then((reply) => {
         if (!mounted.current) return;
         if (reply.status !== 200) {
-          console.log(`Failed to fetch favorite questions: ${reply.status}`);
+          log.info(`Failed to fetch favorite questions: ${reply.status}`);
           return;
         }
         const ids = favouriteIds(reply.json());
         if (ids !== null) setIsInFavorite(ids.includes(question.id));
       })
-      .catch((error: unknown) => console.log(`Favourites not read: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Favourites not read: ${String(error)}`));
     return () => {
       mounted.current = false;
     };
@@ -64,13 +67,13 @@ function useFavourite(question: Question) {
       .then((reply) => {
         if (!mounted.current) return;
         if (removing && reply.status === 200) {
-          console.log('Question removed from favorites');
+          log.info('Question removed from favorites');
           setIsInFavorite(false);
         } else if (!removing && reply.status === 201) {
           setIsInFavorite(true);
         }
       })
-      .catch((error: unknown) => console.log(`Favourite not changed: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Favourite not changed: ${String(error)}`));
   };
 
   return { isInFavorite, toggle };

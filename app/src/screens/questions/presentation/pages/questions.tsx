@@ -23,6 +23,9 @@ import {
 import { ProgramListTile } from '../widgets/program_list_tile';
 import { rowsWithAds } from '@/widgets/list_rows';
 import '../widgets/programs.css';
+import { logger } from '@/core/log';
+
+const log = logger('Questions');
 
 export const arrowImage = '/assets/arrowup2.svg';
 export const firstFrameImages = [arrowImage];
@@ -80,7 +83,7 @@ export default function Questions(): ReactElement {
     const question = questions[index];
     if (question === undefined) return;
     const showAd = adManager.state;
-    console.log(`Show Ad: ${String(showAd)}`);
+    log.info(`Show Ad: ${String(showAd)}`);
     const open = () =>
       navigator.pushNamed('question_details', { params: { index }, extra: question });
     if (showAd) interstitial.showInterstitialAd(open);

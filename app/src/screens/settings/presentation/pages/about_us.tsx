@@ -18,6 +18,9 @@ import {
 import { CustomCircularAvatar } from '../widgets/custom_circular_avatar';
 import './settings_pages.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { logger } from '@/core/log';
+
+const log = logger('AboutUs');
 
 export const aboutUsAnimation = '/assets/animations/about-us.svg';
 /** Shown for the founder when the build names no photo. */
@@ -80,7 +83,7 @@ export default function AboutUs(): ReactElement {
 
   const openSocialPage = (network: string, url: string | undefined) => {
     if (url) void urlLauncher.launch(url);
-    else console.log(`The ${network} link is not configured for this build`);
+    else log.info(`The ${network} link is not configured for this build`);
   };
 
   return (

@@ -9,6 +9,9 @@ import {
   BundleEnrollSuccess,
   type BundleEnrollState,
 } from './bundle_enroll_state';
+import { logger } from '@/core/log';
+
+const log = logger('BundleEnrollCubit');
 
 /** Enrols the signed-in learner in a pack; the server charges the pack's price in coins. */
 export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
@@ -43,7 +46,7 @@ export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
           ? new BundleEnrollError()
           : new BundleEnrollSuccess();
     } catch (error) {
-      console.log(`Enrolment in ${bundleId}: ${errorText(error)}`);
+      log.warn(`Enrolment in ${bundleId}: ${errorText(error)}`);
       next = new BundleEnrollError();
     }
     if (resets === this.resets) this.emit(next);
