@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { AlgorithmListShimmer } from '@/core/shimmer/algorithm_list_shimmer';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
@@ -41,12 +41,10 @@ function needsList(state: QuestionState): boolean {
 export default function Questions(): ReactElement {
   const { category } = useRouteArgs('question').params;
   const bloc = useHolder(QuestionBloc);
-  const state = useHolderState(bloc);
   const adManager = useHolder(AdManagerCubit);
   const interstitial = useHolder(InterstitialAdManagerCubit);
   const navigator = useAppNavigator();
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const askedFor = useRef<QuestionState | null>(null);
 
   // Each drawing of the page draws a new interstitial decision, after it is on screen.
   useEffect(() => {
@@ -57,12 +55,7 @@ export default function Questions(): ReactElement {
   useEffect(() => {
     if (!needsList(bloc.state)) void bloc.add(new GetQuestions(category));
   }, [bloc, category]);
-  useEffect(() => {
-    if (needsList(state) && askedFor.current !== state) {
-      askedFor.current = state;
-      void bloc.add(new GetQuestions(category));
-    }
-  }, [bloc, state, category]);
+  const state = useAddOnState(bloc, needsList, () => new GetQuestions(category));
 
   useEffect(
     () => () => {

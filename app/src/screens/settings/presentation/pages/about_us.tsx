@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import type { ReactElement } from 'react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { deviceWidth } from '@/core/device_size';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
@@ -43,10 +43,7 @@ export const firstFrameImages = [aboutUsAnimation, ...socialPages.map((page) => 
 /** The staff by the cubit's state; the list is fetched once, at the first visit. */
 function Staff() {
   const cubit = useHolder(EmployeeCubit);
-  const state = useHolderState(cubit);
-  useEffect(() => {
-    if (cubit.state instanceof EmployeeInitial) void cubit.fetchEmployees();
-  }, [cubit, state]);
+  const state = useAddOnState(cubit, EmployeeInitial, () => cubit.fetchEmployees());
 
   if (state instanceof EmployeeInitial || state instanceof EmployeeLoading) {
     return (
