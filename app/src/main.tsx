@@ -15,12 +15,12 @@ import { openSplashAtRoot, preloadFirstPage, seatParentBeneath } from '@/routes/
 import { startUpSteps } from './start_up_steps';
 import { pickPlatformServices } from './platform_services';
 import { logger } from '@/core/log';
-import { loggingObserver, setHolderObserver } from '@/core/bloc/observer';
+import { failureLog, setHolderObserver, transitionLog } from '@/core/bloc/observer';
 
 const log = logger('main');
 
 // Every holder's failures reach the log; a development build also logs each state it emits.
-setHolderObserver(loggingObserver({ transitions: import.meta.env.DEV }));
+setHolderObserver(import.meta.env.DEV ? transitionLog : failureLog);
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loggedEntries } from '@test/kit/log';
 import { Bloc, Cubit, settled } from './cubit';
-import { loggingObserver, setHolderObserver, type HolderObserver } from './observer';
+import { failureLog, setHolderObserver, transitionLog, type HolderObserver } from './observer';
 
 class Counter extends Cubit<number> {
   constructor() {
@@ -77,16 +77,17 @@ describe('the holder observer', () => {
   });
 
   it.each([
-    [false, ['error Loader: Error: boom']],
-    [true, ['debug Loader: "initial" -> Loading', 'error Loader: Error: boom']],
-  ])(
-    'logging (transitions %s) writes the failures, and the emissions only when asked',
-    async (transitions, lines) => {
-      observe(loggingObserver({ transitions }));
-      await new Loader().add(new Fail());
-      expect(loggedEntries().map((entry) => `${entry.level} ${entry.message}`)).toEqual(lines);
-    },
-  );
+    ['the failure log', failureLog, ['error Loader: Error: boom']],
+    [
+      'the transition log',
+      transitionLog,
+      ['debug Loader: "initial" -> Loading', 'error Loader: Error: boom'],
+    ],
+  ])('%s writes what it is for', async (_name, observer, lines) => {
+    observe(observer);
+    await new Loader().add(new Fail());
+    expect(loggedEntries().map((entry) => `${entry.level} ${entry.message}`)).toEqual(lines);
+  });
 
   it('without an observer set, a failing handler is still logged', async () => {
     await new Loader().add(new Fail());

@@ -26,19 +26,19 @@ function nameOf(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-/** Logs each holder's failures and, with `transitions`, every emission it makes. */
-export function loggingObserver(options: { transitions: boolean }): HolderObserver {
-  const observer: HolderObserver = {
-    onError: (holder, error) => log.error(`${holder.constructor.name}: ${String(error)}`),
-  };
-  if (options.transitions) {
-    observer.onTransition = (holder, previous, next) =>
-      log.debug(`${holder.constructor.name}: ${nameOf(previous)} -> ${nameOf(next)}`);
-  }
-  return observer;
-}
+/** Logs each holder's failures; the observer until the app sets one. */
+export const failureLog: HolderObserver = {
+  onError: (holder, error) => log.error(`${holder.constructor.name}: ${String(error)}`),
+};
 
-let current: HolderObserver = loggingObserver({ transitions: false });
+/** `failureLog`, and each emission at the debug level: for development builds. */
+export const transitionLog: HolderObserver = {
+  onError: failureLog.onError,
+  onTransition: (holder, previous, next) =>
+    log.debug(`${holder.constructor.name}: ${nameOf(previous)} -> ${nameOf(next)}`),
+};
+
+let current: HolderObserver = failureLog;
 
 /** The observer every holder reports to. */
 export function holderObserver(): HolderObserver {
