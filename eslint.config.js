@@ -118,6 +118,8 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: importZones }],
+      // Lines go through the log module (core/log.ts), the only code that writes to the console.
+      'no-console': 'error',
     },
   },
   {

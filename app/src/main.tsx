@@ -15,6 +15,13 @@ import { openSplashAtRoot, seatParentBeneath } from '@/routes/app_router';
 import { preloadFirstPage } from '@/routes/page_slots';
 import { startUpSteps } from './start_up_steps';
 import { pickPlatformServices } from './platform_services';
+import { logger } from '@/core/log';
+import { failureLog, setHolderObserver, transitionLog } from '@/core/bloc/observer';
+
+const log = logger('main');
+
+// Every holder's failures reach the log; a development build also logs each state it emits.
+setHolderObserver(import.meta.env.DEV ? transitionLog : failureLog);
 
 setupIonicReact({ mode: 'md' });
 
@@ -23,7 +30,7 @@ if (!container) throw new Error('No #root element');
 
 // The first page's code loads while start-up runs, so the root view shows it at once.
 preloadFirstPage(window.location.pathname).catch((error: unknown) =>
-  console.log(`The first page could not be loaded ahead: ${String(error)}`),
+  log.warn(`The first page could not be loaded ahead: ${String(error)}`),
 );
 
 void pickPlatformServices()
@@ -42,6 +49,6 @@ void pickPlatformServices()
     ),
   )
   .catch((error: unknown) => {
-    console.error('Start-up failed', error);
+    log.error('Start-up failed', error);
     container.textContent = 'The app could not start. Please reload.';
   });

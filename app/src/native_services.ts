@@ -23,6 +23,9 @@ import type { PlatformServices } from '@/services/app_services';
 import { withTimeout } from '@/services/request_timeout';
 import { appConfig } from '@/resources/app_config';
 import { browserFetch, createWebServices } from './web_services';
+import { logger } from '@/core/log';
+
+const log = logger('NativeServices');
 
 /**
  * Firebase on Android starts by itself from the google-services.json built
@@ -33,7 +36,7 @@ function nativeFirebaseCore(): FirebaseCore {
   return {
     async initializeApp(options) {
       kept = options;
-      console.log('Firebase starts natively from google-services.json');
+      log.info('Firebase starts natively from google-services.json');
     },
     get options() {
       return kept;

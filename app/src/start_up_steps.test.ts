@@ -47,7 +47,6 @@ function platformDouble(probe: () => Promise<Response>) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
 });
 

@@ -1,4 +1,7 @@
 import { appConfig } from './app_config';
+import { logger } from '@/core/log';
+
+const log = logger('ApiConst');
 
 /**
  * The REST service's base address and its table of endpoint addresses.
@@ -77,10 +80,10 @@ class ApiConstTable {
       clearTimeout(timer);
     }
     if (ok) {
-      console.log(`Base URL is working: ${this.baseUrl}`);
+      log.info(`Base URL is working: ${this.baseUrl}`);
     } else {
       this.baseUrl = apiBase(appConfig.fallbackApiHost);
-      console.log(`Base URL is not working. Switching to: ${this.baseUrl}`);
+      log.info(`Base URL is not working. Switching to: ${this.baseUrl}`);
     }
   }
 

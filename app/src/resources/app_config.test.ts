@@ -20,7 +20,6 @@ describe('the older course id', () => {
 describe('the blog service address', () => {
   it("is the API host's unless set, and the fallback of the probe does not move it", async () => {
     expect(appConfig.blogBaseUrl).toBe(`${appConfig.apiHost}/blog/api/`);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await ApiConst.checkBaseUrl(() => Promise.reject(new TypeError('Failed to fetch')));
     expect(ApiConst.baseUrl).toBe(`${appConfig.fallbackApiHost}/api/`);
     expect(appConfig.blogBaseUrl).toBe(`${appConfig.apiHost}/blog/api/`);

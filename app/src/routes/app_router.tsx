@@ -39,6 +39,9 @@ import { BottomNavBar2, pageOf } from './page_slots';
 import { PageStack, stampSeatedEntries, type StackEntry, type StackView } from './page_stack';
 import { LayerShownContext, PageEntryContext, usePageEntry } from './page_entry';
 import './app_router.css';
+import { logger } from '@/core/log';
+
+const log = logger('AppRouter');
 
 /** The route whose path matches `pathname`. */
 function routeAt(pathname: string): RouteDefinition | undefined {
@@ -144,7 +147,7 @@ function makeNavigator(stack: PageStack): AppNavigator {
       return navigationTo(name, args);
     } catch (error) {
       if (error instanceof UnknownRouteError) {
-        console.error(error.message);
+        log.error(error.message);
         return undefined;
       }
       throw error;

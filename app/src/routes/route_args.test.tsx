@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useNavigate } from 'react-router-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LessonModel } from '@/screens/course/domain/models/lesson_model';
 import type { NavigationArgs, RouteArgsOf } from './route_args';
 import { keepExtra, navigationTo, readArgs } from './route_location';
@@ -191,9 +191,7 @@ describe('a push with an empty path parameter', () => {
     ['lessonId', '', 'ch1'],
     ['chapterId', 'l1', ''],
   ])('with an empty %s opens the course page instead', (_name, lessonId, chapterId) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(navigationTo('chapter', chapterArgs(lessonId, chapterId))).toBe('/course_detail/c%201');
-    vi.mocked(console.log).mockRestore();
   });
 
   it('opens the chapter itself when every id is there', () => {

@@ -1,6 +1,9 @@
 import { matchPath } from 'react-router-dom';
 import { findRoute, type RouteDefinition } from './route_table';
 import type { RouteArgs } from './app_navigator';
+import { logger } from '@/core/log';
+
+const log = logger('RouteLocation');
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -49,7 +52,7 @@ function parentForEmptyParameter(
     const parentLocation = buildLocation(parent, { params: args.params ?? {} });
     const [parentPath = ''] = parentLocation.split('?');
     if (!matchPath({ path: parent.path, end: true }, parentPath)) return undefined;
-    console.log(`Route "${name}" has an empty path parameter: opening "${parent.name}"`);
+    log.warn(`Route "${name}" has an empty path parameter: opening "${parent.name}"`);
     return parentLocation;
   } catch {
     return undefined;

@@ -1,5 +1,8 @@
 import { apiHandler, type ForbiddenReply, type JsonValue } from './api_handler';
 import { isUsableToken, unusableTokenMessage, type SignInTokenStore } from './sign_in_token';
+import { logger } from '@/core/log';
+
+const log = logger('ApiClient');
 
 export interface ApiRequestOptions {
   /** Encoded as JSON for POST, PUT and PATCH; passed on for DELETE. */
@@ -40,9 +43,9 @@ export class ApiClient {
   bearerToken(onForbidden?: ForbiddenListener): string | undefined {
     const token = this.tokens.read();
     if (token === '' || isUsableToken(token)) return token;
-    console.log('The stored sign-in token cannot be sent in a request; it is removed');
+    log.warn('The stored sign-in token cannot be sent in a request; it is removed');
     this.tokens.remove().catch((error: unknown) => {
-      console.log(`The sign-in token was not removed: ${String(error)}`);
+      log.warn(`The sign-in token was not removed: ${String(error)}`);
     });
     this.forbidden({ message: unusableTokenMessage }, onForbidden);
     return undefined;

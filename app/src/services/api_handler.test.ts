@@ -7,6 +7,7 @@ import { charsetOf, decodeBody } from './api_handler';
 import { createApiClient } from './app_services';
 import type { ApiClient } from './api_client';
 import { ApiException, FormatException, SocketException, errorText } from './api_exceptions';
+import { loggedEntries } from '@test/kit/log';
 
 let store: LocalStore;
 let server: FakeApi;
@@ -25,7 +26,6 @@ beforeEach(async () => {
   store = await openTestStore();
   server = new FakeApi();
   api = createApiClient(server.fetch, store);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -87,14 +87,13 @@ describe('apiHandler requests', () => {
 
   it('never logs the token, the request body or a successful reply', async () => {
     await store.box(SETTINGS).put('token', 'tok-123');
-    const log = vi.spyOn(console, 'log');
     answerAll(200, '{"token":"reply-secret"}');
     await api.request('http://h/api/login', 'POST', { body: { password: 'pw-456' } });
     answerAll(500, '{"message":"bad"}');
     await api
       .request('http://h/api/login', 'POST', { body: { password: 'pw-456' } })
       .catch(() => undefined);
-    const logged = JSON.stringify(log.mock.calls);
+    const logged = JSON.stringify(loggedEntries());
     expect(logged).not.toContain('tok-123');
     expect(logged).not.toContain('pw-456');
     expect(logged).not.toContain('reply-secret');

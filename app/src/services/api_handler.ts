@@ -1,4 +1,7 @@
 import { ApiException, FormatException, SocketException } from './api_exceptions';
+import { logger } from '@/core/log';
+
+const log = logger('apiHandler');
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -24,7 +27,7 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
-    console.log(`Unknown charset "${charset}", reading the reply as UTF-8`);
+    log.warn(`Unknown charset "${charset}", reading the reply as UTF-8`);
     return new TextDecoder('utf-8').decode(bytes);
   }
 }
@@ -96,17 +99,17 @@ export async function apiHandler(
   if (response.status === 200 || response.status === 201) return decoded;
 
   if (response.status === 403) {
-    console.log('Response: ', decoded);
-    console.log(`Status Code: ${response.status}`);
+    log.info('Response: ', decoded);
+    log.info(`Status Code: ${response.status}`);
     const reply = { message: messageOf(decoded) ?? 'An error occurred' };
     options.onForbidden?.(reply);
     return undefined;
   }
 
   const message = messageOf(decoded);
-  console.log('Response: ', decoded);
-  console.log(`URL: ${url}`);
-  console.log(`Status Code: ${response.status}`);
-  console.log(`Exception: ${message}`);
+  log.info('Response: ', decoded);
+  log.info(`URL: ${url}`);
+  log.info(`Status Code: ${response.status}`);
+  log.info(`Exception: ${message}`);
   throw new ApiException(message ?? 'An error occurred');
 }

@@ -138,7 +138,6 @@ describe("the web build's services", () => {
     vi.useRealTimers();
     store = await openTestStore();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(async () => {

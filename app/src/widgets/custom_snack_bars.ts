@@ -3,6 +3,9 @@ import { deviceHeight, deviceWidth } from '@/core/device_size';
 import './custom_snack_bars.css';
 import { loadToastController } from '@/core/ionic_overlays';
 import { keepPlaced, measureBar, placeSnackBar } from './snack_bar_place';
+import { logger } from '@/core/log';
+
+const log = logger('CustomSnackBars');
 
 /** The one-shot error animation shown in front of an error message. */
 export const errorAnimation = '/assets/animations/error.svg';
@@ -55,7 +58,7 @@ function show(bar: SnackBar): Promise<void> {
       void toast.present();
     })
     .catch((error: unknown) => {
-      console.log(`Snack bar not shown: ${String(error)}`);
+      log.warn(`Snack bar not shown: ${String(error)}`);
     });
   return chain;
 }

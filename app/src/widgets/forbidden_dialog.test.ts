@@ -15,7 +15,6 @@ const address = 'http://h/api/profile/dashboardData';
 const token = () => services.store.box(SETTINGS).get('token');
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   overlays.length = 0;
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'tok-1');

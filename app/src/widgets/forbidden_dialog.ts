@@ -3,6 +3,9 @@ import type { ApiClient } from '@/services/api_client';
 import type { LocalStore } from '@/core/store/local_store';
 import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
 import { loadAlertController } from '@/core/ionic_overlays';
+import { logger } from '@/core/log';
+
+const log = logger('ForbiddenDialog');
 
 /** What OK does once the token is on its way out: leaves for the sign-in page. */
 export type AfterSignOut = () => void;
@@ -12,7 +15,7 @@ function signOut(store: LocalStore, afterSignOut: AfterSignOut): void {
   store
     .box(SETTINGS)
     .delete(settingsKeys.token)
-    .catch((error: unknown) => console.log(`Token not removed: ${String(error)}`));
+    .catch((error: unknown) => log.warn(`Token not removed: ${String(error)}`));
   afterSignOut();
 }
 
@@ -46,7 +49,7 @@ export function listenForForbidden(
 ): () => void {
   return api.onForbidden((reply) => {
     showForbiddenDialog(reply, store, afterSignOut).catch((error: unknown) =>
-      console.error(`The 403 dialog could not be shown: ${String(error)}`),
+      log.error(`The 403 dialog could not be shown: ${String(error)}`),
     );
   });
 }

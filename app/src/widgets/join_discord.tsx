@@ -3,6 +3,9 @@ import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { appConfig } from '@/resources/app_config';
 import { useAppServices } from '@/services/app_services_context';
 import './shared_widgets.css';
+import { logger } from '@/core/log';
+
+const log = logger('JoinDiscord');
 
 export const discordBackgroundImage = '/assets/discord.svg';
 export const shareIcon = '/assets/share.svg';
@@ -19,7 +22,7 @@ export function JoinDiscord() {
       onClick={() => {
         const invitation = appConfig.discordInviteUrl;
         if (invitation) void urlLauncher.launch(invitation);
-        else console.log('The community link is not configured for this build');
+        else log.info('The community link is not configured for this build');
       }}
     >
       <span

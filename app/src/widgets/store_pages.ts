@@ -1,5 +1,8 @@
 import { appConfig } from '@/resources/app_config';
 import type { AppServices } from '@/services/app_services';
+import { logger } from '@/core/log';
+
+const log = logger('StorePages');
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -12,7 +15,7 @@ function failureText(error: unknown): string {
 export async function redirectToPlayStore(services: Pick<AppServices, 'urlLauncher'>) {
   const address = appConfig.storePageUrl;
   if (!address) {
-    console.log("The app's store page link is not configured for this build");
+    log.info("The app's store page link is not configured for this build");
     return;
   }
   if (!(await services.urlLauncher.launch(address))) {
@@ -29,18 +32,18 @@ export function openPromotedApp(services: Pick<AppServices, 'urlLauncher' | 'sto
   const address = appConfig.promotedAppPageUrl;
   if (address) {
     services.urlLauncher.launch(address).catch((error: unknown) => {
-      console.log(`Could not open the promoted app's page: ${failureText(error)}`);
+      log.warn(`Could not open the promoted app's page: ${failureText(error)}`);
     });
   } else {
-    console.log("The promoted app's store link is not configured for this build");
+    log.info("The promoted app's store link is not configured for this build");
   }
   const androidPackageId = appConfig.promotedAppAndroidId;
   const appStoreId = appConfig.promotedAppStoreId;
   if (androidPackageId && appStoreId) {
     services.storePages.open({ androidPackageId, appStoreId }).catch((error: unknown) => {
-      console.log(`Could not show the promoted app in the store: ${failureText(error)}`);
+      log.warn(`Could not show the promoted app in the store: ${failureText(error)}`);
     });
   } else {
-    console.log("The promoted app's store ids are not configured for this build");
+    log.info("The promoted app's store ids are not configured for this build");
   }
 }

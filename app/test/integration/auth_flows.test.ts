@@ -30,7 +30,8 @@ let services: AppServices;
 let dbCount = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  // The mailed codes are read from the stand-in's store, not from its console.
+  standIn = await startStandIn({ port: 0, accounts: { mail: () => undefined } });
 });
 
 afterAll(async () => {
@@ -38,7 +39,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.stubEnv('APP_API_HOST', standIn.url);
   ApiConst.resetForTests();
   store = await LocalStore.open(`auth-flows-${dbCount++}`);

@@ -79,7 +79,6 @@ let store: LocalStore;
 let services: AppServices;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   standIn = await startStandIn({ port: 0 });
   store = await LocalStore.open('platform-shapes');
   await store.openBox(SETTINGS);

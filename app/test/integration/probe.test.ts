@@ -8,6 +8,7 @@ import type { AppServices } from '@/services/app_services';
 import { fakeServices } from '@test/kit/fake_services';
 import { SETTINGS } from '@/constants/settings_boxes';
 import { SocketException } from '@/services/api_exceptions';
+import { logged } from '@test/kit/log';
 
 let api: StandIn;
 let fallback: StandIn;
@@ -39,7 +40,6 @@ afterAll(async () => {
 beforeEach(() => {
   vi.stubEnv('APP_API_HOST', api.url);
   vi.stubEnv('APP_FALLBACK_API_HOST', fallback.url);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
 });
 
@@ -64,7 +64,7 @@ describe('start-up probe of the API host', () => {
     expect(ApiConst.getCourse).toBe(`${api.url}/api/course`);
     expect(ApiConst.getEmployees).toBe(`${api.url}/api//employee/all`);
     expect(await hostReached()).toBe(new URL(api.url).host);
-    expect(console.log).toHaveBeenCalledWith(`Base URL is working: ${api.url}/api/`);
+    expect(logged.info).toHaveBeenCalledWith(`Base URL is working: ${api.url}/api/`);
   });
 
   it.each([503, 404])('switches to the fallback host when the probe answers %i', async (status) => {
@@ -73,7 +73,7 @@ describe('start-up probe of the API host', () => {
     expect(ApiConst.baseUrl).toBe(`${fallback.url}/api/`);
     expect(ApiConst.login).toBe(`${fallback.url}/api/user/login`);
     expect(await hostReached()).toBe(new URL(fallback.url).host);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(logged.info).toHaveBeenCalledWith(
       `Base URL is not working. Switching to: ${fallback.url}/api/`,
     );
     // Full addresses on the API host stay there.

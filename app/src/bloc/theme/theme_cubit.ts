@@ -2,6 +2,9 @@ import { Cubit } from '@/core/bloc/cubit';
 import type { Box } from '@/core/store/box';
 import { settingsKeys } from '@/constants/settings_boxes';
 import type { ThemeMode } from '@/resources/theme_mode';
+import { logger } from '@/core/log';
+
+const log = logger('ThemeCubit');
 
 /** Light or dark theme, kept in `settingsBox` under `themeMode`. */
 export class ThemeCubit extends Cubit<ThemeMode> {
@@ -15,7 +18,7 @@ export class ThemeCubit extends Cubit<ThemeMode> {
     const stored = mode === 'dark' ? 'dark' : 'light';
     // Not awaited: a failed write still shows the new theme for this run.
     this.settingsBox.put(settingsKeys.themeMode, stored).catch((error: unknown) => {
-      console.log(`Theme not saved: ${String(error)}`);
+      log.warn(`Theme not saved: ${String(error)}`);
     });
     this.emit(stored);
   }

@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, Cubit, settled } from './cubit';
 import { HolderRegistry } from './registry';
+import { logged } from '@test/kit/log';
 
 class Counter extends Cubit<number> {
   static readonly holderName = 'Counter';
   constructor() {
     super(0);
+  }
+  set(value: number): void {
+    this.emit(value);
   }
   async bumpTwice(): Promise<void> {
     this.emit(this.state + 1);
@@ -22,6 +26,9 @@ class Boxes extends Cubit<Box<number>> {
   static readonly holderName = 'Boxes';
   constructor() {
     super(new Box(0));
+  }
+  set(box: Box<number>): void {
+    this.emit(box);
   }
 }
 
@@ -75,9 +82,9 @@ describe('Cubit', () => {
     const cubit = new Counter();
     const heard: number[] = [];
     cubit.listen((state) => heard.push(state));
-    cubit.emit(1);
-    cubit.emit(1);
-    cubit.emit(2);
+    cubit.set(1);
+    cubit.set(1);
+    cubit.set(2);
     await settled();
     expect(heard).toEqual([1, 2]);
   });
@@ -87,9 +94,9 @@ describe('Cubit', () => {
     const heard: Array<Box<number>> = [];
     cubit.listen((state) => heard.push(state));
     const same = new Box(1);
-    cubit.emit(same);
-    cubit.emit(same);
-    cubit.emit(new Box(1));
+    cubit.set(same);
+    cubit.set(same);
+    cubit.set(new Box(1));
     await settled();
     expect(heard).toHaveLength(3);
   });
@@ -101,12 +108,12 @@ describe('Cubit', () => {
     const stop = cubit.listen(first);
     cubit.listen(second);
     stop();
-    cubit.emit(5);
+    cubit.set(5);
     await settled();
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     cubit.close();
-    cubit.emit(6);
+    cubit.set(6);
     await settled();
     expect(cubit.state).toBe(5);
     expect(second).toHaveBeenCalledTimes(1);
@@ -130,11 +137,10 @@ describe('Bloc', () => {
 
   it('logs a failing handler and keeps what it emitted before', async () => {
     const bloc = new Loader();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logged.error;
     await expect(bloc.add(new Fail())).resolves.toBeUndefined();
     expect(bloc.state).toBe('before failure');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('boom'));
-    error.mockRestore();
   });
 
   it('refuses a second handler for one event class', () => {

@@ -11,7 +11,12 @@
  * number, a text) skips an emission equal to its current state.
  */
 
+import { logger } from '@/core/log';
+import { holderObserver } from './observer';
+
 export type Listener<S> = (state: S) => void;
+
+const log = logger('StateHolder');
 
 // One queue for all holders, so that listeners hear of emissions in the order
 // they were made, whichever holder made them.
@@ -91,17 +96,19 @@ export abstract class StateHolder<S> {
 
   protected emit(state: S): void {
     if (this.closedFlag) {
-      console.log(`${this.constructor.name}: emit after close ignored`);
+      log.warn(`${this.constructor.name}: emit after close ignored`);
       return;
     }
     if (isPlainValue(state) && Object.is(state, this.current)) return;
+    const observer = holderObserver();
+    observer.onTransition?.(this, this.current, state);
     this.current = state;
     deliverLater(() => {
       for (const listener of [...this.listeners]) {
         try {
           listener(state);
         } catch (error) {
-          console.error(error);
+          observer.onError(this, error);
         }
       }
     });
@@ -114,12 +121,10 @@ export abstract class StateHolder<S> {
   }
 }
 
-/** A state holder driven by method calls. */
+/** A state holder driven by method calls; it emits from its own methods only. */
 export abstract class Cubit<S> extends StateHolder<S> {
-  // Re-exposed so that subclasses and tests can emit; views only listen.
-  public override emit(state: S): void {
-    super.emit(state);
-  }
+  // Tells a cubit from a bloc by type (a bloc has the same public members and more).
+  declare private readonly cubitBrand: never;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -154,14 +159,12 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   add(event: E): Promise<void> {
     const entry = this.handlers.find(([eventClass]) => event instanceof eventClass);
     if (!entry) {
-      console.error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+      log.error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
       return Promise.resolve();
     }
     const [, handler] = entry;
     const emit: Emitter<S> = (state) => this.emit(state);
-    const report = (error: unknown) => {
-      console.error(`${this.constructor.name}: ${String(error)}`);
-    };
+    const report = (error: unknown) => holderObserver().onError(this, error);
     try {
       return Promise.resolve(handler(event, emit)).then(() => undefined, report);
     } catch (error) {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Bloc, Cubit, settled } from './cubit';
 import { HolderRegistry } from './registry';
@@ -113,5 +114,89 @@ describe('useAddOnState', () => {
     view.rerender(<View label="c" />);
     await act(settled);
     expect(bloc.asked).toHaveLength(2);
+  });
+});
+
+class Loads extends Cubit<Idle | Busy> {
+  readonly loads: string[] = [];
+  constructor() {
+    super(new Idle());
+  }
+  load(id: string) {
+    this.loads.push(id);
+    this.emit(new Busy());
+  }
+  show(state: Idle | Busy) {
+    this.emit(state);
+  }
+}
+
+describe('useAddOnState with a cubit or a condition', () => {
+  it("calls the cubit's method once per state of the class, again for a new one", async () => {
+    const cubit = new Loads();
+    function View() {
+      const state = useAddOnState(cubit, Idle, () => cubit.load('a'));
+      return <span data-testid="state">{state.constructor.name}</span>;
+    }
+    render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    await act(settled);
+    expect(cubit.loads).toEqual(['a']);
+    expect(screen.getByTestId('state').textContent).toBe('Busy');
+    await act(async () => {
+      cubit.show(new Idle());
+      await settled();
+    });
+    expect(cubit.loads).toEqual(['a', 'a']);
+  });
+
+  it.each([
+    [
+      'an arrow function',
+      (id: string | undefined) => (state: Idle | Busy) => state instanceof Idle && id !== undefined,
+    ],
+    [
+      'a plain function',
+      (id: string | undefined) =>
+        function ready(state: Idle | Busy) {
+          return state instanceof Idle && id !== undefined;
+        },
+    ],
+  ])(
+    'acts on the states %s says yes to, looked at again when what it reads changes',
+    async (_name, ready) => {
+      const cubit = new Loads();
+      function View(props: { id?: string }) {
+        useAddOnState(cubit, ready(props.id), () => cubit.load(props.id ?? '?'));
+        return null;
+      }
+      const view = render(<View />);
+      await act(settled);
+      expect(cubit.loads).toEqual([]);
+      view.rerender(<View id="c1" />);
+      await act(settled);
+      expect(cubit.loads).toEqual(['c1']);
+      // The same state seen again, under another id, asks nothing more.
+      await act(async () => {
+        cubit.show(new Busy());
+        await settled();
+      });
+      view.rerender(<View id="c2" />);
+      await act(settled);
+      expect(cubit.loads).toEqual(['c1']);
+    },
+  );
+
+  it('takes an event for a bloc, never a bare call', () => {
+    const bloc = new Asker();
+    function View() {
+      // @ts-expect-error: a bloc is sent an event, not asked to run a call
+      useAddOnState(bloc, Idle, () => undefined);
+      return null;
+    }
+    expect(View).toBeTypeOf('function');
   });
 });

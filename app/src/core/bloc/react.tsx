@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Bloc, StateHolder } from './cubit';
+import { Bloc, type Cubit, type StateHolder } from './cubit';
 import { HolderRegistry, type HolderClass } from './registry';
 
 const RegistryContext = createContext<HolderRegistry | null>(null);
@@ -76,28 +76,47 @@ export function useLocalHolder<T extends StateHolder<any>>(create: () => T): T {
   return holder;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateClass<S> = abstract new (...args: any[]) => S;
+
+/** The states that call for the action: those of one class, or those a test says yes to. */
+export type StateCondition<S> = StateClass<S> | ((state: S) => boolean);
+
+function isStateClass<S>(when: StateCondition<S>): when is StateClass<S> {
+  // A class's `prototype` cannot be written; an arrow function has none, a plain function
+  // a writable one.
+  return Object.getOwnPropertyDescriptor(when, 'prototype')?.writable === false;
+}
+
 /**
- * The bloc's state, and `event()` added once each time the bloc is seen in a
- * new state of `stateClass` (typically its Initial state): a rebuild in the
- * same state adds nothing, a later new initial state adds again.
+ * The holder's state, and the action taken once each time the holder is seen in a new state
+ * that meets `when` (typically its Initial state): a rebuild in the same state does nothing
+ * more, a later new state that meets it acts again. For a bloc the action is the event to add;
+ * for a cubit, the call of its method.
  */
 export function useAddOnState<E extends object, S>(
   bloc: Bloc<E, S>,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  stateClass: abstract new (...args: any[]) => S,
+  when: StateCondition<S>,
   event: () => E,
+): S;
+export function useAddOnState<S>(cubit: Cubit<S>, when: StateCondition<S>, call: () => unknown): S;
+export function useAddOnState<S>(
+  holder: Bloc<object, S> | Cubit<S>,
+  when: StateCondition<S>,
+  act: () => unknown,
 ): S {
-  const state = useHolderState(bloc);
-  const addedFor = useRef<S | null>(null);
-  const latestEvent = useRef(event);
+  const state = useHolderState<S>(holder);
+  const actedFor = useRef<{ readonly state: S } | null>(null);
+  const latestAct = useRef(act);
   useEffect(() => {
-    latestEvent.current = event;
+    latestAct.current = act;
   });
   useEffect(() => {
-    if (state instanceof stateClass && addedFor.current !== state) {
-      addedFor.current = state;
-      void bloc.add(latestEvent.current());
-    }
-  }, [bloc, state, stateClass]);
+    if (actedFor.current !== null && actedFor.current.state === state) return;
+    if (!(isStateClass(when) ? state instanceof when : when(state))) return;
+    actedFor.current = { state };
+    if (holder instanceof Bloc) void holder.add(latestAct.current() as object);
+    else void latestAct.current();
+  }, [holder, state, when]);
   return state;
 }

@@ -1,3 +1,7 @@
+import { logger } from '@/core/log';
+
+const log = logger('AdService');
+
 /**
  * The ad service as the app uses it. Every request is a default request
  * without targeting; the unit ids are build-time settings (`appConfig.ads`).
@@ -83,7 +87,7 @@ const noAdsOnTheWeb = 'The web build loads no ads.';
 /** The web build shows no ads: its ad service never loads one. */
 export const webAdService: AdService = {
   async initialize() {
-    console.log('Ad service: the web build loads no ads');
+    log.info('Ad service: the web build loads no ads');
   },
   async loadBanner() {
     throw new AdError(noAdsOnTheWeb);

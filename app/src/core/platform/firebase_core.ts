@@ -1,4 +1,7 @@
 import type { FirebaseOptions } from '@/resources/app_config';
+import { logger } from '@/core/log';
+
+const log = logger('FirebaseCore');
 
 /**
  * Firebase's default app. The web build keeps the options and loads the SDK
@@ -19,7 +22,7 @@ export function createWebFirebaseCore(): FirebaseCore {
     async initializeApp(options) {
       kept = options;
       if (!isFirebaseConfigured(options)) {
-        console.log('Firebase is not configured for this build');
+        log.info('Firebase is not configured for this build');
       }
     },
     get options() {

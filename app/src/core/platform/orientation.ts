@@ -1,4 +1,7 @@
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { logger } from '@/core/log';
+
+const log = logger('Orientation');
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
@@ -17,7 +20,7 @@ export function createOrientationLock(load: ScreenOrientationLoader): Orientatio
       try {
         await (await load()).lock({ orientation: 'portrait-primary' });
       } catch (error) {
-        console.log(
+        log.warn(
           `Orientation not locked: ${error instanceof Error ? error.message : String(error)}`,
         );
       }

@@ -1,3 +1,7 @@
+import { logger } from '@/core/log';
+
+const log = logger('UrlLauncher');
+
 /** Opens addresses outside the app (the browser, or the app that handles them). */
 export interface UrlLauncher {
   /** Resolves once the address is on its way; false when nothing could open it. */
@@ -15,7 +19,7 @@ export const webUrlLauncher: UrlLauncher = {
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     } catch (error) {
-      console.log(`Could not open the address: ${String(error)}`);
+      log.warn(`Could not open the address: ${String(error)}`);
       return false;
     }
   },

@@ -1,6 +1,9 @@
 import type { LocalStore } from '../store/local_store';
 import type { Platform } from '../platform/platform';
 import type { Box } from '../store/box';
+import { logger } from '@/core/log';
+
+const log = logger('StartUp');
 
 /** Starts the root view with the start locale, the opened `settingsBox` and the store. */
 export type StartRootView = (
@@ -64,7 +67,7 @@ export async function main(
       await step.run(context);
     } else {
       // Begun now; start-up goes on while it runs.
-      const report = (error: unknown) => console.log(`${step.name} failed: ${String(error)}`);
+      const report = (error: unknown) => log.warn(`${step.name} failed: ${String(error)}`);
       try {
         Promise.resolve(step.run(context)).catch(report);
       } catch (error) {

@@ -5,6 +5,7 @@ import type { BinaryWriter } from './binary_writer';
 import { LocalStore } from './local_store';
 import { readRecordFields } from './record_fields';
 import type { TypeAdapter } from './type_adapter';
+import { logged as appLog } from '@test/kit/log';
 
 class Note {
   constructor(
@@ -183,7 +184,7 @@ describe('local store', () => {
     await raw.put('entries', 'not bytes', ['notes', 'text']);
     raw.close();
 
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = appLog.error;
     const again = await openStore(name);
     const notes = await again.openBox<Note>('notes');
     expect(notes.keys).toEqual(['good']);

@@ -6,6 +6,9 @@ import type { BoxBackend, BoxKey } from './box';
 import { isBoxKey } from './box';
 import type { TypeAdapter } from './type_adapter';
 import { decodeValue, encodeValue } from './value_codec';
+import { logger } from '@/core/log';
+
+const log = logger('LocalStore');
 
 const ENTRIES = 'entries';
 const SCHEMA_VERSION = 1;
@@ -141,14 +144,14 @@ export class LocalStore {
       const dbKey: unknown = keys[i];
       const key = Array.isArray(dbKey) && dbKey.length === 2 ? (dbKey[1] as unknown) : undefined;
       if (!isBoxKey(key)) {
-        console.error(`Local store: box "${name}" holds an entry with an invalid key; skipped`);
+        log.error(`Local store: box "${name}" holds an entry with an invalid key; skipped`);
         continue;
       }
       try {
         entries.push([key, decodeValue(this.registry, asBytes(values[i]))]);
       } catch (e) {
         const reason = e instanceof Error ? e.message : String(e);
-        console.error(
+        log.error(
           `Local store: box "${name}", key ${describeKey(key)} could not be read and is ` +
             `left as stored: ${reason}`,
         );

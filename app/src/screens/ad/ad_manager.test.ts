@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdManager, mathRandomInt } from './ad_manager';
 import { AdManagerCubit } from './ad_manager_cubit';
 import { settled } from '@/core/bloc/cubit';
+import { logged } from '@test/kit/log';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,7 +33,7 @@ describe('AdManager.shouldShowAd', () => {
 
 describe('AdManagerCubit', () => {
   it('starts false, then logs and emits each answer', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = logged.info;
     const draws = [51, 10, 99];
     const cubit = new AdManagerCubit(new AdManager(() => draws.shift() ?? 0));
     const heard: boolean[] = [];

@@ -1,5 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { AdManager } from './ad_manager';
+import { logger } from '@/core/log';
+
+const log = logger('AdManagerCubit');
 
 /** Whether the next opening of an example program is preceded by a full-screen ad. */
 export class AdManagerCubit extends Cubit<boolean> {
@@ -11,7 +14,7 @@ export class AdManagerCubit extends Cubit<boolean> {
 
   checkForAd(): void {
     const answer = this.adManager.shouldShowAd();
-    console.log(`Should show Ad: ${answer}`);
+    log.info(`Should show Ad: ${answer}`);
     this.emit(answer);
   }
 }

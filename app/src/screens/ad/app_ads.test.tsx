@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AppAds } from './app_ads';
 import { AdError, webAdService, type AdService } from '@/core/platform/ad_service';
@@ -10,12 +10,12 @@ import {
   type FakeAdService,
 } from '@test/kit/fake_ad_service';
 import { appConfig } from '@/resources/app_config';
+import { logged } from '@test/kit/log';
 
-let log: MockInstance<typeof console.log>;
+const log = logged.info;
 let fake: FakeAdService;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   fake = createFakeAdService();
 });
 

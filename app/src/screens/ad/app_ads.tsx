@@ -2,6 +2,9 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adErrorMessage, type BannerAd } from '@/core/platform/ad_service';
 import { useAdService } from '@/services/app_services_context';
 import { appConfig } from '@/resources/app_config';
+import { logger } from '@/core/log';
+
+const log = logger('AppAds');
 
 export const bannerWidth = 320;
 export const bannerHeight = 50;
@@ -56,7 +59,7 @@ export function AppAds() {
           setState({ bannerAd: ad, isLoaded: true });
         },
         (error: unknown) => {
-          console.log(`Failed to load a banner ad: ${adErrorMessage(error)}`);
+          log.info(`Failed to load a banner ad: ${adErrorMessage(error)}`);
           if (mounted) setState({ bannerAd: null, isLoaded: false });
         },
       );

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialAdManagerCubit } from './interstitial_ad_manager_cubit';
 import { AdError, webAdService } from '@/core/platform/ad_service';
 import { createFakeAdService, type FakeAdService } from '@test/kit/fake_ad_service';
 import { appConfig } from '@/resources/app_config';
+import { logged } from '@test/kit/log';
 
-let log: MockInstance<typeof console.log>;
+const log = logged.info;
 let fake: FakeAdService;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   fake = createFakeAdService();
 });
 

@@ -1,6 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { AdService, InterstitialAd } from '@/core/platform/ad_service';
 import { appConfig } from '@/resources/app_config';
+import { logger } from '@/core/log';
+
+const log = logger('InterstitialAdManagerCubit');
 
 /**
  * Keeps one full-screen ad loaded and shows it before the caller's action.
@@ -31,7 +34,7 @@ export class InterstitialAdManagerCubit extends Cubit<boolean> {
   showInterstitialAd(action: () => void): void {
     const ad = this.interstitialAd;
     if (!ad) {
-      console.log('No interstitial ad available to show.');
+      log.info('No interstitial ad available to show.');
       action();
       return;
     }
@@ -51,7 +54,7 @@ export class InterstitialAdManagerCubit extends Cubit<boolean> {
     };
     const failedAtOnce = (error: unknown) => {
       if (done) return;
-      console.log(`Error showing interstitial ad: ${String(error)}`);
+      log.info(`Error showing interstitial ad: ${String(error)}`);
       finish();
     };
 
@@ -59,12 +62,12 @@ export class InterstitialAdManagerCubit extends Cubit<boolean> {
       ad.show({
         onDismissed: () => {
           if (done) return;
-          console.log('Ad dismissed.');
+          log.info('Ad dismissed.');
           finish();
         },
         onFailedToShow: (error) => {
           if (done) return;
-          console.log(`Ad failed to show: ${String(error)}`);
+          log.info(`Ad failed to show: ${String(error)}`);
           finish();
         },
       }).catch(failedAtOnce);
@@ -88,13 +91,13 @@ export class InterstitialAdManagerCubit extends Cubit<boolean> {
           ad.dispose();
           return;
         }
-        console.log('InterstitialAd loaded.');
+        log.info('InterstitialAd loaded.');
         this.interstitialAd = ad;
         this.emit(true);
       },
       (error: unknown) => {
         if (this.isClosed) return;
-        console.log(`InterstitialAd failed to load: ${String(error)}`);
+        log.info(`InterstitialAd failed to load: ${String(error)}`);
         this.emit(false);
       },
     );

@@ -15,7 +15,6 @@ import { noUserImage } from './my_app_bar';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
 });
 

@@ -7,6 +7,9 @@ import { preferencesBoxName, SETTINGS, settingsKeys } from '@/constants/settings
 import { useAppNavigator } from '@/routes/app_navigator';
 import { preloadNextPage } from '@/routes/page_slots';
 import './splash_screen.css';
+import { logger } from '@/core/log';
+
+const log = logger('SplashScreen');
 
 export const splashDelayMs = 2000;
 
@@ -45,7 +48,7 @@ function loadAfterFirstFrame(next: NextPage): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       preloadNextPage(next).catch((error: unknown) =>
-        console.log(`The next page could not be loaded ahead: ${String(error)}`),
+        log.warn(`The next page could not be loaded ahead: ${String(error)}`),
       );
     }, 0);
   });
@@ -62,7 +65,7 @@ export default function SplashScreen() {
         if (next === 'home') navigator.goNamed('home');
         else navigator.replaceNamed('onboarding');
       })
-      .catch((error: unknown) => console.error(`Splash check failed: ${String(error)}`));
+      .catch((error: unknown) => log.error(`Splash check failed: ${String(error)}`));
     return () => {
       active = false;
     };

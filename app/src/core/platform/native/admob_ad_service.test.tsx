@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import {
   BannerAdPluginEvents,
@@ -20,6 +20,7 @@ import {
   oneBannerAtATime,
   type AdMobApi,
 } from './admob_ad_service';
+import { logged } from '@test/kit/log';
 
 interface Pending {
   resolve(): void;
@@ -84,11 +85,10 @@ class FakeAdMob {
 
 const noFill: AdMobError = { code: 3, message: 'No fill.' };
 
-let log: MockInstance<typeof console.log>;
+const log = logged.info;
 let admob: FakeAdMob;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   admob = new FakeAdMob();
 });
 

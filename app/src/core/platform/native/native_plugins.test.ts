@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import type {
   FirebaseAuthenticationPlugin,
@@ -30,12 +30,9 @@ import {
   createPlayStorePageOpener,
   type AppUpdateApi,
 } from './play_app_update';
+import { logged } from '@test/kit/log';
 
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const log = logged.warn;
 
 afterEach(() => {
   vi.restoreAllMocks();

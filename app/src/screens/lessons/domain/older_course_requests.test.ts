@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply, offline } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { SETTINGS } from '@/constants/settings_boxes';
@@ -24,14 +24,9 @@ let services: FakeServices;
 let requests: OlderCourseRequests;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'tok');
   requests = new OlderCourseRequests(services);
-});
-
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
 });
 
 const box = () => services.store.box(SETTINGS);

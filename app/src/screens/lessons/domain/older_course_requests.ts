@@ -10,6 +10,9 @@ import {
   type OlderBlock,
   type OlderLesson,
 } from './models/older_course_model';
+import { logger } from '@/core/log';
+
+const log = logger('OlderCourseRequests');
 
 /** Where a lesson's chapter list is kept in `SETTINGS`. */
 export function courseDataKey(lessonId: string): string {
@@ -80,6 +83,6 @@ export class OlderCourseRequests {
 }
 
 function failed(line: string): OlderCourseLoadFailed {
-  console.log(line);
+  log.info(line);
   return new OlderCourseLoadFailed(line);
 }

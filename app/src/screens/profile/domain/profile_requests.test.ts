@@ -42,7 +42,6 @@ describe('the editor requests', () => {
   let services: FakeServices;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ApiConst.resetForTests();
     services = fakeServices();
     vi.spyOn(services.api, 'bearerToken').mockReturnValue('token-1');

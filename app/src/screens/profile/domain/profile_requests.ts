@@ -5,6 +5,9 @@ import type { ApiClient } from '@/services/api_client';
 import type { JsonValue } from '@/services/api_handler';
 import type { AppServices } from '@/services/app_services';
 import { directRequest, type DirectReply } from '@/services/direct_request';
+import { logger } from '@/core/log';
+
+const log = logger('ProfileRequests');
 
 /**
  * The profile's requests, each through the API client. Each completes with
@@ -94,7 +97,7 @@ export class ProfileEditRequests {
         body: form,
       });
       if (reply.status !== 200) {
-        console.log(`Picture upload refused: ${reply.status}`);
+        log.warn(`Picture upload refused: ${reply.status}`);
         return null;
       }
       const json = (await reply.json()) as unknown;
@@ -102,7 +105,7 @@ export class ProfileEditRequests {
         typeof json === 'object' && json !== null ? (json as { url?: unknown }).url : undefined;
       return typeof url === 'string' && url !== '' ? url : null;
     } catch (error) {
-      console.log(`Picture upload failed: ${String(error)}`);
+      log.warn(`Picture upload failed: ${String(error)}`);
       return null;
     }
   }

@@ -14,6 +14,9 @@ import {
   AlgorithmLoading,
   type AlgorithmState,
 } from './algorithm_state';
+import { logger } from '@/core/log';
+
+const log = logger('AlgorithmBloc');
 
 export const noCachedAlgorithmsText = 'No Internet Connection and No Cached Data';
 
@@ -51,7 +54,7 @@ export class AlgorithmBloc extends Bloc<AlgorithmEvent, AlgorithmState> {
             : new AlgorithmError(noCachedAlgorithmsText),
         );
       } else {
-        console.log(errorText(error));
+        log.info(errorText(error));
         emit(new AlgorithmError(errorText(error)));
       }
     }

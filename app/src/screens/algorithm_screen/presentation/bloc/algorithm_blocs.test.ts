@@ -18,8 +18,6 @@ import { AlgorithmCategoryLoaded } from './algorithm_category_state';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices } from '@test/kit/fake_services';
 import { algorithmJson } from '@test/kit/reference_fixtures';
 import { ScreenHarness } from '@test/kit/screen_harness';
@@ -25,10 +25,6 @@ function open(overrides: Record<string, unknown> = {}) {
   harness.show(<AlgorithmScreen />, { path });
   return { runner, tiles };
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 afterEach(() => {
   vi.restoreAllMocks();

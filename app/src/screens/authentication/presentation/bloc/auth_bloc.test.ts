@@ -23,6 +23,7 @@ import {
   type AuthEvent,
 } from './auth_event';
 import { AuthLoaded, type AuthState } from './auth_state';
+import { loggedText } from '@test/kit/log';
 
 type Answer = Response | Error;
 type Route = (url: URL, sent: RecordedRequest) => Answer;
@@ -42,7 +43,6 @@ let store: LocalStore;
 beforeEach(async () => {
   store = await openTestStore();
   ApiConst.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -421,7 +421,7 @@ describe('AuthBloc device flow', () => {
     expect(sent.at(-1)?.url).toContain('/api//user/github-check');
     expect(JSON.parse(sent.at(-1)?.body ?? '')).toEqual({ token: 'gho_abc' });
     expect(storedToken()).toBe('u-1');
-    const logged = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    const logged = loggedText();
     for (const secret of ['dev-secret', 'gho_abc', 'u-1']) expect(logged).not.toContain(secret);
   });
 
@@ -488,7 +488,7 @@ describe('AuthBloc device flow', () => {
       );
       expect(await run(new GithubLoginEvent('signIn', shown))).toEqual([]);
       expect([shown.mock.calls.length, sent.length]).toEqual([0, 1]);
-      const logged = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+      const logged = loggedText();
       expect(logged).toContain('"interval"');
     },
   );
@@ -532,7 +532,7 @@ describe('AuthBloc device flow', () => {
     );
     expect(await run(new GithubLoginEvent('signIn', shown))).toEqual([]);
     expect([shown.mock.calls.length, sent.length]).toEqual([0, 1]);
-    const logged = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    const logged = loggedText();
     expect(logged).toContain('user_code');
     expect(logged).not.toContain('dev-secret');
   });

@@ -44,6 +44,9 @@ import {
   ResetPasswordSuccess,
   type AuthState,
 } from './auth_state';
+import { logger } from '@/core/log';
+
+const log = logger('AuthBloc');
 
 export {
   codeVerificationFailedMessage,
@@ -218,7 +221,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** Starts the token write; a failure is logged without the token. */
   private startTokenWrite(token: string): void {
     this.writeToken(token).catch((error: unknown) => {
-      console.log(`The sign-in token was not stored: ${errorText(error)}`);
+      log.warn(`The sign-in token was not stored: ${errorText(error)}`);
     });
   }
 

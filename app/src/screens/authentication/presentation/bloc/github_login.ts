@@ -14,6 +14,9 @@ import {
 } from './sign_in_context';
 import type { GithubLoginEvent } from './auth_event';
 import { AuthError, AuthLoaded, type AuthState } from './auth_state';
+import { logger } from '@/core/log';
+
+const log = logger('GitHubLogin');
 
 /**
  * The device flow. Emits no `AuthLoading`: the screen stays under the
@@ -36,12 +39,12 @@ export async function githubLogin(
     try {
       event.showUserCode(code.userCode, code.verificationUri);
     } catch (error) {
-      console.log(`The user code could not be shown: ${errorText(error)}`);
+      log.warn(`The user code could not be shown: ${errorText(error)}`);
     }
     githubToken = await deviceFlow.waitForToken(code);
   } catch (error) {
     if (isSocketFailure(error)) emit(new AuthError(networkErrorMessage));
-    else console.log(`GitHub sign-in stopped: ${errorText(error)}`);
+    else log.warn(`GitHub sign-in stopped: ${errorText(error)}`);
     return;
   }
   if (githubToken === null || githubToken === '') {

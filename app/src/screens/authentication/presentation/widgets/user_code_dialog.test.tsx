@@ -51,7 +51,6 @@ describe('UserCodeDialog', () => {
   });
 
   it('still offers the address when the clipboard refuses, without a "copied" notice', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { clipboard, showSnackBar } = open();
     vi.spyOn(clipboard, 'copy').mockRejectedValue(new Error('denied'));
     await act(async () => fireEvent.click(screen.getByText('WDJB-MJHT')));

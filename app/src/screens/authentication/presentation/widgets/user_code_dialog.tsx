@@ -4,6 +4,9 @@ import { useAppServices } from '@/services/app_services_context';
 import { CustomSnackBars, snackBarDuration } from '@/widgets/custom_snack_bars';
 import type { ShowUserCode } from '../bloc/auth_event';
 import './user_code_dialog.css';
+import { logger } from '@/core/log';
+
+const log = logger('UserCodeDialog');
 
 export type PlainSnackBar = (message: string, durationMs: number) => unknown;
 
@@ -38,7 +41,7 @@ export function UserCodeDialog({
       await clipboard.copy(text);
       showSnackBar(notice, snackBarDuration);
     } catch (error) {
-      console.log(`Could not copy to the clipboard: ${String(error)}`);
+      log.warn(`Could not copy to the clipboard: ${String(error)}`);
     }
   };
 

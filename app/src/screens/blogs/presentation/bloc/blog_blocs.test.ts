@@ -19,8 +19,6 @@ import { CheckUserFollowing, ResetCheckFollowing } from './user_following_event'
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'tok-1');
 });

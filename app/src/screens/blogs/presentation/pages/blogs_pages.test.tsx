@@ -41,7 +41,6 @@ let harness: ScreenHarness<FakeServices>;
 let profile: ProfileBloc;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
   harness = new ScreenHarness(services);
   profile = new ProfileBloc(services);

@@ -17,6 +17,9 @@ import {
 import { LogoutIcon, PersonIcon, SettingsIcon } from './menu_icons';
 import './blogs.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { logger } from '@/core/log';
+
+const log = logger('ProfileMenu');
 
 export const noUserImage = '/assets/no-user.svg';
 export const notificationIcon = '/assets/icons/notification.svg';
@@ -88,7 +91,7 @@ export function ProfileMenu(props: { loading: 'placeholder' | 'spinner' }) {
       void services.store
         .box(SETTINGS)
         .delete(settingsKeys.token)
-        .catch((error: unknown) => console.log(`Token not removed: ${String(error)}`))
+        .catch((error: unknown) => log.warn(`Token not removed: ${String(error)}`))
         .then(() => navigator.goNamed('login'));
     }
   };

@@ -15,6 +15,9 @@ import {
   type BundleEvent,
 } from './bundle_event';
 import { BundleError, BundleInitial, BundleLoaded, type BundleState } from './bundle_state';
+import { logger } from '@/core/log';
+
+const log = logger('BundleBloc');
 
 export const challengesNotFoundText = 'Challenges not found in the bundle';
 
@@ -93,7 +96,7 @@ export class BundleBloc extends Bloc<BundleEvent, BundleState> {
     const resets = this.resets;
     try {
       const reply = await this.requests.bundleChallenges(bundleId);
-      console.log('Bundle: ', reply);
+      log.info('Bundle: ', reply);
       const references = asJsonObject(reply).challenges;
       if (references === undefined || references === null) {
         throw new ApiException(challengesNotFoundText);

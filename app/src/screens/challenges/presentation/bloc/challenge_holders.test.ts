@@ -33,8 +33,6 @@ let server: FakeApi;
 let gates: Map<string, Array<() => void>>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   server = new FakeApi();
   gates = new Map();

@@ -19,6 +19,9 @@ import {
   ChallengesLoading,
   type ChallengesState,
 } from './challenges_state';
+import { logger } from '@/core/log';
+
+const log = logger('ChallengesBloc');
 
 export const noInternetText = 'No Internet Connection';
 
@@ -99,7 +102,7 @@ export class ChallengesBloc extends Bloc<ChallengesEvent, ChallengesState> {
       emit(state.copyWith([...state.challenges, ...page.data], asked.page + 1));
     } catch (error) {
       // The list stays as it was; the next scroll to the end asks the same page again.
-      console.log(`Page ${asked.page} of the challenges: ${errorText(error)}`);
+      log.warn(`Page ${asked.page} of the challenges: ${errorText(error)}`);
     } finally {
       if (generation === this.generation) this.loadingMore = false;
     }

@@ -12,6 +12,9 @@ import {
   RunChallengesLoading,
   type RunChallengesState,
 } from './run_challenges_state';
+import { logger } from '@/core/log';
+
+const log = logger('RunChallengesBloc');
 
 /**
  * Judging: sends the learner's Lua code for one challenge to the server, which runs it against
@@ -58,7 +61,7 @@ export class RunChallengesBloc extends Bloc<RunChallengesEvent, RunChallengesSta
       next = new RunChallengesError(failureText(error));
     }
     if (resets !== this.resets) {
-      console.log(`A judging of ${event.challengeID} came back after a reset; it is not shown`);
+      log.info(`A judging of ${event.challengeID} came back after a reset; it is not shown`);
       return;
     }
     emit(next);

@@ -14,7 +14,6 @@ import { ChallengesCubit } from './challenges_cubit';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
 });

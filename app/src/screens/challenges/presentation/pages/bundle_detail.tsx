@@ -56,10 +56,9 @@ function ProgressBar(props: { fraction: number }) {
 
 function ProgressCard(props: { bundleId: string }) {
   const cubit = useHolder(BundleProgressCubit);
-  const state = useHolderState(cubit);
-  useEffect(() => {
-    if (state instanceof BundleProgressInitial) void cubit.fetchProgressReport(props.bundleId);
-  }, [state, cubit, props.bundleId]);
+  const state = useAddOnState(cubit, BundleProgressInitial, () =>
+    cubit.fetchProgressReport(props.bundleId),
+  );
   if (state instanceof BundleProgressLoading) return <ChallengeCardShimmer />;
   let fraction = 0;
   if (state instanceof BundleProgressLoaded) {
@@ -78,14 +77,12 @@ function ProgressCard(props: { bundleId: string }) {
 function ChallengesTab(props: { bundleId: string }) {
   const bloc = useHolder(BundleBloc);
   const state = useAddOnState(bloc, BundleInitial, () => new GetAllBundle());
-  const [askedFor, setAskedFor] = useState<BundleLoaded | null>(null);
-  useEffect(() => {
-    // Asked once per loaded state without challenges; a list that came back empty is kept.
-    if (state instanceof BundleLoaded && state.challenges === null && askedFor !== state) {
-      setAskedFor(state);
-      void bloc.add(new GetChallengeByBundleId(props.bundleId));
-    }
-  }, [state, askedFor, bloc, props.bundleId]);
+  // Asked once per loaded state without challenges; a list that came back empty is kept.
+  useAddOnState(
+    bloc,
+    (seen) => seen instanceof BundleLoaded && seen.challenges === null,
+    () => new GetChallengeByBundleId(props.bundleId),
+  );
   if (state instanceof BundleInitial) return <ChallengeCardShimmers />;
   if (state instanceof BundleError) return <p className="challenge-centred">{state.message}</p>;
   if (state instanceof BundleLoaded) {

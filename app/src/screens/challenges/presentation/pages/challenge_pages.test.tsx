@@ -32,7 +32,6 @@ let services: FakeServices;
 let harness: ScreenHarness<FakeServices>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   harness = new ScreenHarness(services);

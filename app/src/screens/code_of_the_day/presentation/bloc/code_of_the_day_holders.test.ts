@@ -11,7 +11,6 @@ import { QueLoaded } from './que_state';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { fakeServices } from '@test/kit/fake_services';
 import { showState, stubEvents } from '@test/kit/holder_doubles';
@@ -8,10 +8,6 @@ import { QueBloc } from '../bloc/que_bloc';
 import { QueLoaded } from '../bloc/que_state';
 import { TabVisibilityCubit } from '../cubit/tab_cubit';
 import CodeOfDay, { codeOfDayCode } from './code_of_day';
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 describe('the code of the day', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useState } from 'react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { deviceHeight, deviceWidth } from '@/core/device_size';
 import { CodeEditor } from '@/core/code_editor/code_editor';
 import { useRouteArgs } from '@/routes/use_route_args';
@@ -19,6 +19,9 @@ import { SlidingUpPanel } from '../widgets/sliding_up_panel';
 import { defaultSnippet } from '@/constants/default_snippet';
 import './compiler_screen.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { logger } from '@/core/log';
+
+const log = logger('CompilerScreen');
 
 export const runLimit = 8;
 
@@ -26,19 +29,21 @@ export const runLimit = 8;
 export default function CompilerScreen() {
   const code = useRouteArgs('compiler').extra ?? defaultSnippet;
   const runner = useHolder(RunCodeCubit);
-  const state = useHolderState(runner);
   const [runCount, setRunCount] = useState(0);
   const [panelOpen, setPanelOpen] = useState(false);
   const [input, setInput] = useState('');
-  const created = useRef(false);
 
-  // Once per screen state: later visits keep the runner's code as it is.
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    runner.setDefaultCode(code);
-    runner.reset();
-  }, [runner, code]);
+  // Once per screen state, on the runner's state it opens on: later visits keep the runner's
+  // code as it is.
+  const [openedOn] = useState(() => runner.state);
+  const state = useAddOnState(
+    runner,
+    (seen) => seen === openedOn,
+    () => {
+      runner.setDefaultCode(code);
+      runner.reset();
+    },
+  );
 
   const run = async () => {
     if (runCount >= runLimit) {
@@ -60,7 +65,7 @@ export default function CompilerScreen() {
     setPanelOpen(false);
   };
 
-  if (state instanceof RunCodeInitial) console.log('Initial');
+  if (state instanceof RunCodeInitial) log.info('Initial');
 
   const panel = (output: string, loaded: boolean) => (
     <SlidingUpPanel

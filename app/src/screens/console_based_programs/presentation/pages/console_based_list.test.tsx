@@ -11,7 +11,6 @@ import ConsoleBasedList from './console_based_list';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
 });
 

@@ -9,6 +9,9 @@ import {
   CourseProgressLoading,
   type CourseProgressState,
 } from './course_progress_state';
+import { logger } from '@/core/log';
+
+const log = logger('CourseProgressCubit');
 
 /** The signed-in learner's completion percentage of one course. */
 export class CourseProgressCubit extends Cubit<CourseProgressState> {
@@ -29,7 +32,7 @@ export class CourseProgressCubit extends Cubit<CourseProgressState> {
     this.emit(new CourseProgressLoading());
     try {
       const reply = await this.requests.progress(courseId);
-      console.log(courseId);
+      log.info(courseId);
       const data =
         reply !== null && typeof reply === 'object' && !Array.isArray(reply)
           ? reply.data
@@ -38,14 +41,14 @@ export class CourseProgressCubit extends Cubit<CourseProgressState> {
         data !== null && typeof data === 'object' && !Array.isArray(data)
           ? data.progress
           : undefined;
-      console.log(progress);
+      log.info(String(progress));
       this.emit(
         typeof progress === 'number'
           ? new CourseProgressLoaded(progress)
           : new CourseProgressError(),
       );
     } catch (error) {
-      console.log(`Course progress: ${errorText(error)}`);
+      log.warn(`Course progress: ${errorText(error)}`);
       this.emit(new CourseProgressError());
     }
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { useNavigate } from 'react-router-dom';
 import { jsonReply } from '@test/kit/fake_api';
@@ -82,7 +82,6 @@ const lessonRequests = (id: string) =>
   services.server.paths.filter((path) => path === `/api/course/${id}/lesson`).length;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   enrolled = new Set();
@@ -113,10 +112,6 @@ beforeEach(async () => {
     .holder(TileCubit, new TileCubit())
     .holder(CourseProgressCubit, new CourseProgressCubit(services))
     .holder(EnrolledCoursesBloc, new EnrolledCoursesBloc(services));
-});
-
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
 });
 
 async function open(id: string) {

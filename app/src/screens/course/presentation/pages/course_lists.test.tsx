@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -17,7 +17,6 @@ let services: FakeServices;
 let harness: ScreenHarness<FakeServices>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   harness = new ScreenHarness(services);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -36,7 +36,6 @@ const lesson = LessonModel.fromJson({
 });
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   harness = new ScreenHarness(services);
@@ -54,10 +53,6 @@ beforeEach(async () => {
     .holder(TileCubit, new TileCubit());
 });
 
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
-});
-
 const pushedChapter = (chapterId: string) => [
   'chapter',
   { params: { lessonTitle: 'Tables / loops?', courseId: 'c1', lessonId: 'l1', chapterId } },
@@ -67,8 +62,8 @@ describe("the lessons tab's chapter rows", () => {
   it('reset the chapter, the page and the registration, then open the player', async () => {
     const pages = harness.registry.get(PageCubit);
     const progress = harness.registry.get(ProgressCubit);
-    pages.emit(3);
-    progress.emit(new ProgressUpdated(5));
+    showState(pages, 3);
+    showState(progress, new ProgressUpdated(5));
     const events = stubEvents(chapters);
     const enrolments = new EnrolledCoursesBloc(services);
     stubEvents(enrolments);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useAddOnState, useHolder, useHolderState } from '@/core/bloc/react';
 import { ConsoleBasedProgramShimmer } from '@/core/shimmer/console_based_program_shimmer';
 import { unreachable } from '@/core/types/unreachable';
@@ -30,26 +30,22 @@ import { TileCubit } from '../cubit/tile_cubit';
 import { isChapterDone, lessonListRules } from './course_rules';
 import { listRows, twoDigitNumber } from '@/widgets/list_rows';
 import { useEnrolment } from './enrolment';
+import { logger } from '@/core/log';
+
+const log = logger('LessonsTab');
 
 export const arrowImage = '/assets/arrowup2.svg';
 export const lockImage = '/assets/course/lock.svg';
 
 function ProgressBar(props: { lessons: readonly LessonModel[]; isEnrolled: boolean }) {
   const cubit = useHolder(CourseProgressCubit);
-  const state = useHolderState(cubit);
   const courseId = props.lessons[0]?.courseId;
-  console.log(courseId);
-  const askedFor = useRef<unknown>(null);
-  useEffect(() => {
-    if (
-      state instanceof CourseProgressInitial &&
-      courseId !== undefined &&
-      askedFor.current !== state
-    ) {
-      askedFor.current = state;
-      void cubit.getCourseProgress(courseId);
-    }
-  }, [cubit, state, courseId]);
+  log.info(String(courseId));
+  const state = useAddOnState(
+    cubit,
+    (seen) => seen instanceof CourseProgressInitial && courseId !== undefined,
+    () => cubit.getCourseProgress(courseId ?? ''),
+  );
   const value =
     state instanceof CourseProgressLoaded && props.isEnrolled
       ? Math.min(state.progress / 100, 1)

@@ -22,7 +22,6 @@ function Host() {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
   harness = new ScreenHarness(services);
   courseBloc = new CourseBloc(services);

@@ -10,6 +10,9 @@ import {
   StreakSuccess,
   type StreakState,
 } from './streak_state';
+import { logger } from '@/core/log';
+
+const log = logger('StreakCubit');
 
 export const streakFailedText = 'Failed to update streak';
 export const streakOfflineText = 'No Internet Connection';
@@ -36,7 +39,7 @@ export class StreakCubit extends Cubit<StreakState> {
     try {
       const reply = await this.requests.updateStreakTarget(target);
       if (reply.status !== 200) {
-        console.log(`Streak target update answered ${reply.status}: ${reply.body}`);
+        log.warn(`Streak target update answered ${reply.status}: ${reply.body}`);
         this.emit(new StreakFailure(streakFailedText));
         return;
       }

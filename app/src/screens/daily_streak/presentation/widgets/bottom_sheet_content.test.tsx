@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { jsonReply, type FakeAnswer } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -56,7 +56,6 @@ function Opener() {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   streakCubit = new StreakCubit(services);
@@ -68,10 +67,6 @@ beforeEach(async () => {
     .holder(ProfileBloc, profileBloc);
   harness.show(<Opener />);
   await click(screen.getByText('Open goal'));
-});
-
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
 });
 
 const answer = (reply: FakeAnswer) =>

@@ -16,8 +16,6 @@ import { DsaLoaded } from './dsa_state';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
 });

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openFakeServices } from '@test/kit/fake_services';
 import { dsaDataJson } from '@test/kit/reference_fixtures';
 import { showState } from '@test/kit/holder_doubles';
@@ -21,10 +21,6 @@ async function show(index: number, data: unknown[] = [dsaDataJson()]) {
   });
   return harness;
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 afterEach(() => {
   vi.restoreAllMocks();

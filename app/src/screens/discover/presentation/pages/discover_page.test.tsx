@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { showState, stubEvents } from '@test/kit/holder_doubles';
@@ -26,7 +26,6 @@ import DiscoverPage from './discover_page';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
 });
 

@@ -26,7 +26,6 @@ let services: FakeServices;
 let preferences: Box<unknown>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
   preferences = services.store.box(preferencesBoxName);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -12,6 +12,9 @@ import { ConsoleBasedGrid } from '../widgets/console_based_grid';
 import { CsharpCourseContainer } from '../widgets/csharp_course_container';
 import { checkAndShowPopup, usePopupCodeOfDay } from '../widgets/popup_code_of_day';
 import '../widgets/home.css';
+import { logger } from '@/core/log';
+
+const log = logger('Home');
 
 /**
  * The home tab: the main course, the program categories, the community card and the code of the
@@ -26,7 +29,7 @@ export default function Home() {
 
   useOncePerShell('home start-up checks', () => {
     checkAndShowPopup(preferences, popup.show).catch((error: unknown) => {
-      console.log(`The pop-up's flag was not saved: ${String(error)}`);
+      log.warn(`The pop-up's flag was not saved: ${String(error)}`);
     });
     void checkForAppUpdate(services.appUpdates, {
       showFlexibleUpdateDialog: () => showFlexibleUpdateDialog(dialogs, services.appUpdates),

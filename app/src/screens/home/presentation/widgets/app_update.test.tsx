@@ -1,15 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAppUpdates } from '@test/kit/fake_app_store';
 import { FakeUrlLauncher } from '@test/kit/fake_url_launcher';
 import { redirectToPlayStore } from '@/widgets/store_pages';
 import { checkForAppUpdate } from './app_update';
-
-let logs: string[];
-
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
-});
+import { loggedLines } from '@test/kit/log';
 
 function actions() {
   const taken: string[] = [];
@@ -53,14 +47,14 @@ describe('the update check', () => {
     await checkForAppUpdate(updates, act);
     expect(updates.calls).toEqual(calls);
     expect(act.taken).toEqual(taken);
-    expect(logs).toEqual([]);
+    expect(loggedLines()).toEqual([]);
   });
 
   it('only logs a failure of the store', async () => {
     const act = actions();
     await checkForAppUpdate(new FakeAppUpdates(undefined, new Error('no store')), act);
     expect(act.taken).toEqual([]);
-    expect(logs).toEqual(['Error checking for updates: no store']);
+    expect(loggedLines()).toEqual(['Error checking for updates: no store']);
   });
 
   it('logs a store page that could not be opened, or one this build does not name', async () => {
@@ -72,7 +66,7 @@ describe('the update check', () => {
     const launcher = new FakeUrlLauncher();
     await redirectToPlayStore({ urlLauncher: launcher });
     expect(launcher.launched).toEqual([]);
-    expect(logs).toEqual(["The app's store page link is not configured for this build"]);
+    expect(loggedLines()).toEqual(["The app's store page link is not configured for this build"]);
     vi.unstubAllEnvs();
   });
 });

@@ -1,5 +1,8 @@
 import type { AppUpdates } from '@/core/platform/app_store';
 import type { Dialogs } from '@/widgets/dialog_host';
+import { logger } from '@/core/log';
+
+const log = logger('AppUpdate');
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -27,11 +30,11 @@ export async function checkForAppUpdate(updates: AppUpdates, actions: UpdateActi
       actions.showFlexibleUpdateDialog();
     } else {
       actions.redirectToPlayStore().catch((error: unknown) => {
-        console.log(failureText(error));
+        log.info(failureText(error));
       });
     }
   } catch (error) {
-    console.log(`Error checking for updates: ${failureText(error)}`);
+    log.info(`Error checking for updates: ${failureText(error)}`);
   }
 }
 
@@ -56,7 +59,7 @@ export function showFlexibleUpdateDialog(dialogs: Dialogs, updates: AppUpdates):
           onClick={() => {
             close();
             updates.startFlexibleUpdate().catch((error: unknown) => {
-              console.log(`Failed to start flexible update: ${failureText(error)}`);
+              log.info(`Failed to start flexible update: ${failureText(error)}`);
             });
           }}
         >

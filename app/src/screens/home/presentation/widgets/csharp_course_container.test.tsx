@@ -18,7 +18,6 @@ import { completedLessons, nextLessonText, progressText } from './course_card_ru
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
 });
 

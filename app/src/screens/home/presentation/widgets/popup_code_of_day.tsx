@@ -4,6 +4,9 @@ import type { Box } from '@/core/store/box';
 import { settingsKeys } from '@/constants/settings_boxes';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { useShellValue } from '@/screens/shell/shell_session';
+import { logger } from '@/core/log';
+
+const log = logger('PopupCodeOfDay');
 
 export const popupCross = '/assets/cross.svg';
 export const popupIllustration = '/assets/boy-coding.svg';
@@ -20,7 +23,7 @@ export function localDateText(now: Date): string {
 }
 
 function logFailedWrite(error: unknown): void {
-  console.log(`The pop-up's preference was not saved: ${String(error)}`);
+  log.warn(`The pop-up's preference was not saved: ${String(error)}`);
 }
 
 /**

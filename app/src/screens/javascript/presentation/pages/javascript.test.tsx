@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { SETTINGS, settingsKeys } from '@/constants/settings_boxes';
 import { appConfig } from '@/resources/app_config';
@@ -10,7 +10,6 @@ import JavaScript, { starFill } from './javascript';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
   await services.store.box(SETTINGS).put(settingsKeys.token, 'token-1');
 });

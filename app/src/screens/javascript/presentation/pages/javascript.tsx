@@ -9,6 +9,9 @@ import { LessonTab, useOlderLessons } from '@/screens/lessons/presentation/pages
 import type { PrototypeReview } from '../../domain/models/prototype_review';
 import { JavaScriptRequests } from '../../domain/javascript_requests';
 import './javascript.css';
+import { logger } from '@/core/log';
+
+const log = logger('JavaScriptCourse');
 
 export const booksImage = '/assets/icons/books.svg';
 
@@ -77,7 +80,7 @@ export default function JavaScript(): ReactElement {
       (list) => {
         if (shown) setReviews(list.slice(0, shownReviews));
       },
-      (error: unknown) => console.log(`The reviews were not loaded: ${String(error)}`),
+      (error: unknown) => log.warn(`The reviews were not loaded: ${String(error)}`),
     );
     return () => {
       shown = false;

@@ -9,8 +9,6 @@ import { GetLeaderboard } from './leaderboard_event';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
 });

@@ -1,6 +1,9 @@
 import { ApiConst } from '@/resources/api_const';
 import type { AppServices } from '@/services/app_services';
 import { directRequest, type DirectReply } from '@/services/direct_request';
+import { logger } from '@/core/log';
+
+const log = logger('registerCourseProgress');
 
 /** Why a page's registration counts as not saved; the console has had its line. */
 export class RegistrationFailed extends Error {
@@ -35,10 +38,10 @@ export async function registerProgress(
 ): Promise<number> {
   const token = services.api.bearerToken();
   if (token === undefined || token === '') throw new RegistrationFailed('No sign-in token');
-  console.log(`Course id: ${courseId}`);
-  console.log(`Lesson id: ${lessonId}`);
-  console.log(`chapter id: ${chapterId}`);
-  console.log(`index id: ${pageNumber}`);
+  log.info(`Course id: ${courseId}`);
+  log.info(`Lesson id: ${lessonId}`);
+  log.info(`chapter id: ${chapterId}`);
+  log.info(`index id: ${pageNumber}`);
   let reply: DirectReply;
   try {
     reply = await directRequest(
@@ -68,6 +71,6 @@ export async function registerProgress(
 }
 
 function failed(line: string): RegistrationFailed {
-  console.log(line);
+  log.info(line);
   return new RegistrationFailed(line);
 }

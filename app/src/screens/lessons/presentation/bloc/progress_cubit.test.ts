@@ -8,12 +8,12 @@ import { ApiConst } from '@/resources/api_const';
 import { PageCubit } from '../cubit/page_cubit';
 import { ProgressCubit } from './progress_cubit';
 import type { ProgressState } from './progress_state';
+import { logged } from '@test/kit/log';
 
 let services: FakeServices;
-let log: ReturnType<typeof vi.spyOn>;
+const log = logged.info;
 
 beforeEach(async () => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'token-1');

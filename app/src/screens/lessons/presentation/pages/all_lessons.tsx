@@ -6,6 +6,9 @@ import type { OlderLesson } from '../../domain/models/older_course_model';
 import { OlderCourseRequests } from '../../domain/older_course_requests';
 import { LessonIndexBox, OlderReaderBar } from '../widgets/older_reader_parts';
 import './older_reader.css';
+import { logger } from '@/core/log';
+
+const log = logger('AllLessons');
 
 /**
  * The older course's lessons, asked for once when the view that shows them is mounted; empty until
@@ -20,7 +23,7 @@ export function useOlderLessons(): readonly OlderLesson[] {
       (list) => {
         if (shown) setLessons(list);
       },
-      (error: unknown) => console.log(`The lessons were not loaded: ${String(error)}`),
+      (error: unknown) => log.warn(`The lessons were not loaded: ${String(error)}`),
     );
     return () => {
       shown = false;

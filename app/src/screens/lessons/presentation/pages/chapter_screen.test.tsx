@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { jsonReply, offline, type FakeAnswer } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { click, flush } from '@test/kit/screen_harness';
 import { installSnackBarDouble } from '@test/kit/snack_bars';
+import { showState } from '@test/kit/holder_doubles';
 import {
   blockJson,
   chapterAt,
@@ -24,7 +25,6 @@ const snackBars = installSnackBarDouble();
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'token-1');
@@ -35,7 +35,6 @@ afterEach(async () => {
   const ok = screen.queryByRole('button', { name: 'Ok' });
   if (ok) await click(ok);
   await act(async () => undefined);
-  vi.mocked(console.log).mockRestore();
 });
 
 /** Waits for the chapter's fetch (and its write to the store) to end, and the views to hear it. */
@@ -161,7 +160,7 @@ describe('ChapterScreen', () => {
     ['a chapter without pages', [], 0],
   ])('shows "Invalid page" for %s, under a full bar', async (_name, pages, index) => {
     const kit = chapterPlayerKit(services, pages);
-    for (let i = 0; i < index; i++) kit.pages.emit(i + 1);
+    for (let i = 0; i < index; i++) showState(kit.pages, i + 1);
     kit.harness.show(<ChapterScreen />, { path: chapterPath });
     await fetched(kit.chapters);
     expect(screen.getByText('Invalid page')).toBeTruthy();
@@ -204,7 +203,7 @@ describe('the flame over the progress bar', () => {
 describe('the page the player opens at', () => {
   it('starts at the page the page cubit holds', async () => {
     const kit = chapterPlayerKit(services, threePages);
-    kit.pages.emit(2);
+    showState(kit.pages, 2);
     kit.harness.show(<ChapterScreen />, { path: chapterPath });
     await fetched(kit.chapters);
     expect(screen.getByText('Page three')).toBeTruthy();

@@ -19,6 +19,9 @@ import {
   OlderReaderBar,
 } from '../widgets/older_reader_parts';
 import './older_reader.css';
+import { logger } from '@/core/log';
+
+const log = logger('LessonDetails');
 
 export const firstFrameImages = [fireImage];
 
@@ -127,7 +130,7 @@ export default function LessonDetails(): ReactElement {
         if (shown) setLoad({ kind: 'loaded', pages: content.pages });
       },
       (error: unknown) => {
-        console.log(`The lesson was not loaded: ${String(error)}`);
+        log.warn(`The lesson was not loaded: ${String(error)}`);
         if (shown) setLoad({ kind: 'failed' });
       },
     );

@@ -46,7 +46,6 @@ let services: FakeServices;
 let harness: ScreenHarness<FakeServices>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'tok');
   harness = new ScreenHarness(services);
@@ -54,7 +53,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.mocked(console.log).mockRestore();
   vi.useRealTimers();
   keepExtra(detailsAt, undefined);
 });

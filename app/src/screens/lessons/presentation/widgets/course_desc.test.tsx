@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { click, flush } from '@test/kit/screen_harness';
@@ -18,7 +18,6 @@ let kit: ChapterPlayerKit;
 let runner: RunCodeCubit;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   kit = chapterPlayerKit(services, []);
@@ -30,10 +29,6 @@ beforeEach(async () => {
     host: 'http://runner.invalid',
   });
   kit.harness.holder(RunCodeCubit, runner);
-});
-
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
 });
 
 function showPage(blocks: unknown[], pageCount = 2) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -21,16 +21,11 @@ let services: FakeServices;
 let kit: ChapterPlayerKit;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   await services.store.box(SETTINGS).put('token', 'token-1');
   services.server.on('PATCH', registerAt, jsonReply(200, { xpGained: 0 }));
   kit = chapterPlayerKit(services, []);
-});
-
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
 });
 
 const options = ['local', 'global', 'end'];

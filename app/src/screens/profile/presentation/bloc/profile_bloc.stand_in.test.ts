@@ -37,7 +37,6 @@ async function getProfile(): Promise<ProfileState[]> {
 }
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   standIn = await startStandIn({ port: 0 });
   vi.stubEnv('APP_API_HOST', standIn.url);
   ApiConst.resetForTests();

@@ -92,8 +92,6 @@ beforeEach(async () => {
   dbName = `profile-bloc-${databases++}`;
   store = await startApp(dbName);
   ApiConst.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {

@@ -18,6 +18,9 @@ import {
   ProfileLoading,
   type ProfileState,
 } from './profile_state';
+import { logger } from '@/core/log';
+
+const log = logger('ProfileBloc');
 
 /** The dashboard request gave no value: a 403 (its dialog is showing) or a JSON null. */
 export const profileLoadFailedText = 'Failed to load profile data';
@@ -80,7 +83,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   /** Starts the write and goes on; a failed write leaves the earlier copy and is logged. */
   private keep(dashboard: ProfileDashboardModel): void {
     this.profileBox.put(latestProfileKey, dashboard).catch((error: unknown) => {
-      console.error(`Could not store the profile: ${errorText(error)}`);
+      log.error(`Could not store the profile: ${errorText(error)}`);
     });
   }
 
@@ -103,12 +106,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       try {
         const reply = await this.requests.course(id);
         if (reply === undefined || reply === null) {
-          console.log(`Course ${id}: the reply holds no course`);
+          log.info(`Course ${id}: the reply holds no course`);
           continue;
         }
         courses.push(AllCourse.fromJson(reply));
       } catch (error) {
-        console.log(`Course ${id} left out: ${unreadableText('course', error)}`);
+        log.warn(`Course ${id} left out: ${unreadableText('course', error)}`);
         if (isSocketFailure(error)) break;
       }
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { jsonReply } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -36,7 +36,6 @@ function leaderboardEntry(name: string, xp: number) {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   services.server.on(
@@ -81,10 +80,6 @@ beforeEach(async () => {
     .holder(LeaderboardBloc, new LeaderboardBloc(services))
     .holder(GoalCubit, new GoalCubit())
     .holder(StreakCubit, new StreakCubit(services));
-});
-
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
 });
 
 function dashboard(change: (json: Record<string, unknown>) => void = () => undefined) {

@@ -69,7 +69,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
@@ -84,7 +83,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.mocked(console.log).mockRestore();
   // Attached objects are kept by address for the run.
   keepExtra('/editprofile', undefined);
 });

@@ -14,6 +14,9 @@ import { ResetProfile } from '../bloc/profile_event';
 import { noUserImage, ProfileAvatar } from './profile_avatar';
 import { ProfileBottomSheet } from './profile_bottom_sheet';
 import './edit_profile.css';
+import { logger } from '@/core/log';
+
+const log = logger('EditProfile');
 
 export const editIcon = '/assets/svg/edit.svg';
 export const maxNameLength = 16;
@@ -88,7 +91,7 @@ export function EditProfile(props: { dashboard: ProfileDashboardModel }): ReactE
       else void CustomSnackBars.showErrorSnackBar(updateFailedText);
       return saved;
     } catch (error) {
-      console.log(`Profile update not sent: ${String(error)}`);
+      log.warn(`Profile update not sent: ${String(error)}`);
       if (shown.current) void CustomSnackBars.showErrorSnackBar(saveOfflineText);
       return false;
     }

@@ -2,6 +2,9 @@ import { readJsonObject } from '@/core/json/json_reader';
 import { ApiException } from '@/services/api_exceptions';
 import { readQuestionList, type Question } from '../models/question';
 import type { QuestionRequests } from '../question_requests';
+import { logger } from '@/core/log';
+
+const log = logger('getFavorite');
 
 export const favoritesFailedMessage = 'Failed to load favorites';
 
@@ -12,7 +15,7 @@ export const favoritesFailedMessage = 'Failed to load favorites';
  */
 export async function getFavorites(requests: QuestionRequests): Promise<Question[]> {
   const reply = await requests.favourites();
-  console.log(`Favourites reply: ${reply.status}`);
+  log.info(`Favourites reply: ${reply.status}`);
   if (reply.status === 404) return [];
   if (reply.status !== 200) throw new ApiException(favoritesFailedMessage);
   return readJsonObject(reply.json(), (obj) => {

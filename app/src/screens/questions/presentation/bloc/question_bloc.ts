@@ -27,6 +27,9 @@ import {
   QuestionLoading,
   type QuestionState,
 } from './question_state';
+import { logger } from '@/core/log';
+
+const log = logger('QuestionBloc');
 
 export const noQuestionsText = 'No questions found';
 export const questionsOfflineText = 'No Internet Connection and no saved questions found';
@@ -165,8 +168,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
    */
   private store(category: string, questions: Question[]): void {
     const model = new QuestionModel({ page: 1, totalPages: 1, questions });
-    const report = (error: unknown) =>
-      console.log(`The programs were not stored: ${String(error)}`);
+    const report = (error: unknown) => log.warn(`The programs were not stored: ${String(error)}`);
     this.box.delete(latestQuestionsCategoryKey).catch(report);
     this.box
       .put(latestQuestionsKey, model)

@@ -33,7 +33,6 @@ const address = (services: FakeServices, index = 0) => {
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
 });
 

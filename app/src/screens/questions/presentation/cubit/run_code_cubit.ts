@@ -12,6 +12,9 @@ import {
   RunCodeNoInternet,
   type RunCodeState,
 } from './run_code_state';
+import { logger } from '@/core/log';
+
+const log = logger('RunCodeCubit');
 
 /** How long a run waits for its connection before it looks at it, in milliseconds. */
 export const connectionWaitMs = 5000;
@@ -117,7 +120,7 @@ export class RunCodeCubit extends Cubit<RunCodeState> {
     this.wait = options.wait ?? realWait;
     this.createSocket = options.createSocket;
     this.host = options.host;
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => log.info(line));
   }
 
   /** The editor controller that every code-running screen shows. */

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useState, type ReactElement } from 'react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { AlgorithmListShimmer } from '@/core/shimmer/algorithm_list_shimmer';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { TitledPage } from '@/widgets/titled_page';
@@ -22,15 +22,14 @@ function MoreIcon() {
 /** The learner's favourite programs, read afresh at each opening; a row opens the program. */
 export default function Favorite(): ReactElement {
   const bloc = useHolder(QuestionBloc);
-  const state = useHolderState(bloc);
   const navigator = useAppNavigator();
-  const asked = useRef(false);
-
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void bloc.add(new GetFavorites());
-  }, [bloc]);
+  // Asked once, on the state the page opens on, whatever the bloc held before.
+  const [openedOn] = useState(() => bloc.state);
+  const state = useAddOnState(
+    bloc,
+    (seen) => seen === openedOn,
+    () => new GetFavorites(),
+  );
 
   let body: ReactElement;
   if (state instanceof QuestionFavoriteLoading) {

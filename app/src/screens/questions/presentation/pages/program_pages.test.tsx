@@ -18,12 +18,12 @@ import { QuestionLoaded } from '../bloc/question_state';
 import Favorite from './favorites';
 import QuestionDetails from './question_details';
 import Questions, { searchDebounceMs } from './questions';
+import { logged } from '@test/kit/log';
 
 let services: FakeServices;
 let harness: ScreenHarness<FakeServices>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   harness = new ScreenHarness(services);
@@ -92,10 +92,10 @@ describe('the program list', () => {
     );
     expect(badges).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
     checkForAd.mockImplementation(() => undefined);
-    adManager.emit(false);
+    showState(adManager, false);
     await click(screen.getByText('Program 10'));
     expect(harness.log).toEqual(['push:question_details']);
-    expect(console.log).toHaveBeenCalledWith('Show Ad: false');
+    expect(logged.info).toHaveBeenCalledWith('Show Ad: false');
   });
 
   it('shows the failure after "Hey " and "No questions found" for an empty list', async () => {

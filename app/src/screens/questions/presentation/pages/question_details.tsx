@@ -17,6 +17,9 @@ import '../widgets/question_details.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { TabBar } from '@/widgets/tab_bar';
+import { logger } from '@/core/log';
+
+const log = logger('QuestionDetails');
 
 export const tabLabels = ['Code', 'Algorithm', 'Flowchart', 'Explanation'] as const;
 
@@ -48,13 +51,13 @@ function useFavourite(question: Question) {
       .then((reply) => {
         if (!mounted.current) return;
         if (reply.status !== 200) {
-          console.log(`Failed to fetch favorite questions: ${reply.status}`);
+          log.info(`Failed to fetch favorite questions: ${reply.status}`);
           return;
         }
         const ids = favouriteIds(reply.json());
         if (ids !== null) setIsInFavorite(ids.includes(question.id));
       })
-      .catch((error: unknown) => console.log(`Favourites not read: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Favourites not read: ${String(error)}`));
     return () => {
       mounted.current = false;
     };
@@ -69,7 +72,7 @@ function useFavourite(question: Question) {
       .then((reply) => {
         if (!mounted.current) return;
         if (removing && reply.status === 200) {
-          console.log('Question removed from favorites');
+          log.info('Question removed from favorites');
           setIsInFavorite(false);
         } else if (!removing && reply.status === 201) {
           setIsInFavorite(true);
@@ -79,7 +82,7 @@ function useFavourite(question: Question) {
         }
       })
       .catch((error: unknown) => {
-        console.log(`Favourite not changed: ${String(error)}`);
+        log.warn(`Favourite not changed: ${String(error)}`);
         if (mounted.current) void CustomSnackBars.showErrorSnackBar(favouriteOfflineText);
       });
   };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { AlgorithmListShimmer } from '@/core/shimmer/algorithm_list_shimmer';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppNavigator } from '@/routes/app_navigator';
@@ -23,6 +23,9 @@ import {
 import { ProgramListTile } from '../widgets/program_list_tile';
 import { listRows } from '@/widgets/list_rows';
 import '../widgets/programs.css';
+import { logger } from '@/core/log';
+
+const log = logger('Questions');
 
 export const arrowImage = '/assets/arrowup2.svg';
 export const firstFrameImages = [arrowImage];
@@ -38,12 +41,10 @@ function needsList(state: QuestionState): boolean {
 export default function Questions(): ReactElement {
   const { category } = useRouteArgs('question').params;
   const bloc = useHolder(QuestionBloc);
-  const state = useHolderState(bloc);
   const adManager = useHolder(AdManagerCubit);
   const interstitial = useHolder(InterstitialAdManagerCubit);
   const navigator = useAppNavigator();
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const askedFor = useRef<QuestionState | null>(null);
 
   // Each drawing of the page draws a new interstitial decision, after it is on screen.
   useEffect(() => {
@@ -54,12 +55,7 @@ export default function Questions(): ReactElement {
   useEffect(() => {
     if (!needsList(bloc.state)) void bloc.add(new GetQuestions(category));
   }, [bloc, category]);
-  useEffect(() => {
-    if (needsList(state) && askedFor.current !== state) {
-      askedFor.current = state;
-      void bloc.add(new GetQuestions(category));
-    }
-  }, [bloc, state, category]);
+  const state = useAddOnState(bloc, needsList, () => new GetQuestions(category));
 
   useEffect(
     () => () => {
@@ -80,7 +76,7 @@ export default function Questions(): ReactElement {
     const question = questions[index];
     if (question === undefined) return;
     const showAd = adManager.state;
-    console.log(`Show Ad: ${String(showAd)}`);
+    log.info(`Show Ad: ${String(showAd)}`);
     const open = () =>
       navigator.pushNamed('question_details', { params: { index }, extra: question });
     if (showAd) interstitial.showInterstitialAd(open);

@@ -17,7 +17,6 @@ let harness: ScreenHarness<FakeServices>;
 let checker: QuizCheckBloc;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   checker = new QuizCheckBloc();

@@ -15,7 +15,6 @@ let sent: SelectAnswer[];
 let recording: StateRecording<QuizCheckState>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   checker = new QuizCheckBloc();
   sent = [];
   const add = checker.add.bind(checker);

@@ -6,6 +6,9 @@ import { QuizCheckBloc } from '../bloc/quiz_check_bloc/quiz_check_bloc';
 import { SelectAnswer } from '../bloc/quiz_check_bloc/quiz_check_event';
 import { QuizCheckReset } from '../bloc/quiz_check_bloc/quiz_check_state';
 import { QuestionCard } from './quiz_question_card';
+import { logger } from '@/core/log';
+
+const log = logger('QuizFill');
 
 /** One slot per word of the answer: empty (null) or holding a placed word. */
 export type Slots = readonly (string | null)[];
@@ -44,7 +47,7 @@ export function QuizFill(props: { data: QuizData }) {
 
   useHolderListener(checker, (state) => {
     if (state instanceof QuizCheckReset) {
-      console.log('Resetting answer');
+      log.info('Resetting answer');
       setPlacedAnswers(emptySlots(data));
     }
   });

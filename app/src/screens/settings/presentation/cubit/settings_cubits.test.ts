@@ -26,7 +26,6 @@ const member = {
 
 beforeEach(() => {
   ApiConst.resetForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { jsonReply } from '@test/kit/fake_api';
 import { fakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -6,20 +6,16 @@ import { ScreenHarness, click, flush } from '@test/kit/screen_harness';
 import { ApiConst } from '@/resources/api_const';
 import { EmployeeCubit } from '../cubit/about_us_cubit/employee_cubit';
 import AboutUs from './about_us';
+import { logged } from '@test/kit/log';
 
 let services: FakeServices;
 let harness: ScreenHarness<FakeServices>;
-let log: ReturnType<typeof vi.spyOn>;
+const log = logged.info;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = fakeServices();
   harness = new ScreenHarness(services).holder(EmployeeCubit, new EmployeeCubit(services));
-});
-
-afterEach(() => {
-  log.mockRestore();
 });
 
 describe('the About page', () => {

@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
-import { useHolder, useHolderState } from '@/core/bloc/react';
+import type { ReactElement } from 'react';
+import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { deviceWidth } from '@/core/device_size';
 import { unreachable } from '@/core/types/unreachable';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
@@ -18,6 +18,9 @@ import {
 import { CustomCircularAvatar } from '../widgets/custom_circular_avatar';
 import './settings_pages.css';
 import { ProgressIndicator } from '@/widgets/progress_indicator';
+import { logger } from '@/core/log';
+
+const log = logger('AboutUs');
 
 export const aboutUsAnimation = '/assets/animations/about-us.svg';
 /** Shown for the founder when the build names no photo. */
@@ -40,10 +43,7 @@ export const firstFrameImages = [aboutUsAnimation, ...socialPages.map((page) => 
 /** The staff by the cubit's state; the list is fetched once, at the first visit. */
 function Staff() {
   const cubit = useHolder(EmployeeCubit);
-  const state = useHolderState(cubit);
-  useEffect(() => {
-    if (cubit.state instanceof EmployeeInitial) void cubit.fetchEmployees();
-  }, [cubit, state]);
+  const state = useAddOnState(cubit, EmployeeInitial, () => cubit.fetchEmployees());
 
   if (state instanceof EmployeeInitial || state instanceof EmployeeLoading) {
     return (
@@ -80,7 +80,7 @@ export default function AboutUs(): ReactElement {
 
   const openSocialPage = (network: string, url: string | undefined) => {
     if (url) void urlLauncher.launch(url);
-    else console.log(`The ${network} link is not configured for this build`);
+    else log.info(`The ${network} link is not configured for this build`);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { jsonReply, offline } from '@test/kit/fake_api';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
@@ -15,17 +15,12 @@ let services: FakeServices;
 let cubit: ChangePasswordCubit;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
   await services.store.box(SETTINGS).put(settingsKeys.token, 'learner-token');
   cubit = new ChangePasswordCubit(services);
   new ScreenHarness(services).holder(ChangePasswordCubit, cubit).show(<ChangePassword />);
   await flush();
-});
-
-afterEach(() => {
-  vi.mocked(console.log).mockRestore();
 });
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);

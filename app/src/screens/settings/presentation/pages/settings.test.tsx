@@ -24,7 +24,6 @@ let profileBloc: ProfileBloc;
 let profile: EventStub<ProfileEvent>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   services = await openFakeServices();
   profileBloc = new ProfileBloc(services);
   profile = stubEvents(profileBloc);

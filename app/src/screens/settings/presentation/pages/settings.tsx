@@ -21,6 +21,9 @@ import { EditProfile } from '@/screens/profile/presentation/widgets/edit_profile
 import { CurrentLanguageCubit } from '../cubit/language/current_language_cubit';
 import { LanguageSettingDialog, worldLineIcon } from '../widgets/dialouge_box';
 import './settings_pages.css';
+import { logger } from '@/core/log';
+
+const log = logger('Settings');
 
 export const keyIcon = '/assets/key.svg';
 export const notificationIcon = '/assets/icons/notification.svg';
@@ -116,7 +119,7 @@ export default function Settings(): ReactElement {
     store
       .box(SETTINGS)
       .clear()
-      .catch((error: unknown) => console.log(`Sign-in data not removed: ${String(error)}`))
+      .catch((error: unknown) => log.warn(`Sign-in data not removed: ${String(error)}`))
       .finally(() => navigator.goNamed('login'));
   };
 

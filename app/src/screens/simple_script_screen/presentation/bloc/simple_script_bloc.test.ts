@@ -11,8 +11,6 @@ import { GetSimpleScript } from './simple_script_event';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
 });

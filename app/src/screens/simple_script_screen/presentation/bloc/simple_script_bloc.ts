@@ -15,6 +15,9 @@ import {
   SimpleScriptLoading,
   type SimpleScriptState,
 } from './simple_script_state';
+import { logger } from '@/core/log';
+
+const log = logger('SimpleScriptBloc');
 
 export const scriptsOfflineText = 'No Internet Connection';
 export const noCachedScriptsText = 'No cached data available';
@@ -56,7 +59,7 @@ export class SimpleScriptBloc extends Bloc<SimpleScriptEvent, SimpleScriptState>
     try {
       await box.put(latestSimpleScriptKey, model);
     } catch (error) {
-      console.log(`Scripts not stored: ${errorText(error)}`);
+      log.warn(`Scripts not stored: ${errorText(error)}`);
     }
   }
 }

@@ -11,6 +11,9 @@ import {
   BundleProgressLoading,
   type BundleProgressState,
 } from './bundle_progress_state';
+import { logger } from '@/core/log';
+
+const log = logger('BundleProgressCubit');
 
 /** The signed-in learner's progress report for one pack. */
 export class BundleProgressCubit extends Cubit<BundleProgressState> {
@@ -32,7 +35,7 @@ export class BundleProgressCubit extends Cubit<BundleProgressState> {
       const reply = asJsonObject(await this.requests.progressReport(bundleId));
       next = new BundleProgressLoaded(ProgressReportModel.fromJson(reply.progress_report));
     } catch (error) {
-      console.log(`Progress of ${bundleId}: ${errorText(error)}`);
+      log.warn(`Progress of ${bundleId}: ${errorText(error)}`);
       next = new BundleProgressError();
     }
     if (resets === this.resets) this.emit(next);

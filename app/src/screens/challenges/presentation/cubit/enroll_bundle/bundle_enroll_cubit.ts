@@ -9,6 +9,9 @@ import {
   BundleEnrollSuccess,
   type BundleEnrollState,
 } from './bundle_enroll_state';
+import { logger } from '@/core/log';
+
+const log = logger('BundleEnrollCubit');
 
 export const enrolFailedText = 'Failed to enroll';
 export const enrolOfflineText = 'No Internet Connection';
@@ -54,7 +57,7 @@ export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
         );
       }
     } catch (error) {
-      console.log(`Enrolment in ${bundleId}: ${errorText(error)}`);
+      log.warn(`Enrolment in ${bundleId}: ${errorText(error)}`);
       next = new BundleEnrollError(
         isSocketFailure(error)
           ? enrolOfflineText

@@ -15,6 +15,9 @@ import {
   CourseLoading,
   type CourseState,
 } from './course_state';
+import { logger } from '@/core/log';
+
+const log = logger('CourseBloc');
 
 export const noCachedCoursesText = 'No Internet Connection and no cached data available';
 
@@ -70,7 +73,7 @@ export class CourseBloc extends Bloc<CourseEvent, CourseState> {
         emit(new CourseError(errorText(error)));
         return;
       }
-      console.log('SocketException');
+      log.info('SocketException');
       const stored = this.courseBox.values.filter(
         (value): value is AllCourse => value instanceof AllCourse && value.approved === true,
       );

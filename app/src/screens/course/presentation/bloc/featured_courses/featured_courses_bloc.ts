@@ -17,6 +17,9 @@ import {
   FeaturedCoursesLoading,
   type FeaturedCoursesState,
 } from './featured_courses_state';
+import { logger } from '@/core/log';
+
+const log = logger('FeaturedCoursesBloc');
 
 /** The featured courses, approved or not, with search. Nothing is cached. */
 export class FeaturedCoursesBloc extends Bloc<FeaturedCoursesEvent, FeaturedCoursesState> {
@@ -43,7 +46,7 @@ export class FeaturedCoursesBloc extends Bloc<FeaturedCoursesEvent, FeaturedCour
       this.featuredCourses = catalogue.allCourse.filter((course) => course.isFeatured === true);
       emit(new FeaturedCoursesLoaded(this.featuredCourses));
     } catch (error) {
-      console.log(`Featured courses: ${errorText(error)}`);
+      log.warn(`Featured courses: ${errorText(error)}`);
       emit(new FeaturedCoursesError());
     }
   }

@@ -16,6 +16,9 @@ import {
   LessonLoading,
   type LessonState,
 } from './lesson_state';
+import { logger } from '@/core/log';
+
+const log = logger('LessonBloc');
 
 export const noCachedLessonsText = 'No Internet Connection and no cached lessons available';
 
@@ -67,7 +70,7 @@ export class LessonBloc extends Bloc<LessonEvent, LessonState> {
   /** Started and not waited for; a failed write is logged and leaves the earlier copy. */
   private keep(lesson: LessonModel): void {
     this.lessonsBox.put(lesson.id, lesson).catch((error: unknown) => {
-      console.error(`Could not store lesson ${lesson.id}: ${errorText(error)}`);
+      log.error(`Could not store lesson ${lesson.id}: ${errorText(error)}`);
     });
   }
 

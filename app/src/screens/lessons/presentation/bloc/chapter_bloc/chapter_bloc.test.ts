@@ -13,8 +13,6 @@ import { ChapterLoaded } from './chapter_state';
 let services: FakeServices;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   ApiConst.resetForTests();
   services = await openFakeServices();
 });

@@ -13,6 +13,9 @@ import {
   EmployeeLoading,
   type EmployeeState,
 } from './employee_state';
+import { logger } from '@/core/log';
+
+const log = logger('EmployeeCubit');
 
 export const failedToLoadEmployees = 'Failed to load employees';
 /** The staff list of the About page; app-wide, so it is fetched once per run. */
@@ -30,7 +33,7 @@ export class EmployeeCubit extends Cubit<EmployeeState> {
     this.emit(new EmployeeLoading());
     try {
       const reply = await this.requests.fetchEmployees();
-      console.log(reply.body);
+      log.debug(reply.body);
       if (reply.status !== 200) {
         this.emit(new EmployeeError(failedToLoadEmployees));
         return;
