@@ -8,5 +8,6 @@ describe('loading the next page while the splash waits', () => {
     await preloadNextPage('home');
     expect(takeOverFromSplash()).toBe(true);
     expect(takeOverFromSplash()).toBe(false);
-  });
+    // It loads the real pages' code, whose first transform is slow on a busy machine.
+  }, 20_000);
 });

@@ -198,6 +198,8 @@ export function keepPlaced(toast: HTMLElement, bottomInset: () => number): () =>
     placeSnackBar(toast, bar?.offsetHeight ?? 0, bottomInset());
   };
   const schedule = () => {
+    // Gone with the page (a test's document torn down): nothing left to place.
+    if (typeof requestAnimationFrame !== 'function') return;
     frame ??= requestAnimationFrame(place);
   };
   const mutations = new MutationObserver((records) => {

@@ -1,3 +1,4 @@
+import type { FakeApi } from './fake_api';
 // A dashboard reply of our own, for tests: a learner working through two Lua courses.
 
 /** A fresh copy each call, so a test may change it freely. */
@@ -134,4 +135,12 @@ export function sampleDashboardJson(): Record<string, unknown> {
     ],
     enrolledChallengeBundles: [{ bundle: 'lua-katas', solved: [1, 2] }, 'b-2', null],
   };
+}
+
+/** The bodies of the profile updates the fake service received, in order. */
+export function profileUpdates(server: FakeApi): unknown[] {
+  return server.requests
+    .map((request, index) => ({ request, index }))
+    .filter(({ request }) => request.path === '/api/profile/user')
+    .map(({ index }) => server.jsonBody(index));
 }

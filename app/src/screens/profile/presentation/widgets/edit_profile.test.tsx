@@ -6,7 +6,7 @@ import { jsonReply, type FakeAnswer } from '@test/kit/fake_api';
 import { pickedPng } from '@test/kit/fake_image_picker';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { stubEvents, type EventStub } from '@test/kit/holder_doubles';
-import { sampleDashboardJson } from '@test/kit/profile_fixtures';
+import { profileUpdates, sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { ScreenHarness, click, flush, type } from '@test/kit/screen_harness';
 import { installSnackBarDouble } from '@test/kit/snack_bars';
 import { ApiConst } from '@/resources/api_const';
@@ -97,11 +97,7 @@ async function openEditor(): Promise<RenderResult> {
 const answerUpdate = (answer: FakeAnswer) =>
   services.server.on('PATCH', '/api/profile/user', answer);
 
-const updates = () =>
-  services.server.requests
-    .map((request, index) => ({ request, index }))
-    .filter(({ request }) => request.path === '/api/profile/user')
-    .map(({ index }) => services.server.jsonBody(index));
+const updates = () => profileUpdates(services.server);
 
 const avatar = () => screen.getByTestId('edit-profile-avatar').getAttribute('src');
 

@@ -5,7 +5,7 @@ import { pickedPng } from '@test/kit/fake_image_picker';
 import { openFakeServices, type FakeServices } from '@test/kit/fake_services';
 import { installSnackBarDouble } from '@test/kit/snack_bars';
 import { showState, stubEvents, type EventStub } from '@test/kit/holder_doubles';
-import { sampleDashboardJson } from '@test/kit/profile_fixtures';
+import { profileUpdates, sampleDashboardJson } from '@test/kit/profile_fixtures';
 import { ScreenHarness, click, flush, type } from '@test/kit/screen_harness';
 import { ApiConst } from '@/resources/api_const';
 import { SETTINGS, settingsBoxName, settingsKeys } from '@/constants/settings_boxes';
@@ -115,11 +115,7 @@ describe("the settings page's profile editor", () => {
   const uploadPath = '/image-upload/lua-stand-in/image/upload';
   const answerUpdate = (answer: FakeAnswer) =>
     services.server.on('PATCH', '/api/profile/user', answer);
-  const updates = () =>
-    services.server.requests
-      .map((request, index) => ({ request, index }))
-      .filter(({ request }) => request.path === '/api/profile/user')
-      .map(({ index }) => services.server.jsonBody(index));
+  const updates = () => profileUpdates(services.server);
   const nameField = () => screen.getByLabelText('Your Name') as HTMLInputElement;
 
   /** The page with a real profile holder over the fake service, its editor shown. */
@@ -149,7 +145,11 @@ describe("the settings page's profile editor", () => {
     expect((screen.getByLabelText('Your Bio') as HTMLInputElement).value).toBe('Coroutines now.');
   });
 
-  it('saves a picture still uploading once it has uploaded, and only then says so', async () => {
+  /**
+   * Picks a picture whose upload is held back (answered `uploadAnswer` once released) and taps the
+   * picture sheet's save while it is on its way. Gives the release.
+   */
+  async function saveWhileUploading(uploadAnswer: FakeAnswer): Promise<() => void> {
     let finishUpload: () => void = () => undefined;
     const uploaded = new Promise<void>((resolve) => (finishUpload = resolve));
     const http = services.http;
@@ -159,7 +159,7 @@ describe("the settings page's profile editor", () => {
         return http(input, init);
       },
     });
-    services.server.on('POST', uploadPath, jsonReply(200, { url: 'https://pictures.test/2.png' }));
+    services.server.on('POST', uploadPath, uploadAnswer);
     answerUpdate(jsonReply(200, {}));
     services.imagePicker.next = pickedPng();
     await openWithEditor();
@@ -167,6 +167,13 @@ describe("the settings page's profile editor", () => {
     await click(screen.getByText('Open Gallery'));
     await click(
       screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    );
+    return finishUpload;
+  }
+
+  it('saves a picture still uploading once it has uploaded, and only then says so', async () => {
+    const finishUpload = await saveWhileUploading(
+      jsonReply(200, { url: 'https://pictures.test/2.png' }),
     );
     await flush();
     expect(updates()).toEqual([]);
@@ -180,23 +187,8 @@ describe("the settings page's profile editor", () => {
   });
 
   it('saves nothing when the picture it waited for fails to upload', async () => {
-    let finishUpload: () => void = () => undefined;
-    const uploaded = new Promise<void>((resolve) => (finishUpload = resolve));
-    const http = services.http;
-    Object.assign(services, {
-      http: async (input: RequestInfo | URL, init?: RequestInit) => {
-        if (String(input).includes(uploadPath)) await uploaded;
-        return http(input, init);
-      },
-    });
-    services.server.on('POST', uploadPath, jsonReply(400, { message: 'Upload preset not found' }));
-    answerUpdate(jsonReply(200, {}));
-    services.imagePicker.next = pickedPng();
-    await openWithEditor();
-    await click(screen.getByRole('button', { name: 'Edit picture' }));
-    await click(screen.getByText('Open Gallery'));
-    await click(
-      screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    const finishUpload = await saveWhileUploading(
+      jsonReply(400, { message: 'Upload preset not found' }),
     );
     await act(async () => finishUpload());
     for (let i = 0; i < 4; i++) await flush();
