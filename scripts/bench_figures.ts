@@ -75,7 +75,7 @@ const startMarks = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
-type StartMarks = { firstPage?: number; onboarding?: number; home?: number };
+type StartMarks = { firstPage?: number; onboarding?: number; home?: number; settingsOpen?: number };
 
 /** Waits until the page has set the given start mark. */
 async function waitForMark(page: Page, mark: keyof StartMarks): Promise<void> {
@@ -202,9 +202,11 @@ async function coldStart(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(standIn.url);
     await waitForMark(page, signedIn ? 'home' : 'onboarding');
-    return await page.evaluate(
-      () => (window as unknown as { __startMarks: StartMarks }).__startMarks,
-    );
+    return await page.evaluate(() => ({
+      ...(window as unknown as { __startMarks: StartMarks }).__startMarks,
+      // The app's own mark: the splash's two-second wait counts from here.
+      settingsOpen: performance.getEntriesByName('SETTINGS open')[0]?.startTime,
+    }));
   } finally {
     await context.close();
   }
@@ -212,15 +214,22 @@ async function coldStart(
 
 async function coldStartFigures(browser: Browser, standIn: StandIn): Promise<void> {
   const firstPage: number[] = [];
+  const settingsOpen: number[] = [];
   const onboarding: number[] = [];
   const home: number[] = [];
   for (let run = 0; run < 3; run++) {
     const first = await coldStart(browser, standIn, false);
     firstPage.push(first.firstPage ?? Number.NaN);
+    settingsOpen.push(first.settingsOpen ?? Number.NaN);
     onboarding.push(first.onboarding ?? Number.NaN);
     const signedIn = await coldStart(browser, standIn, true);
     home.push(signedIn.home ?? Number.NaN);
   }
+  figure(
+    "cold start at 4x CPU: SETTINGS open, the splash's wait begins (median of 3)",
+    median(settingsOpen),
+    'ms',
+  );
   figure('cold start at 4x CPU: first page mounted (median of 3)', median(firstPage), 'ms');
   figure(
     'cold start at 4x CPU: onboarding shown, first start (median of 3)',
@@ -251,8 +260,9 @@ async function run(): Promise<void> {
   const { js, css } = initialAssets();
   const jsSize = sizes(js);
   const cssSize = sizes(css);
-  figure('initial JS (raw)', kib(jsSize.raw), 'KiB');
-  figure('initial JS (gzip)', kib(jsSize.gzip), 'KiB');
+  // The entry is small: it loads the rest of the first screen's code itself (measured below).
+  figure('entry JS named in index.html (raw)', kib(jsSize.raw), 'KiB');
+  figure('entry JS named in index.html (gzip)', kib(jsSize.gzip), 'KiB');
   figure('initial CSS (raw)', kib(cssSize.raw), 'KiB');
   figure('initial CSS (gzip)', kib(cssSize.gzip), 'KiB');
 

@@ -1,6 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,46 +6,22 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '@/resources/theme/app_theme.css';
 
-import { main } from '@/core/startup/start_up';
-import { MyApp } from './my_app';
-import { openSplashAtRoot, seatParentBeneath } from '@/routes/app_router';
-import { preloadFirstPage } from '@/routes/page_slots';
-import { startUpSteps } from './start_up_steps';
-import { pickPlatformServices } from './platform_services';
+import { LocalStore } from '@/core/store/local_store';
+import { beginLaunchWait } from '@/core/startup/launch_wait';
 import { logger } from '@/core/log';
-import { failureLog, setHolderObserver, transitionLog } from '@/core/bloc/observer';
 
-const log = logger('main');
+// The launch screen already looks like the splash, so the splash's wait counts from here: the
+// store and its SETTINGS box open, and the wait runs while the rest of the app loads and starts
+// up beside it. That code is run once the box is open: its first run would hold up the
+// store's replies, and with them the start of the wait, for longer than the box takes.
+const launch = beginLaunchWait(LocalStore.open());
 
-// Every holder's failures reach the log; a development build also logs each state it emits.
-setHolderObserver(import.meta.env.DEV ? transitionLog : failureLog);
-
-setupIonicReact({ mode: 'md' });
-
-const container = document.getElementById('root');
-if (!container) throw new Error('No #root element');
-
-// The first page's code loads while start-up runs, so the root view shows it at once.
-preloadFirstPage(window.location.pathname).catch((error: unknown) =>
-  log.warn(`The first page could not be loaded ahead: ${String(error)}`),
-);
-
-void pickPlatformServices()
-  .then(({ platform, createServices }) =>
-    main(
-      platform,
-      (startLocale, settingsBox, store) => {
-        const services = createServices(store);
-        openSplashAtRoot();
-        seatParentBeneath();
-        createRoot(container).render(
-          <MyApp startLocale={startLocale} settingsBox={settingsBox} services={services} />,
-        );
-      },
-      startUpSteps,
-    ),
-  )
+launch.settings
+  .catch(() => undefined)
+  .then(() => import('./start_app'))
+  .then(({ startApp }) => startApp(launch.store))
   .catch((error: unknown) => {
-    log.error('Start-up failed', error);
-    container.textContent = 'The app could not start. Please reload.';
+    logger('main').error('The app could not be loaded', error);
+    const container = document.getElementById('root');
+    if (container) container.textContent = 'The app could not start. Please reload.';
   });

@@ -5,6 +5,7 @@ import type { Platform } from '@/core/platform/platform';
 import { ApiConst } from '@/resources/api_const';
 import { LocalStore } from '@/core/store/local_store';
 import { SETTINGS } from '@/constants/settings_boxes';
+import { startLaunchWait } from '@/core/startup/launch_wait';
 import {
   registerCourseAdapters,
   registerLessonAdapters,
@@ -135,6 +136,18 @@ describe('start-up', () => {
     }
     expect(started.mock.calls[0]?.[1]).toBe(storeOf(context).box('settingsBox'));
     expect(started.mock.calls[0]?.[2]).toBe(storeOf(context));
+  });
+
+  it('starts up in the store the launch opened, with its SETTINGS box as the launch left it', async () => {
+    const launched = LocalStore.open(`startup-${databases++}`);
+    const launch = startLaunchWait(launched, () => new Promise(() => undefined));
+    const settings = await launch.settings;
+    const { platform } = platformDouble(async () => new Response('{}', { status: 200 }));
+    const started = vi.fn();
+    const context = await main(platform, started, startUpSteps, { store: launched });
+    expect(storeOf(context)).toBe(await launched);
+    expect(storeOf(context).box(SETTINGS)).toBe(settings);
+    expect(started.mock.calls[0]?.[2]).toBe(await launched);
   });
 
   it('reads the course records of an earlier run: each adapter is in place before its box opens', async () => {

@@ -85,7 +85,7 @@ export const startUpSteps: readonly StartUpStep[] = [
     name: 'Initialise the local store',
     wait: true,
     run: async (context) => {
-      context.store = await LocalStore.open(context.databaseName);
+      context.store = await (context.launchStore ?? LocalStore.open(context.databaseName));
     },
   },
   {

@@ -1,6 +1,7 @@
 import { use, type ComponentType } from 'react';
 import { matchPath } from 'react-router-dom';
 import { UnknownRouteError } from './route_location';
+import type { AppServices } from '@/services/app_services';
 import { findRoute, routeList, routes, type PageModule, type RouteDefinition } from './route_table';
 
 /**
@@ -106,10 +107,18 @@ export function pageOf(route: RouteDefinition): ComponentType {
 
 /**
  * Loads, without showing anything, the code and first images of the page that
- * follows the splash screen: the tab shell with the home tab, or onboarding.
+ * follows the splash screen (the tab shell with the home tab, or onboarding),
+ * and sends the requests its first frame waits for.
  */
-export function preloadNextPage(next: 'home' | 'onboarding'): Promise<unknown> {
-  const loads: Promise<unknown>[] = [slotOf(findRouteOrThrow(next)).preload()];
+export function preloadNextPage(
+  next: 'home' | 'onboarding',
+  services: AppServices,
+): Promise<unknown> {
+  const loads: Promise<unknown>[] = [
+    slotOf(findRouteOrThrow(next))
+      .preload()
+      .then((module) => module.firstFrameRequests?.(services)),
+  ];
   if (next === 'home') {
     shellFollowsSplash = true;
     loads.push(shellSlot.preload());

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import type { AppServices } from '@/services/app_services';
 import type { LessonModel } from '@/screens/course/domain/models/lesson_model';
 import type { AlgorithmData } from '@/screens/algorithm_screen/domain/models/algorithm_model';
 import type { SimpleDatum } from '@/screens/simple_script_screen/domain/models/simple_script_model';
@@ -22,6 +23,11 @@ export type PageModule = {
   firstFrameMasks?: readonly string[];
   /** Font faces its first frame shows, as `document.fonts.load` takes them. */
   firstFrameFonts?: readonly string[];
+  /**
+   * Sends ahead the requests whose replies its first frame waits for, when the page is loaded
+   * to follow the splash (`ApiClient.sendAhead`).
+   */
+  firstFrameRequests?: (services: AppServices) => void;
 };
 
 /** How a path parameter's text is read: as it is, or as a whole decimal number. */

@@ -16,6 +16,19 @@ export interface ApiRequestOptions {
 
 type ForbiddenListener = (reply: ForbiddenReply) => void;
 
+/** How long a reply sent ahead is kept for the request it was sent for, once it has come. */
+export const aheadKeptMs = 30_000;
+
+/** A GET sent before anyone asked, kept for the first request of its address. */
+interface SentAhead {
+  readonly token: string;
+  readonly reply: Promise<JsonValue | undefined>;
+  /** A 403's message, told to the listeners only when the reply is taken. */
+  forbidden?: ForbiddenReply;
+  /** When the reply (or the failure) came. */
+  cameAt?: number;
+}
+
 /**
  * The REST service's client, one per run: every request goes through
  * `apiHandler` with this client's HTTP and the sign-in token it reads at
@@ -26,11 +39,36 @@ type ForbiddenListener = (reply: ForbiddenReply) => void;
  */
 export class ApiClient {
   private readonly forbiddenListeners = new Set<ForbiddenListener>();
+  private readonly sentAhead = new Map<string, SentAhead>();
+  /** The plain GETs on their way, so that none is sent ahead a second time. */
+  private readonly gettingNow = new Set<string>();
+  private sendingAhead = false;
 
   constructor(
     private readonly http: typeof fetch,
     private readonly tokens: SignInTokenStore,
+    private readonly now: () => number = Date.now,
   ) {}
+
+  /**
+   * Sends at once the GET requests that `send` makes (synchronously, through `request`) without
+   * anyone waiting for them. The first `request` of the same address with the same token takes
+   * the reply, waiting for it if it has not come yet, instead of sending its own; it then meets
+   * the reply, a 403 or a failure exactly as if it had sent it. A reply nobody takes within
+   * `aheadKeptMs` of its coming is dropped. Nothing is sent ahead without a usable token.
+   * Inside `send`, such a request completes with the reply that came (no value after a 403 or a
+   * failure), so that the sender can send ahead what the reply leads to.
+   */
+  sendAhead(send: () => unknown): void {
+    const token = this.tokens.read();
+    if (token === '' || !isUsableToken(token)) return;
+    this.sendingAhead = true;
+    try {
+      send();
+    } finally {
+      this.sendingAhead = false;
+    }
+  }
 
   /**
    * The stored sign-in token for a request's bearer header: the empty text
@@ -62,14 +100,59 @@ export class ApiClient {
     method: string,
     options: ApiRequestOptions = {},
   ): Promise<JsonValue | undefined> {
+    const plainGet = method.toUpperCase() === 'GET' && options.body === undefined;
+    if (plainGet && this.sendingAhead) return this.keepAhead(url);
     const token = this.bearerToken(options.onForbidden);
     if (token === undefined) return Promise.resolve(undefined);
-    return apiHandler(url, method, {
+    const ahead = plainGet ? this.takeAhead(url, token) : undefined;
+    if (ahead) {
+      return ahead.reply.then((reply) => {
+        if (ahead.forbidden) this.forbidden(ahead.forbidden, options.onForbidden);
+        return reply;
+      });
+    }
+    const sent = apiHandler(url, method, {
       body: options.body,
       fetchImpl: this.http,
       token,
       onForbidden: (reply) => this.forbidden(reply, options.onForbidden),
     });
+    if (!plainGet) return sent;
+    this.gettingNow.add(url);
+    const done = () => this.gettingNow.delete(url);
+    sent.then(done, done);
+    return sent;
+  }
+
+  private keepAhead(url: string): Promise<JsonValue | undefined> {
+    if (this.gettingNow.has(url) || this.sentAhead.has(url)) return Promise.resolve(undefined);
+    const token = this.tokens.read();
+    const kept: SentAhead = {
+      token,
+      reply: apiHandler(url, 'GET', {
+        fetchImpl: this.http,
+        token,
+        onForbidden: (reply) => {
+          kept.forbidden = reply;
+        },
+      }),
+    };
+    const came = () => {
+      kept.cameAt = this.now();
+    };
+    kept.reply.then(came, came);
+    this.sentAhead.set(url, kept);
+    // The taker hears a 403 or a failure; the sender sees only a reply that came.
+    return kept.reply.catch(() => undefined);
+  }
+
+  /** The reply sent ahead for `url`, taken once; none when it is stale or for another token. */
+  private takeAhead(url: string, token: string): SentAhead | undefined {
+    const kept = this.sentAhead.get(url);
+    if (!kept) return undefined;
+    this.sentAhead.delete(url);
+    const stale = kept.cameAt !== undefined && this.now() - kept.cameAt > aheadKeptMs;
+    return kept.token === token && !stale ? kept : undefined;
   }
 
   private forbidden(reply: ForbiddenReply, own?: ForbiddenListener): void {

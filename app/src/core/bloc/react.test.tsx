@@ -117,6 +117,34 @@ describe('useAddOnState', () => {
   });
 });
 
+describe('useAddOnState in two views of one holder', () => {
+  it('acts once when both see the state in one commit and the first moves the holder on', async () => {
+    class Fetcher extends Bloc<Ask, Idle | Busy> {
+      readonly asked: Ask[] = [];
+      constructor() {
+        super(new Idle());
+        this.on(Ask, (event, emit) => {
+          this.asked.push(event);
+          emit(new Busy());
+        });
+      }
+    }
+    const bloc = new Fetcher();
+    function View() {
+      const state = useAddOnState(bloc, Idle, () => new Ask());
+      return <span>{state.constructor.name}</span>;
+    }
+    render(
+      <>
+        <View />
+        <View />
+      </>,
+    );
+    await act(settled);
+    expect(bloc.asked).toHaveLength(1);
+  });
+});
+
 class Loads extends Cubit<Idle | Busy> {
   readonly loads: string[] = [];
   constructor() {

@@ -114,6 +114,9 @@ export function useAddOnState<S>(
   useEffect(() => {
     if (actedFor.current !== null && actedFor.current.state === state) return;
     if (!(isStateClass(when) ? state instanceof when : when(state))) return;
+    // Another view acted on this state in the same commit and the holder has moved on: acting
+    // again would send its request twice. The view sees the holder's next state soon.
+    if (holder.state !== state) return;
     actedFor.current = { state };
     if (holder instanceof Bloc) void holder.add(latestAct.current() as object);
     else void latestAct.current();

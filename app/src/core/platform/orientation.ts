@@ -28,11 +28,18 @@ export function createOrientationLock(load: ScreenOrientationLoader): Orientatio
   };
 }
 
+/** Done once the frame after this one has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
- * The plugin is loaded with the lock, not at start-up. Its object answers
- * every property, `then` too, so it is never handed on as a promise's value.
+ * The plugin is loaded with the lock, after the root view's first frame, so
+ * that its code stays off the first screen's way. Its object answers every
+ * property, `then` too, so it is never handed on as a promise's value.
  */
 export const capacitorOrientationLock: OrientationLock = createOrientationLock(async () => {
+  await afterNextFrame();
   const plugin = (await import('@capacitor/screen-orientation')).ScreenOrientation;
   return { lock: (options) => plugin.lock(options) };
 });

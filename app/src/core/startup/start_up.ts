@@ -18,6 +18,8 @@ export interface StartUpContext {
   readonly startRootView: StartRootView;
   /** Whether the run starts on the splash screen (at "/" or "/splash"). */
   readonly firstPageIsSplash: boolean;
+  /** The store the launch began opening, if it did; start-up then initialises no other. */
+  readonly launchStore?: Promise<LocalStore>;
   store?: LocalStore;
   settingsBox?: Box<unknown>;
   startLocale?: string;
@@ -53,7 +55,7 @@ export async function main(
   platform: Platform,
   startRootView: StartRootView,
   steps: readonly StartUpStep[],
-  options: { databaseName?: string; firstPath?: string } = {},
+  options: { databaseName?: string; firstPath?: string; store?: Promise<LocalStore> } = {},
 ): Promise<StartUpContext> {
   const firstPath = options.firstPath ?? globalThis.location?.pathname ?? '/';
   const context: StartUpContext = {
@@ -61,6 +63,7 @@ export async function main(
     databaseName: options.databaseName ?? 'app_store',
     startRootView,
     firstPageIsSplash: firstPath === '/' || firstPath === '/splash',
+    launchStore: options.store,
   };
   for (const step of steps) {
     if (step.wait) {

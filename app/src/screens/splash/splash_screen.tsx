@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { Box } from '@/core/store/box';
-import type { LocalStore } from '@/core/store/local_store';
+import { launchWaitFor, type LaunchWait } from '@/core/startup/launch_wait';
+import type { AppServices } from '@/services/app_services';
 import { useAppServices } from '@/services/app_services_context';
-import { preferencesBoxName, SETTINGS, settingsKeys } from '@/constants/settings_boxes';
+import { preferencesBoxName, settingsKeys } from '@/constants/settings_boxes';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { preloadNextPage } from '@/routes/page_slots';
 import './splash_screen.css';
 import { logger } from '@/core/log';
 
 const log = logger('SplashScreen');
-
-export const splashDelayMs = 2000;
 
 type NextPage = 'onboarding' | 'home';
 
@@ -24,30 +23,29 @@ function nextPageFor(settings: Box<unknown>): NextPage {
 
 /**
  * Where the first start goes: onboarding without a stored token, home with any.
- * `whileWaiting` learns, once `SETTINGS` is open, which page the wait will most
- * likely lead to, so that its code can load meanwhile; the decision itself is
- * read after the wait.
+ * `launch` opens `SETTINGS` and then waits (begun at launch, usually, and partly
+ * or wholly over by the time the splash shows). `whileWaiting` learns, once
+ * `SETTINGS` is open, which page the wait will most likely lead to, so that its
+ * code can load meanwhile; the decision itself is read after the wait.
  */
 export async function splashCheck(
-  store: LocalStore,
-  wait: (ms: number) => Promise<void>,
+  launch: LaunchWait,
   whileWaiting: (likelyNext: NextPage) => void = () => undefined,
 ): Promise<NextPage> {
-  const settings = await store.openBox(SETTINGS);
+  const settings = await launch.settings;
   whileWaiting(nextPageFor(settings));
-  await wait(splashDelayMs);
+  await launch.waited;
+  const store = await launch.store;
   const preferences = await store.openBox(preferencesBoxName);
   await preferences.put(settingsKeys.dontAskAgain, false);
   return nextPageFor(settings);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Loads the next page's code once the splash has been painted, leaving its first frame alone. */
-function loadAfterFirstFrame(next: NextPage): void {
+function loadAfterFirstFrame(next: NextPage, services: AppServices): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
-      preloadNextPage(next).catch((error: unknown) =>
+      preloadNextPage(next, services).catch((error: unknown) =>
         log.warn(`The next page could not be loaded ahead: ${String(error)}`),
       );
     }, 0);
@@ -56,10 +54,10 @@ function loadAfterFirstFrame(next: NextPage): void {
 
 export default function SplashScreen() {
   const navigator = useAppNavigator();
-  const { store } = useAppServices();
+  const services = useAppServices();
   useEffect(() => {
     let active = true;
-    splashCheck(store, sleep, loadAfterFirstFrame)
+    splashCheck(launchWaitFor(services.store), (next) => loadAfterFirstFrame(next, services))
       .then((next) => {
         if (!active) return;
         if (next === 'home') navigator.goNamed('home');
@@ -69,7 +67,7 @@ export default function SplashScreen() {
     return () => {
       active = false;
     };
-  }, [navigator, store]);
+  }, [navigator, services]);
 
   return (
     <IonPage>

@@ -1,6 +1,11 @@
 import { useMemo } from 'react';
 import { preferencesBoxName } from '@/constants/settings_boxes';
+import { appConfig } from '@/resources/app_config';
+import type { AppServices } from '@/services/app_services';
 import { useAppServices } from '@/services/app_services_context';
+import { LessonBloc } from '@/screens/course/presentation/bloc/lesson_bloc/lesson_bloc';
+import { SingleCourseBloc } from '@/screens/course/presentation/bloc/single_course/single_course_bloc';
+import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
 import { JoinDiscord } from '@/widgets/join_discord';
 import { useDialogHost } from '@/widgets/dialog_host';
 import { redirectToPlayStore } from '@/widgets/store_pages';
@@ -15,6 +20,13 @@ import '../widgets/home.css';
 import { logger } from '@/core/log';
 
 const log = logger('Home');
+
+/** The main course card's first requests, sent while the splash still shows. */
+export function firstFrameRequests(services: AppServices): void {
+  ProfileBloc.sendAhead(services);
+  LessonBloc.sendAhead(services, appConfig.mainCourseId);
+  SingleCourseBloc.sendAhead(services);
+}
 
 /**
  * The home tab: the main course, the program categories, the community card and the code of the

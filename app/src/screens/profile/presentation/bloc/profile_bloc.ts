@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import { JsonReadError } from '@/core/json/json_reader';
 import type { Box } from '@/core/store/box';
+import type { JsonValue } from '@/services/api_handler';
 import type { AppServices } from '@/services/app_services';
 import { errorText, isSocketFailure } from '@/services/api_exceptions';
 import { AllCourse } from '@/screens/course/domain/models/course_model';
@@ -48,6 +49,29 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.store = services.store;
     this.on(GetProfile, (_event, emit) => this.getProfile(emit));
     this.on(ResetProfile, (_event, emit) => emit(new ProfileInitial()));
+  }
+
+  /**
+   * Sends ahead (`ApiClient.sendAhead`) the requests of the next `GetProfile`: the dashboard,
+   * then, once it has come, its enrolled courses.
+   */
+  static sendAhead(services: Pick<AppServices, 'api'>): void {
+    const requests = new ProfileRequests(services.api);
+    let dashboard: Promise<JsonValue | undefined> | undefined;
+    services.api.sendAhead(() => {
+      dashboard = requests.dashboard();
+    });
+    void dashboard?.then((reply) => {
+      let enrolled: readonly EnrolledCourse[];
+      try {
+        enrolled = ProfileDashboardModel.fromJson(reply).enrolledCourses ?? [];
+      } catch {
+        return; // The holder reports a dashboard it cannot read.
+      }
+      services.api.sendAhead(() => {
+        for (const { _id: id } of enrolled) if (id !== null) void requests.course(id);
+      });
+    });
   }
 
   private async getProfile(emit: Emitter<ProfileState>): Promise<void> {

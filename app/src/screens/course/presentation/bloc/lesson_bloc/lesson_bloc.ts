@@ -41,6 +41,18 @@ export class LessonBloc extends Bloc<LessonEvent, LessonState> {
     this.on(ResetLesson, (_event, emit) => emit(new LessonInitial()));
   }
 
+  /**
+   * Sends ahead (`ApiClient.sendAhead`) the requests of a `GetLessons` of `courseId` that go
+   * through the API client: the lessons and the description.
+   */
+  static sendAhead(services: Pick<AppServices, 'api' | 'http'>, courseId: string): void {
+    const requests = new CourseRequests(services);
+    services.api.sendAhead(() => {
+      void requests.lessons(courseId);
+      void requests.description(courseId);
+    });
+  }
+
   private async getLessons(courseId: string, emit: Emitter<LessonState>): Promise<void> {
     emit(new LessonLoading());
     try {

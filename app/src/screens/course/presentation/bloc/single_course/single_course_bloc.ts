@@ -15,6 +15,8 @@ import {
 } from './single_course_state';
 
 export const noCourseFoundText = 'No course Found';
+/** The language whose first course is the app's own. */
+const courseLanguage = 'Lua';
 export const noCachedSingleCourseText = 'No internet connection and no cached data available';
 
 /** The app's own Lua course; its first copy is kept in `singleCourseBox`, under its id, and never
@@ -32,6 +34,12 @@ export class SingleCourseBloc extends Bloc<SingleCourseEvent, SingleCourseState>
     this.on(GetSingleCourse, (_event, emit) => this.getSingleCourse(emit));
   }
 
+  /** Sends the request of the next `GetSingleCourse` ahead (`ApiClient.sendAhead`). */
+  static sendAhead(services: Pick<AppServices, 'api' | 'http'>): void {
+    const requests = new CourseRequests(services);
+    services.api.sendAhead(() => requests.coursesOfLanguage(courseLanguage));
+  }
+
   private get box(): Box<unknown> {
     return this.store.box(singleCourseBoxName);
   }
@@ -39,7 +47,9 @@ export class SingleCourseBloc extends Bloc<SingleCourseEvent, SingleCourseState>
   private async getSingleCourse(emit: Emitter<SingleCourseState>): Promise<void> {
     emit(new SingleCourseLoading());
     try {
-      const courses = CourseModel.fromJson(await this.requests.coursesOfLanguage('Lua')).allCourse;
+      const courses = CourseModel.fromJson(
+        await this.requests.coursesOfLanguage(courseLanguage),
+      ).allCourse;
       const course = courses[0];
       if (course === undefined) {
         emit(new SingleCourseError(noCourseFoundText));
