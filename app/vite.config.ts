@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { navigationAllowlist } from './src/routes/navigation_allowlist.ts';
+import { brandColour } from './src/resources/theme/brand_colours.ts';
 
 // Ionic and ionicons declare no side-effect flags, so without this every Ionic
 // component ends up in the start-up bundle. Their JS modules only define
@@ -60,7 +61,7 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#644AFF',
+        theme_color: brandColour,
         background_color: '#FFFFFF',
         icons: [
           { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },

@@ -39,7 +39,7 @@ describe('signing in', () => {
     await password.fill(SAMPLE_LEARNER.password);
     await top(page).getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForURL('**/home', { timeout: 10_000 });
-    const avatar = page.locator(`${visible} .my-app-bar img`).first();
+    const avatar = page.locator(`${visible} .shell-app-bar img`).first();
     await expect
       .poll(() => avatar.getAttribute('src'), { timeout: 10_000 })
       .toContain('/media/avatar/');
@@ -69,7 +69,7 @@ describe('signing in', () => {
     await top(page).getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForURL('**/home', { timeout: 10_000 });
     await expect
-      .poll(() => page.locator(`${visible} .my-app-bar input[placeholder="Search"]`).count(), {
+      .poll(() => page.locator(`${visible} .shell-app-bar input[placeholder="Search"]`).count(), {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
@@ -152,7 +152,7 @@ describe('signing in', () => {
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/login`);
     await top(page).getByRole('button', { name: 'Continue with GitHub' }).click();
-    const code = page.locator('.user-code-dialog__code');
+    const code = page.locator('.auth-user-code-dialog__code');
     await expect
       .poll(() => code.textContent(), { timeout: 10_000 })
       .toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}$/);
@@ -172,7 +172,7 @@ describe('signing in', () => {
     standIn.switches.deviceFlow = 'deny';
     await top(page).getByRole('button', { name: 'Continue with GitHub' }).click();
     await expect
-      .poll(() => page.locator('.user-code-dialog__code').count(), { timeout: 10_000 })
+      .poll(() => page.locator('.auth-user-code-dialog__code').count(), { timeout: 10_000 })
       .toBe(1);
     await expect
       .poll(() => snackBarText(page), { timeout: 20_000 })

@@ -10,7 +10,7 @@ const greeting = 'local name = io.read()\nprint("Hello, " .. name .. "!")\n';
 
 /** Replaces the challenge editor's text (the editor lives in a shadow root of its own). */
 async function typeSolution(page: Page, code: string): Promise<void> {
-  const editor = top(page).locator('.pane__editor .cm-content');
+  const editor = top(page).locator('.challenge-pane__editor .cm-content');
   await editor.click();
   await page.keyboard.press('Control+A');
   await page.keyboard.insertText(code);
@@ -18,7 +18,7 @@ async function typeSolution(page: Page, code: string): Promise<void> {
 
 async function editorText(page: Page): Promise<string> {
   return top(page)
-    .locator('.pane__editor .cm-line')
+    .locator('.challenge-pane__editor .cm-line')
     .evaluateAll((lines) => lines.map((line) => line.textContent ?? '').join('\n'));
 }
 
@@ -48,7 +48,9 @@ describe('challenges', () => {
     await expect.poll(() => tab.getByText(first).count()).toBe(1);
     await expect.poll(() => tab.locator('.challenge-card').count()).toBe(6);
     await expect.poll(() => tab.getByText('Popular Challenge Packs').count()).toBe(1);
-    await expect.poll(() => tab.locator('.bundle-card').count(), { timeout: 10_000 }).toBe(4);
+    await expect
+      .poll(() => tab.locator('.challenge-bundle-card').count(), { timeout: 10_000 })
+      .toBe(4);
     await page.screenshot({ path: 'test-results/challenges-tab.png' });
 
     await tab.locator('.challenge-card').nth(1).click();
@@ -59,7 +61,7 @@ describe('challenges', () => {
     await expect.poll(() => page.url()).toMatch(/\/challenges$/);
     const back = top(page);
     await expect.poll(() => back.locator('.challenge-card').count()).toBe(6);
-    await expect.poll(() => back.locator('.bundle-card').count()).toBe(4);
+    await expect.poll(() => back.locator('.challenge-bundle-card').count()).toBe(4);
     await expect.poll(() => back.locator('.challenge-card').first().textContent()).toContain(first);
     expect(harness.errors).toEqual([]);
   });
@@ -67,7 +69,9 @@ describe('challenges', () => {
   it('judges a solution: "Proceed", then the completion dialog leads to the list', async () => {
     const page = await openTab();
     await top(page).getByText('Say hello').click();
-    await expect.poll(() => top(page).locator('.pane__editor .cm-line').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => top(page).locator('.challenge-pane__editor .cm-line').count())
+      .toBeGreaterThan(0);
     await typeSolution(page, greeting);
     await top(page).getByRole('button', { name: 'RUN' }).click();
     const details = top(page);
@@ -102,7 +106,9 @@ describe('challenges', () => {
   it('gives "Try again" for a wrong solution and keeps the code', async () => {
     const page = await openTab();
     await top(page).getByText('Say hello').click();
-    await expect.poll(() => top(page).locator('.pane__editor .cm-line').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => top(page).locator('.challenge-pane__editor .cm-line').count())
+      .toBeGreaterThan(0);
     const wrong = 'print("Hi")';
     await typeSolution(page, wrong);
     await top(page).getByRole('button', { name: 'RUN' }).click();
@@ -123,7 +129,9 @@ describe('challenges', () => {
     const titles = (ids: string[]) =>
       ids.map((id) => SAMPLE_CHALLENGES.find((c) => c.id === id)?.title ?? id);
 
-    await expect.poll(() => top(page).locator('.bundle-card').count(), { timeout: 10_000 }).toBe(4);
+    await expect
+      .poll(() => top(page).locator('.challenge-bundle-card').count(), { timeout: 10_000 })
+      .toBe(4);
     await top(page).getByRole('button', { name: 'View All' }).last().click();
     const packs = top(page);
     await expect
@@ -131,9 +139,11 @@ describe('challenges', () => {
         timeout: 15_000,
       })
       .toBe(1);
-    await expect.poll(() => packs.locator('.bundle-card').count(), { timeout: 10_000 }).toBe(4);
+    await expect
+      .poll(() => packs.locator('.challenge-bundle-card').count(), { timeout: 10_000 })
+      .toBe(4);
     await expect.poll(() => packs.getByText('Certified', { exact: true }).count()).toBe(1);
-    await packs.locator('.bundle-card', { hasText: packA.name }).click();
+    await packs.locator('.challenge-bundle-card', { hasText: packA.name }).click();
 
     const pageA = top(page);
     const [firstA] = titles(packA.challengeIds);
@@ -157,7 +167,7 @@ describe('challenges', () => {
 
     await pageA.getByRole('button', { name: 'Navigate back' }).first().click();
     await expect.poll(() => page.url()).toMatch(/\/popularChallenges$/);
-    await top(page).locator('.bundle-card', { hasText: packB.name }).click();
+    await top(page).locator('.challenge-bundle-card', { hasText: packB.name }).click();
     const pageB = top(page);
     const shown = titles(packB.challengeIds);
     await expect.poll(() => pageB.getByText(shown[0] ?? '').count(), { timeout: 15_000 }).toBe(1);
@@ -196,7 +206,9 @@ describe('challenges', () => {
 
   it('asks for the packs once on the pack list and once on a pack page', async () => {
     const page = await openTab();
-    await expect.poll(() => top(page).locator('.bundle-card').count(), { timeout: 10_000 }).toBe(4);
+    await expect
+      .poll(() => top(page).locator('.challenge-bundle-card').count(), { timeout: 10_000 })
+      .toBe(4);
     await page.waitForLoadState('networkidle');
     const asked = { all: 0, mostEnrolled: 0, latest: 0 };
     page.on('request', (request) => {
@@ -211,12 +223,14 @@ describe('challenges', () => {
         timeout: 15_000,
       })
       .toBe(1);
-    await expect.poll(() => top(page).locator('.bundle-card').count(), { timeout: 15_000 }).toBe(4);
+    await expect
+      .poll(() => top(page).locator('.challenge-bundle-card').count(), { timeout: 15_000 })
+      .toBe(4);
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual({ all: 1, mostEnrolled: 1, latest: 1 });
     const pack = findPack('pack-string-craft');
     await top(page)
-      .locator('.bundle-card', { hasText: pack?.name ?? '' })
+      .locator('.challenge-bundle-card', { hasText: pack?.name ?? '' })
       .click();
     await expect
       .poll(() => top(page).locator('.challenge-card').count(), { timeout: 15_000 })

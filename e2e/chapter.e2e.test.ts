@@ -52,10 +52,12 @@ describe('the chapter player', () => {
     // A header block is of no type the player knows: it shows nothing.
     expect(await player.getByText('Reading a chapter').count()).toBe(0);
     await expect
-      .poll(() => player.locator('.course-paragraph b').first().textContent(), { timeout: 10_000 })
+      .poll(() => player.locator('.lessons-course-paragraph b').first().textContent(), {
+        timeout: 10_000,
+      })
       .toBe('text');
     await expect.poll(() => player.getByText('1. Read the page').count()).toBe(1);
-    expect(await player.locator('.list-lines').allTextContents()).toEqual([
+    expect(await player.locator('.lessons-list-lines').allTextContents()).toEqual([
       '1. Read the page2. Try the code3. Answer',
     ]);
     await expect
@@ -65,7 +67,7 @@ describe('the chapter player', () => {
     await expect
       .poll(() =>
         player
-          .locator('img.simple-image')
+          .locator('img.lessons-simple-image')
           .evaluate((image: HTMLImageElement) => image.naturalWidth),
       )
       .toBeGreaterThan(0);
@@ -80,7 +82,7 @@ describe('the chapter player', () => {
     await expect.poll(() => player.getByText('A table maps').count()).toBe(1);
     await expect.poll(() => player.getByText('Remember').count()).toBe(1);
     await expect.poll(() => player.getByTestId('course-dyn').count()).toBe(1);
-    await expect.poll(() => player.locator('.raw-box').count()).toBe(1);
+    await expect.poll(() => player.locator('.lessons-raw-box').count()).toBe(1);
     await page.screenshot({ path: 'test-results/chapter-page-2.png' });
     await player.getByRole('button', { name: 'Next' }).click();
     await closePoints(page, 10);
@@ -92,7 +94,7 @@ describe('the chapter player', () => {
     await expect
       .poll(() =>
         player
-          .locator('.try-it [data-code-editor]')
+          .locator('.lessons-try-it [data-code-editor]')
           .evaluate((editor) => editor.shadowRoot?.textContent ?? ''),
       )
       .toContain('Hello, ');
@@ -150,10 +152,10 @@ describe('the chapter player', () => {
     await page.goto(tourAt(standIn.url, 'Values/variables? #1 at 100%'));
     const player = top(page);
     await expect.poll(() => player.getByText('Harmless').count(), { timeout: 15_000 }).toBe(1);
-    expect(await player.locator('.chapter-screen__title').textContent()).toBe(
+    expect(await player.locator('.lessons-chapter-screen__title').textContent()).toBe(
       'Values/variables? #1 at 100%',
     );
-    expect(await player.locator('.course-paragraph img').count()).toBe(0);
+    expect(await player.locator('.lessons-course-paragraph img').count()).toBe(0);
     await player.getByText('link').click();
     expect(
       await page.evaluate(() => (window as { __ranFromLesson?: boolean }).__ranFromLesson),

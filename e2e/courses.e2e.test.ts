@@ -112,7 +112,7 @@ describe('courses', () => {
     const { page, standIn } = harness;
     await seedSignedIn(page, standIn.url);
     await page.goto(`${standIn.url}/home`);
-    await tapSeen(drawn(page.locator('.course-card__tap')));
+    await tapSeen(drawn(page.locator('.home-course-card__tap')));
     standIn.switches.delayMs = 800;
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })

@@ -51,7 +51,7 @@ describe('the app served from another origin than its API host', () => {
     await signInThroughForm(page, appHost.url);
 
     // The token came back across origins and is sent back with the next requests.
-    const avatar = page.locator(`${visible} .my-app-bar img`).first();
+    const avatar = page.locator(`${visible} .shell-app-bar img`).first();
     await expect
       .poll(() => avatar.getAttribute('src'), { timeout: 10_000 })
       .toContain('/media/avatar/');

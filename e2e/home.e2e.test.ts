@@ -22,9 +22,9 @@ describe('home and discover tabs and the side drawer', () => {
     await page.clock.install();
     await page.goto(`${standIn.url}/home`);
     const home = page.locator(visible).first();
-    await home.locator('.course-card__title').waitFor({ timeout: 15_000 });
+    await home.locator('.home-course-card__title').waitFor({ timeout: 15_000 });
     await expect.poll(() => home.locator('.home-grid__cell').count()).toBe(4);
-    await expect.poll(() => home.locator('.code-of-day-card__question').count()).toBe(1);
+    await expect.poll(() => home.locator('.home-code-of-day-card__question').count()).toBe(1);
     expect(await home.locator('.join-discord').count()).toBe(1);
     const sheet = page.getByTestId('code-popup');
     await sheet.waitFor();
@@ -47,7 +47,10 @@ describe('home and discover tabs and the side drawer', () => {
       await page.goto(`${standIn.url}/discover`);
       await expect.poll(() => top(page).locator('.discover-page').count()).toBe(1);
     };
-    await discover().locator('[data-testid=discover-programs] .category-card').nth(1).click();
+    await discover()
+      .locator('[data-testid=discover-programs] .console-category-card')
+      .nth(1)
+      .click();
     await expect.poll(path).toMatch(/^\/question\//);
     await back();
     await discover().locator('.discover-dsa').first().click();
@@ -68,10 +71,10 @@ describe('home and discover tabs and the side drawer', () => {
   it('opens the drawer from the avatar: its dark-mode switch, and "Saved" above it', async () => {
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/discover`);
-    await page.locator(`${visible} .my-app-bar__avatar`).first().click();
-    const drawer = page.locator('.my-drawer');
+    await page.locator(`${visible} .shell-app-bar__avatar`).first().click();
+    const drawer = page.locator('.shell-drawer');
     await drawer.waitFor();
-    await expect.poll(() => drawer.locator('.my-drawer__name').textContent()).not.toBe('');
+    await expect.poll(() => drawer.locator('.shell-drawer__name').textContent()).not.toBe('');
     const dark = () =>
       page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
     expect(await dark()).toBe(false);
@@ -83,7 +86,7 @@ describe('home and discover tabs and the side drawer', () => {
     await top(page).locator('.my-back-button').click();
     await expect.poll(path).toBe('/discover');
     // The drawer stayed open beneath the pushed page.
-    await expect.poll(() => page.locator(`${visible} .my-drawer`).isVisible()).toBe(true);
+    await expect.poll(() => page.locator(`${visible} .shell-drawer`).isVisible()).toBe(true);
     await page.reload();
     await expect.poll(dark).toBe(true);
     expect(harness.errors).toEqual([]);
@@ -95,7 +98,7 @@ describe('home and discover tabs and the side drawer', () => {
     const reviews = page.locator(`${visible} .js-review`);
     await expect.poll(() => reviews.count(), { timeout: 10_000 }).toBe(3);
     const rows = await page
-      .locator(`${visible} [data-testid=js-lessons] .older-lesson-tab`)
+      .locator(`${visible} [data-testid=js-lessons] .lessons-older-lesson-tab`)
       .count();
     expect(rows).toBeGreaterThan(0);
     expect(rows).toBeLessThanOrEqual(6);

@@ -28,11 +28,11 @@ describe('moving between pages', () => {
 
   it("opens each challenge with its own code: the last one's typed line is gone", async () => {
     const page = await signedInAt('/challenges');
-    await tap(page.locator('.challenges-tab .challenges-header__link'));
+    await tap(page.locator('.challenge-tab .challenge-section-header__link'));
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/allChallengeList');
     await tap(page.getByText('Say hello'));
     await expect.poll(() => pathOf(page)).toBe('/challengesDetails');
-    const editor = drawn(page.locator('.pane__editor .cm-content'));
+    const editor = drawn(page.locator('.challenge-pane__editor .cm-content'));
     await expectSeen(editor);
     await editor.click();
     await page.keyboard.press('Control+End');
@@ -44,9 +44,9 @@ describe('moving between pages', () => {
     await expect.poll(() => pathOf(page)).toBe('/challengesDetails');
     await expectSeen(drawn(page.getByText('Add two numbers')));
     await slidesDone(page);
-    expect(await drawn(page.locator('.pane__editor .cm-content')).textContent()).not.toContain(
-      '-- my own line',
-    );
+    expect(
+      await drawn(page.locator('.challenge-pane__editor .cm-content')).textContent(),
+    ).not.toContain('-- my own line');
     expect(harness.errors).toEqual([]);
   });
 
@@ -71,10 +71,10 @@ describe('moving between pages', () => {
     const openProfile = async () => {
       await slidesDone(page);
       // The drawer stays open beneath the pages pushed from it.
-      if (!(await seen(drawn(page.locator('.my-drawer__avatar'))))) {
-        await tap(page.locator('.my-app-bar__avatar'));
+      if (!(await seen(drawn(page.locator('.shell-drawer__avatar'))))) {
+        await tap(page.locator('.shell-app-bar__avatar'));
       }
-      await tap(page.locator('.my-drawer__avatar'));
+      await tap(page.locator('.shell-drawer__avatar'));
       await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/profile');
     };
     await openProfile();
@@ -108,17 +108,17 @@ describe('moving between pages', () => {
     [
       'Logout in the settings',
       async (page: Page) => {
-        await tap(page.locator('.my-app-bar__avatar'));
-        await tap(page.locator('.my-drawer__settings'));
+        await tap(page.locator('.shell-app-bar__avatar'));
+        await tap(page.locator('.shell-drawer__settings'));
         await tap(page.getByRole('button', { name: 'Logout' }));
       },
     ],
     [
       "a 403 dialog's OK",
       async (page: Page) => {
-        await tap(page.locator('.my-app-bar__avatar'));
+        await tap(page.locator('.shell-app-bar__avatar'));
         harness.standIn.switches.forbidden = 'Your session has ended';
-        await tap(page.locator('.my-drawer__avatar'));
+        await tap(page.locator('.shell-drawer__avatar'));
         // One dialog for each refused request, each closed by its OK.
         const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' });
         await expect.poll(() => ok.count(), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -131,7 +131,7 @@ describe('moving between pages', () => {
     ],
   ])('after %s, back from the sign-in page leaves the app', async (_how, signOut) => {
     const page = await signedInAt('/home');
-    await expectSeen(drawn(page.locator('.my-app-bar__avatar')));
+    await expectSeen(drawn(page.locator('.shell-app-bar__avatar')));
     await signOut(page);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
     harness.standIn.switches.forbidden = null;
@@ -147,7 +147,7 @@ describe('moving between pages', () => {
     await tap(page.getByText('Values and variables'));
     await tap(page.getByText('A tour of a chapter'));
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toMatch(/\/chapter\//);
-    const box = drawn(page.locator('.chapter-frame__box'));
+    const box = drawn(page.locator('.lessons-chapter-frame__box'));
     await expectSeen(box);
     await slidesDone(page);
     const scrolled = () => box.evaluate((element) => element.scrollTop);

@@ -40,7 +40,7 @@ describe('the installed web app', () => {
 
     const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
     await top.getByRole('button', { name: 'Continue with GitHub' }).click();
-    const code = page.locator('.user-code-dialog__code');
+    const code = page.locator('.auth-user-code-dialog__code');
     await expect.poll(() => code.textContent(), { timeout: 10_000 }).toMatch(/^[A-Z]{4}-[A-Z]{4}$/);
     const userCode = (await code.textContent()) ?? '';
     await code.click();
@@ -81,7 +81,7 @@ describe('the installed web app', () => {
     await expect.poll(() => page.locator('ion-tab-bar').count(), { timeout: 15_000 }).toBe(1);
     // The profile comes from the store: the app bar shows the learner's form.
     const search = page.locator(
-      '.ion-page:not(.ion-page-hidden) .my-app-bar input[placeholder="Search"]',
+      '.ion-page:not(.ion-page-hidden) .shell-app-bar input[placeholder="Search"]',
     );
     await expect.poll(() => search.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/offline-home.png' });

@@ -76,7 +76,9 @@ describe('the older lesson reader', () => {
     const quiz = top(page);
     await expect.poll(() => quiz.getByText('Quiz', { exact: true }).count()).toBe(1);
     await expect
-      .poll(async () => Number(await quiz.locator('.older-quiz-card__seconds').textContent()))
+      .poll(async () =>
+        Number(await quiz.locator('.lessons-older-quiz-card__seconds').textContent()),
+      )
       .toBeLessThan(60);
     await quiz.getByRole('button', { name: '3', exact: true }).click();
     await expect.poll(() => quiz.getByRole('status').textContent()).toBe('Correct');

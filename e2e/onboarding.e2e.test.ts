@@ -26,7 +26,7 @@ describe('first start: onboarding and the choice of language', () => {
     await button.click();
     await page.waitForURL('**/chooseLanguage');
 
-    const proceed = page.locator(`${visible} .gradient-button`);
+    const proceed = page.locator(`${visible} .onboarding-gradient-button`);
     await proceed.click();
     await expect.poll(() => page.locator('ion-toast').count()).toBeGreaterThan(0);
     await expect
@@ -39,13 +39,13 @@ describe('first start: onboarding and the choice of language', () => {
       .toContain('No language Chosen');
     expect(new URL(page.url()).pathname).toBe('/chooseLanguage');
 
-    await page.locator(`${visible} .language-tile__header`).click();
+    await page.locator(`${visible} .onboarding-language-tile__header`).click();
     await page
-      .locator(`${visible} .language-tile__list`)
+      .locator(`${visible} .onboarding-language-tile__list`)
       .getByText('Nepali', { exact: true })
       .click();
     await expect
-      .poll(() => page.locator(`${visible} .language-tile__title`).textContent())
+      .poll(() => page.locator(`${visible} .onboarding-language-tile__title`).textContent())
       .toBe('Nepali');
     await proceed.click();
     await page.waitForURL('**/getStarted');
@@ -56,7 +56,7 @@ describe('first start: onboarding and the choice of language', () => {
     await page.goBack();
     await page.waitForURL('**/chooseLanguage');
     await expect
-      .poll(() => page.locator(`${visible} .language-tile__title`).textContent())
+      .poll(() => page.locator(`${visible} .onboarding-language-tile__title`).textContent())
       .toBe('Nepali');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ne');
     expect(harness.errors).toEqual([]);

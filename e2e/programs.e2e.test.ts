@@ -4,8 +4,8 @@ import { openHarness, type Harness } from './support/harness';
 import { top } from './support/pages';
 import { seedSignedIn, seedStore } from './support/store_seed';
 
-const heart = (page: Page) => top(page).locator('.heart-button');
-const tiles = (page: Page) => top(page).locator('.program-tile');
+const heart = (page: Page) => top(page).locator('.question-heart-button');
+const tiles = (page: Page) => top(page).locator('.question-program-tile');
 
 /** Opens the program list of a category by its address. */
 async function openList(page: Page, origin: string, category: string): Promise<void> {
@@ -62,7 +62,9 @@ describe('the example programs', () => {
       await heart(page).click();
       await expect.poll(() => heart(page).getAttribute('aria-pressed')).toBe('false');
       await page.goto(`${standIn.url}/favorite`);
-      await expect.poll(() => top(page).locator('.program-centred').textContent()).toBe('No Data');
+      await expect
+        .poll(() => top(page).locator('.question-program-centred').textContent())
+        .toBe('No Data');
       expect(harness.errors).toEqual([]);
     });
 
@@ -127,20 +129,20 @@ describe('the example programs', () => {
       .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
       .toBe(true);
     await openList(page, standIn.url, 'Tables');
-    const titles = await tiles(page).locator('.program-tile__title').allTextContents();
+    const titles = await tiles(page).locator('.question-program-tile__title').allTextContents();
     expect(titles).toContain('Sort a list of names');
 
     await standIn.close();
     await page.goto(`${standIn.url}/question/Tables`);
     await expect
-      .poll(() => tiles(page).locator('.program-tile__title').allTextContents(), {
+      .poll(() => tiles(page).locator('.question-program-tile__title').allTextContents(), {
         timeout: 15_000,
       })
       .toEqual(titles);
     // Another category has nothing stored: the offline text, not the programs of Tables.
     await page.goto(`${standIn.url}/question/Strings`);
     await expect
-      .poll(() => top(page).locator('.program-centred').textContent(), { timeout: 15_000 })
+      .poll(() => top(page).locator('.question-program-centred').textContent(), { timeout: 15_000 })
       .toBe('Hey No Internet Connection and no saved questions found');
   });
 });

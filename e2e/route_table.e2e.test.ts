@@ -42,7 +42,7 @@ const css = (selector: string) => (page: Page) => page.locator(selector);
 const text = (words: string | RegExp) => (page: Page) => page.getByText(words);
 const button = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name });
 const tabButton = (name: string) => css(`[data-testid=tab-${name}]`);
-const avatar = css('.my-app-bar__avatar');
+const avatar = css('.shell-app-bar__avatar');
 
 const rows: Record<string, Row> = {
   home: {
@@ -140,25 +140,25 @@ const rows: Record<string, Row> = {
   },
   notification: {
     from: '/home',
-    open: [css('.my-app-bar__bell')],
+    open: [css('.shell-app-bar__bell')],
     at: /^\/notification$/,
     shows: css('[data-testid=notification-entry]'),
   },
   favorite: {
     from: '/discover',
-    open: [avatar, css('.my-drawer__saved')],
+    open: [avatar, css('.shell-drawer__saved')],
     at: /^\/favorite$/,
     shows: css('.titled-page__title'),
   },
   settings: {
     from: '/discover',
-    open: [avatar, css('.my-drawer__settings')],
+    open: [avatar, css('.shell-drawer__settings')],
     at: /^\/settings$/,
     shows: text('Change Password'),
   },
   profile: {
     from: '/discover',
-    open: [avatar, css('.my-drawer__avatar')],
+    open: [avatar, css('.shell-drawer__avatar')],
     at: /^\/profile$/,
     shows: css('.profile-page__heading'),
   },
@@ -178,11 +178,14 @@ const rows: Record<string, Row> = {
     from: '/home',
     open: [css('.home-grid__cell')],
     at: /^\/question\/.+/,
-    shows: css('.program-tile'),
+    shows: css('.question-program-tile'),
   },
   question_details: {
     from: '/discover',
-    open: [css('[data-testid=discover-programs] .category-card'), css('.program-tile')],
+    open: [
+      css('[data-testid=discover-programs] .console-category-card'),
+      css('.question-program-tile'),
+    ],
     at: /^\/question_details\/\d+$/,
     shows: css('.question-details__task'),
     reloadsAt: /^\/home$/,
@@ -191,17 +194,17 @@ const rows: Record<string, Row> = {
     from: '/discover',
     open: [text('View all')],
     at: /^\/consoleList$/,
-    shows: css('.category-card'),
+    shows: css('.console-category-card'),
   },
   codeOfTheDay: {
     from: '/home',
-    open: [css('.code-of-day-card__more')],
+    open: [css('.home-code-of-day-card__more')],
     at: /^\/codeOfTheDay$/,
     shows: css('.code-of-day__task'),
   },
   course_detail: {
     from: '/home',
-    open: [css('.course-card__tap')],
+    open: [css('.home-course-card__tap')],
     at: /^\/course_detail\/.+/,
     shows: css('ion-content'),
   },
@@ -253,11 +256,11 @@ const rows: Record<string, Row> = {
     from: '/javascript',
     open: [text('+ more')],
     at: /^\/all_lessons$/,
-    shows: css('.older-lesson-tab'),
+    shows: css('.lessons-older-lesson-tab'),
   },
   lessonDetails: {
     from: '/all_lessons',
-    open: [css('.older-lesson-tab')],
+    open: [css('.lessons-older-lesson-tab')],
     at: /^\/all_lessons\/lessonDetails$/,
     shows: css('ion-content'),
     reloadsAt: /^\/all_lessons$/,
@@ -265,12 +268,12 @@ const rows: Record<string, Row> = {
   quizDetails: {
     from: '/all_lessons/quizDetails',
     at: /^\/all_lessons$/,
-    shows: css('.older-lesson-tab'),
+    shows: css('.lessons-older-lesson-tab'),
   },
   fillBlanks: {
     from: '/all_lessons/fillBlanks',
     at: /^\/all_lessons$/,
-    shows: css('.older-lesson-tab'),
+    shows: css('.lessons-older-lesson-tab'),
   },
   games: { from: '/games', at: /^\/games$/, shows: text('Quiz') },
   quiz: { from: '/games', open: [text('Quiz')], at: /^\/quiz$/, shows: css('.quiz-intro__start') },
@@ -282,19 +285,19 @@ const rows: Record<string, Row> = {
   },
   allChallengeList: {
     from: '/challenges',
-    open: [css('.challenges-tab .challenges-header__link')],
+    open: [css('.challenge-tab .challenge-section-header__link')],
     at: /^\/allChallengeList$/,
     shows: (page) => page.getByRole('searchbox', { name: 'Search' }),
   },
   popularChallenges: {
     from: '/challenges',
-    open: [(page) => page.locator('.challenges-header__link').last()],
+    open: [(page) => page.locator('.challenge-section-header__link').last()],
     at: /^\/popularChallenges$/,
     shows: (page) => page.getByRole('searchbox', { name: 'Find Bundles' }),
   },
   bundleDetail: {
     from: '/challenges',
-    open: [css('.bundle-card')],
+    open: [css('.challenge-bundle-card')],
     at: /^\/bundleDetail\/.+/,
     shows: (page) => page.getByRole('tab', { name: 'Details' }),
     reloadsAt: /^\/home$/,

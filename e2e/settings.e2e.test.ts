@@ -36,11 +36,11 @@ describe('settings', () => {
     standIn.switches.serverError = 'Broken for a moment';
     await page.goto(`${standIn.url}/home`);
     const menu = page
-      .locator(`${visible} .my-app-bar`)
+      .locator(`${visible} .shell-app-bar`)
       .getByRole('button', { name: 'Open the menu' });
     await menu.first().waitFor({ timeout: 15_000 });
     await menu.first().click();
-    const drawer = page.locator('.my-drawer');
+    const drawer = page.locator('.shell-drawer');
     await drawer.getByText('Settings').first().click();
     await page.waitForURL('**/settings');
     const settings = top(page);
@@ -57,13 +57,13 @@ describe('settings', () => {
   it('shows "Save Changes" on screen with the editor, where a tap reaches it', async () => {
     const page = await openSettings();
     await slidIn(page);
-    const save = top(page).locator('.edit-profile__save');
+    const save = top(page).locator('.profile-editor__save');
     const box = await save.boundingBox();
     if (!box) throw new Error('no Save Changes button');
     const viewport = page.viewportSize();
     expect(box.y + box.height).toBeLessThanOrEqual(viewport?.height ?? 0);
     const hit = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.edit-profile__save') !== null,
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.profile-editor__save') !== null,
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(hit).toBe(true);

@@ -50,7 +50,7 @@ describe('splash and tab shell', () => {
       )
       .toBe(true);
     const iconTint = await page
-      .locator('[data-testid=tab-home] .bottom-nav-bar__icon')
+      .locator('[data-testid=tab-home] .shell-nav-bar__icon')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(iconTint).toBe('rgb(98, 63, 202)');
 
@@ -76,7 +76,7 @@ describe('splash and tab shell', () => {
     const { page, standIn } = harness;
     await signedIn();
     await page.goto(`${standIn.url}/home`);
-    const avatar = page.locator('.ion-page:not(.ion-page-hidden) .my-app-bar img').first();
+    const avatar = page.locator('.ion-page:not(.ion-page-hidden) .shell-app-bar img').first();
     await expect
       .poll(() => avatar.getAttribute('src'), { timeout: 10_000 })
       .toContain('/media/avatar/');
@@ -92,7 +92,9 @@ describe('splash and tab shell', () => {
     await page.goto(`${standIn.url}/course_detail/c%201/chapter/l1/Tables%20%26%20loops/ch1`);
     // The chapter player, with its lesson title, cannot reach the platform either.
     await expect
-      .poll(() => top(page).locator('.chapter-screen__title').textContent(), { timeout: 10_000 })
+      .poll(() => top(page).locator('.lessons-chapter-screen__title').textContent(), {
+        timeout: 10_000,
+      })
       .toBe('Tables & loops');
     await expect
       .poll(() =>
@@ -114,7 +116,7 @@ describe('splash and tab shell', () => {
     const { page, standIn } = harness;
     await signedIn();
     await page.goto(`${standIn.url}/home`);
-    const bell = page.locator(`${visible} .my-app-bar__bell`).first();
+    const bell = page.locator(`${visible} .shell-app-bar__bell`).first();
     await bell.click({ timeout: 10_000 });
     await page.waitForURL('**/notification', { timeout: 10_000 });
     await expect
@@ -142,14 +144,15 @@ describe('splash and tab shell', () => {
       )
       .toBe(0);
     // A hidden page's bell matches `visible` through the root page: only the bell on screen.
-    await page.locator('.my-app-bar__bell:visible').click({ timeout: 10_000 });
+    await page.locator('.shell-app-bar__bell:visible').click({ timeout: 10_000 });
     await page.waitForURL('**/notification', { timeout: 10_000 });
     await expect
       .poll(() => top(page).getByTestId('notification-entry').count(), { timeout: 10_000 })
       .toBe(9);
   }
 
-  const searchField = (page: Harness['page']) => page.locator('.my-app-bar__search input:visible');
+  const searchField = (page: Harness['page']) =>
+    page.locator('.shell-app-bar__search input:visible');
 
   it.each([
     ['the browser', (page: Harness['page']) => page.goBack()],
@@ -161,7 +164,7 @@ describe('splash and tab shell', () => {
       await signedIn();
       await page.goto(`${standIn.url}/challenges`);
       await searchField(page).fill('tables', { timeout: 10_000 });
-      await page.locator('.my-app-bar__bell:visible').click();
+      await page.locator('.shell-app-bar__bell:visible').click();
       await page.waitForURL('**/notification', { timeout: 10_000 });
       await expect.poll(() => top(page).getByTestId('notification-entry').count()).toBe(9);
       // The shell stays mounted beneath, hidden.

@@ -93,15 +93,15 @@ describe('snack bars over sheets, dialogs and controls', () => {
     harness = await openHarness();
     const { page, standIn } = harness;
     await page.goto(`${standIn.url}/chooseLanguage`);
-    const proceed = top(page).locator('.gradient-button');
+    const proceed = top(page).locator('.onboarding-gradient-button');
     await expect.poll(() => proceed.count(), { timeout: 10_000 }).toBe(1);
     // The list of languages open pushes "Continue" down to the bottom edge.
-    await top(page).locator('.language-tile__header').click();
+    await top(page).locator('.onboarding-language-tile__header').click();
     await expect.poll(() => top(page).getByText('Nepali', { exact: true }).count()).toBe(1);
     await proceed.click();
     const looks = await snackBarLooks(page, 'No language Chosen', [
       proceed,
-      top(page).locator('.language-tile__header'),
+      top(page).locator('.onboarding-language-tile__header'),
     ]);
     expect(looks).toEqual(allClear(looks));
     expect(new URL(page.url()).pathname).toBe('/chooseLanguage');

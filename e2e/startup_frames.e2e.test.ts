@@ -87,7 +87,7 @@ describe('from the splash to the next page', () => {
     const frames = await filmStart(page, 'home', async () => {
       return (
         new URL(page.url()).pathname === '/home' &&
-        (await page.locator(`${visible} .my-app-bar img`).count()) > 0
+        (await page.locator(`${visible} .shell-app-bar img`).count()) > 0
       );
     });
 

@@ -66,8 +66,8 @@ const startMarks = `(() => {
       if (title && title.textContent) requestAnimationFrame(() => (marks.onboarding ??= performance.now()));
     }
     if (marks.home === undefined && location.pathname === '/home') {
-      const learner = document.querySelector(visible + ' .my-app-bar img');
-      const tabBar = document.querySelector('ion-tab-bar.bottom-nav-bar');
+      const learner = document.querySelector(visible + ' .shell-app-bar img');
+      const tabBar = document.querySelector('ion-tab-bar.shell-nav-bar');
       if (learner && tabBar && !document.querySelector(visible + ' .shimmer-sweep'))
         requestAnimationFrame(() => (marks.home ??= performance.now()));
     }

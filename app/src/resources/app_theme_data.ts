@@ -1,3 +1,4 @@
+import { brandColour } from './theme/brand_colours';
 import type { ThemeMode } from './theme_mode';
 
 /** Colours are 32-bit ARGB values, written here as CSS colours. */
@@ -20,8 +21,8 @@ export interface AppTheme {
 
 const shared = {
   fontFamily: 'GeneralSans',
-  primaryColor: '#644AFF',
-  appBarForeground: '#644AFF',
+  primaryColor: brandColour,
+  appBarForeground: brandColour,
 } as const;
 
 let light: AppTheme | undefined;

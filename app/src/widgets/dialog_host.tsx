@@ -9,6 +9,11 @@ export type DialogContent = (close: () => void) => ReactNode;
 /** How a dialog stands: centred, or as a sheet along the bottom edge, as tall as it needs. */
 export interface DialogOptions {
   readonly sheet?: boolean;
+  /**
+   * A class of the caller's on the backdrop: its own sheet restyles this dialog through it
+   * (`.x.app-dialog__backdrop`, `.x > .app-dialog`), never by redefining the dialog's classes.
+   */
+  readonly className?: string;
 }
 
 /** Opens modal dialogs above the whole app; each returns at once. */
@@ -20,6 +25,7 @@ interface OpenDialog {
   readonly id: number;
   readonly content: DialogContent;
   readonly sheet: boolean;
+  readonly className: string | undefined;
 }
 
 let nextId = 0;
@@ -35,19 +41,26 @@ export function useDialogHost(): { dialogs: Dialogs; host: ReactNode } {
   const shown = useLayerShown();
   const show = useCallback((content: DialogContent, options: DialogOptions = {}) => {
     const id = nextId++;
-    setOpen((list) => [...list, { id, content, sheet: options.sheet === true }]);
+    const dialog = { id, content, sheet: options.sheet === true, className: options.className };
+    setOpen((list) => [...list, dialog]);
   }, []);
   const dialogs = useMemo(() => ({ show }), [show]);
   const host =
     open.length === 0 || !shown
       ? null
       : createPortal(
-          open.map(({ id, content, sheet }) => {
+          open.map(({ id, content, sheet, className }) => {
             const close = () => setOpen((list) => list.filter((dialog) => dialog.id !== id));
             return (
               <div
                 key={id}
-                className={`app-dialog__backdrop${sheet ? ' app-dialog__backdrop--sheet' : ''}`}
+                className={[
+                  'app-dialog__backdrop',
+                  sheet ? 'app-dialog__backdrop--sheet' : undefined,
+                  className,
+                ]
+                  .filter(Boolean)
+                  .join(' ')}
                 data-testid="dialog-backdrop"
                 onClick={(event) => {
                   if (event.target === event.currentTarget) close();

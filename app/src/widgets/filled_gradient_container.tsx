@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { brandGradient } from './brand_gradient';
+import { brandGradientProperty } from '@/resources/theme/brand_gradient';
 
 export interface FilledGradientContainerProps {
   children?: ReactNode;
@@ -21,7 +21,7 @@ export function FilledGradientContainer(props: FilledGradientContainerProps) {
         height: props.height,
         display: 'grid',
         borderRadius: props.radius ?? props.width * 0.05,
-        backgroundImage: brandGradient,
+        backgroundImage: brandGradientProperty,
       }}
     >
       {props.children}

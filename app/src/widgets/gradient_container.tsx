@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { deviceWidth } from '@/core/device_size';
-import { brandGradient } from './brand_gradient';
+import { brandGradientProperty } from '@/resources/theme/brand_gradient';
 
 export interface GradientContainerProps {
   children?: ReactNode;
@@ -25,7 +25,7 @@ export function GradientContainer(props: GradientContainerProps) {
         height: props.height,
         padding: deviceWidth * 0.008,
         borderRadius: deviceWidth * 0.05,
-        backgroundImage: brandGradient,
+        backgroundImage: brandGradientProperty,
       }}
     >
       <div

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { brandGradient } from './brand_gradient';
+import { brandGradient } from '@/resources/theme/brand_gradient';
 
 /** How text past `maxLines` is cut. */
 export type TextOverflow = 'clip' | 'ellipsis';

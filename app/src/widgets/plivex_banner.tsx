@@ -52,7 +52,9 @@ export function PlivexBanner() {
         className="plivex-banner"
         aria-label="Plivex"
         onClick={() =>
-          dialogs.show(() => <PlivexSheet onDownload={() => openPromotedApp(services)} />)
+          dialogs.show(() => <PlivexSheet onDownload={() => openPromotedApp(services)} />, {
+            className: 'plivex-dialog',
+          })
         }
       >
         <img src={bannerImage} alt="" />

@@ -12,7 +12,7 @@ describe('sanitizeHtml', () => {
     ['<img src=x onerror="alert(1)">after', 'after'],
     ['<b onclick="alert(1)" onmouseover="x()">bold</b>', '<b>bold</b>'],
     ['<a href="javascript:alert(1)">link</a>', '<a>link</a>'],
-    ['<a href="https://example.org" target="_blank">away</a>', '<a>away</a>'],
+    ['<a href="https://example.org" settings-target="_blank">away</a>', '<a>away</a>'],
     [
       '<span style="position:fixed" class="note" data-x="1">s</span>',
       '<span class="note">s</span>',

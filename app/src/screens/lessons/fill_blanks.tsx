@@ -36,25 +36,28 @@ export function FillBlanks(props: {
   };
 
   return (
-    <div className="exercise-fill">
-      <div className="exercise-quiz-card" style={{ backgroundImage: `url(${quizCircleImage})` }}>
-        <span className="exercise-quiz-card__label">Question</span>
-        <p className="exercise-quiz-card__question">{question}</p>
+    <div className="lessons-exercise-fill">
+      <div
+        className="lessons-exercise-quiz-card"
+        style={{ backgroundImage: `url(${quizCircleImage})` }}
+      >
+        <span className="lessons-exercise-quiz-card__label">Question</span>
+        <p className="lessons-exercise-quiz-card__question">{question}</p>
         <p
-          className="exercise-fill__status"
+          className="lessons-exercise-fill__status"
           data-verdict={right === undefined ? 'none' : right ? 'right' : 'wrong'}
           role="status"
         >
           {right === undefined ? 'Choose the correct one:' : right ? 'Correct' : 'Incorrect'}
         </p>
       </div>
-      <div className="exercise-option-grid">
+      <div className="lessons-exercise-option-grid">
         {options.map((option, index) => (
           <button
             // Options may repeat; their place tells them apart.
             key={index}
             type="button"
-            className="exercise-option"
+            className="lessons-exercise-option"
             data-face={index === selectedIndex ? (right ? 'right' : 'wrong') : 'idle'}
             aria-pressed={index === selectedIndex}
             onClick={() => choose(index)}

@@ -35,7 +35,7 @@ function SplashHandover(props: { onDone: () => void }) {
     const shell = cover.current?.parentElement;
     if (!shell) return;
     const pageShown = () =>
-      shell.querySelector(':scope > .bottom-nav-bar__tab > .shell-tab-page') !== null;
+      shell.querySelector(':scope > .shell-nav-bar__tab > .shell-tab-page') !== null;
     if (pageShown()) {
       onDone();
       return;
@@ -54,7 +54,7 @@ function SplashHandover(props: { onDone: () => void }) {
     };
   }, [onDone]);
   return (
-    <div ref={cover} className="bottom-nav-bar__splash" aria-hidden="true">
+    <div ref={cover} className="shell-nav-bar__splash" aria-hidden="true">
       <img src={splashLogo} alt="" />
     </div>
   );
@@ -91,12 +91,12 @@ export default function BottomNavBar2() {
   if (!tab) throw new Error('The tab shell is rendered outside its tab view');
   return (
     <IonPage className="bottom-nav-bar-page">
-      <div className="bottom-nav-bar__tab">
+      <div className="shell-nav-bar__tab">
         <RoutePage route={tab} />
       </div>
-      <div ref={tabBar} className="bottom-nav-bar__bar">
+      <div ref={tabBar} className="shell-nav-bar__bar">
         <IonTabBar
-          className={handingOver ? 'bottom-nav-bar bottom-nav-bar--waiting' : 'bottom-nav-bar'}
+          className={handingOver ? 'shell-nav-bar shell-nav-bar--waiting' : 'shell-nav-bar'}
         >
           {tabRoutes.map(({ name, path, tab: data }) => (
             <IonTabButton
@@ -108,7 +108,7 @@ export default function BottomNavBar2() {
               }}
             >
               <span
-                className="bottom-nav-bar__icon"
+                className="shell-nav-bar__icon"
                 style={{ maskImage: `url(${data.icon})`, WebkitMaskImage: `url(${data.icon})` }}
                 aria-hidden="true"
               />

@@ -64,7 +64,7 @@ async function mount(state: ProfileState, onOpenDrawer?: () => void) {
 const header = () => document.querySelector('ion-header');
 const searchField = () => screen.queryByPlaceholderText('Search');
 const bell = () => screen.queryByRole('button', { name: 'Notifications' });
-const avatar = () => document.querySelector<HTMLImageElement>('.my-app-bar__avatar img');
+const avatar = () => document.querySelector<HTMLImageElement>('.shell-app-bar__avatar img');
 const shimmer = () => document.querySelector('[data-shimmer="CircleShimmer"]');
 
 describe('the forms of MyAppBar', () => {
@@ -95,7 +95,7 @@ describe('the forms of MyAppBar', () => {
     expect(searchField()).not.toBeNull();
     expect(bell()).not.toBeNull();
     expect(screen.queryByText('Terminal')).toBeNull();
-    expect(header()?.classList.contains('my-app-bar--page-background')).toBe(false);
+    expect(header()?.classList.contains('shell-app-bar--page-background')).toBe(false);
   });
 
   it('when loaded: the avatar, the search field and the bell, on the page background', async () => {
@@ -105,8 +105,8 @@ describe('the forms of MyAppBar', () => {
     expect(shimmer()).toBeNull();
     expect(avatar()?.getAttribute('src')).toBe('https://cdn.example.org/avatars/ada.png');
     // A radius of 2.5 % of the height of 800.
-    expect(document.querySelector<HTMLElement>('.my-app-bar__avatar')?.style.width).toBe('40px');
-    expect(header()?.classList.contains('my-app-bar--page-background')).toBe(true);
+    expect(document.querySelector<HTMLElement>('.shell-app-bar__avatar')?.style.width).toBe('40px');
+    expect(header()?.classList.contains('shell-app-bar--page-background')).toBe(true);
     expect(screen.queryByText('Terminal')).toBeNull();
 
     fireEvent.change(searchField()!, { target: { value: 'tables' } });

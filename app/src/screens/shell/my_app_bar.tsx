@@ -45,7 +45,7 @@ function Avatar(props: { picture: string | null; onOpenDrawer: () => void }) {
   return (
     <button
       type="button"
-      className="my-app-bar__avatar"
+      className="shell-app-bar__avatar"
       aria-label="Open the menu"
       onClick={props.onOpenDrawer}
       style={{ width: size, height: size }}
@@ -58,26 +58,26 @@ function Avatar(props: { picture: string | null; onOpenDrawer: () => void }) {
 /** The app bar of a signed-in learner: avatar (or its placeholder), search field and bell. */
 function ProfileAppBar(props: { leading: ReactNode; onPageBackground: boolean }) {
   const navigator = useAppNavigator();
-  const classes = ['ion-no-border', 'my-app-bar', 'my-app-bar--profile'];
-  if (props.onPageBackground) classes.push('my-app-bar--page-background');
+  const classes = ['ion-no-border', 'shell-app-bar', 'shell-app-bar--profile'];
+  if (props.onPageBackground) classes.push('shell-app-bar--page-background');
   return (
     <IonHeader className={classes.join(' ')}>
       <IonToolbar style={toolbarStyle()}>
-        <div className="my-app-bar__row">
-          <div className="my-app-bar__leading">{props.leading}</div>
+        <div className="shell-app-bar__row">
+          <div className="shell-app-bar__leading">{props.leading}</div>
           <CustomTextField
-            className="my-app-bar__search"
+            className="shell-app-bar__search"
             hintText="Search"
             onChanged={ignoreSearch}
           />
           <button
             type="button"
-            className="my-app-bar__bell"
+            className="shell-app-bar__bell"
             aria-label="Notifications"
             onClick={() => navigator.pushNamed('notification')}
           >
             <span
-              className="my-app-bar__bell-icon"
+              className="shell-app-bar__bell-icon"
               style={{
                 maskImage: `url(${notificationIcon})`,
                 WebkitMaskImage: `url(${notificationIcon})`,
@@ -92,10 +92,10 @@ function ProfileAppBar(props: { leading: ReactNode; onPageBackground: boolean })
 
 function TitleAppBar(props: { title: string; leading?: ReactNode }) {
   return (
-    <IonHeader className="ion-no-border my-app-bar">
+    <IonHeader className="ion-no-border shell-app-bar">
       <IonToolbar style={toolbarStyle()}>
         {props.leading === undefined ? null : (
-          <div slot="start" className="my-app-bar__leading">
+          <div slot="start" className="shell-app-bar__leading">
             {props.leading}
           </div>
         )}

@@ -40,24 +40,24 @@ describe('the side drawer', () => {
     { profile: { username: null }, name: 'Ada Okafor' },
   ])('names the learner $name', async ({ profile, name }) => {
     await showDrawer(profile);
-    expect(text('.my-drawer__name')).toBe(name);
+    expect(text('.shell-drawer__name')).toBe(name);
   });
 
   it.each([{ profile_picture: '' }, { profile_picture: null }])(
     'shows the placeholder picture without one, and an empty bio line without a bio',
     async (picture) => {
       await showDrawer({ ...picture, bio: null });
-      expect(document.querySelector('.my-drawer__avatar img')?.getAttribute('src')).toBe(
+      expect(document.querySelector('.shell-drawer__avatar img')?.getAttribute('src')).toBe(
         noUserImage,
       );
-      expect(text('.my-drawer__bio')).toBe('');
-      expect(text('.my-drawer__rank')).toBe('Current Rank: 17');
+      expect(text('.shell-drawer__bio')).toBe('');
+      expect(text('.shell-drawer__rank')).toBe('Current Rank: 17');
     },
   );
 
   it('switches the theme, and its pushes leave it open', async () => {
     const { harness, theme, onClose } = await showDrawer({});
-    expect(document.querySelector('.my-drawer img[src="/assets/moon.svg"]')).toBeNull();
+    expect(document.querySelector('.shell-drawer img[src="/assets/moon.svg"]')).toBeNull();
     await click(screen.getByRole('switch', { name: 'Dark Mode' }));
     expect(theme.state).toBe('dark');
     expect(services.store.box(settingsBoxName).get('themeMode')).toBe('dark');

@@ -32,41 +32,41 @@ function ProfileBlock(props: { dialogs: Dialogs }) {
   const profile = state.dashboard.profile;
   const picture = profile.profile_picture ? profile.profile_picture : noUserImage;
   return (
-    <div className="my-drawer__profile">
-      <div className="my-drawer__summary">
+    <div className="shell-drawer__profile">
+      <div className="shell-drawer__summary">
         <button
           type="button"
-          className="my-drawer__avatar"
+          className="shell-drawer__avatar"
           aria-label="Profile"
           onClick={() => navigator.pushNamed('profile')}
         >
           <img src={picture} alt="" onError={showNoUser} />
         </button>
-        <div className="my-drawer__figures">
-          <span className="my-drawer__rank">Current Rank: {profile.rank}</span>
-          <span className="my-drawer__pair">
-            <GradientText text={`${texts.points}: `} className="my-drawer__label" />
+        <div className="shell-drawer__figures">
+          <span className="shell-drawer__rank">Current Rank: {profile.rank}</span>
+          <span className="shell-drawer__pair">
+            <GradientText text={`${texts.points}: `} className="shell-drawer__label" />
             <GradientText text={String(profile.xp)} />
             <img src={starSmall} alt="" width={16} height={16} />
           </span>
-          <span className="my-drawer__pair">
-            <GradientText text={`${texts.coins}: `} className="my-drawer__label" />
+          <span className="shell-drawer__pair">
+            <GradientText text={`${texts.coins}: `} className="shell-drawer__label" />
             <GradientText text={String(profile.coins)} />
             <img src={codeCoinSmall} alt="" width={16} height={16} />
           </span>
         </div>
       </div>
-      <h2 className="my-drawer__name">{profileName(profile)}</h2>
-      <p className="my-drawer__bio">{profile.bio ?? ''}</p>
-      <hr className="my-drawer__divider" />
+      <h2 className="shell-drawer__name">{profileName(profile)}</h2>
+      <p className="shell-drawer__bio">{profile.bio ?? ''}</p>
+      <hr className="shell-drawer__divider" />
       <button
         type="button"
-        className="my-drawer__goal"
+        className="shell-drawer__goal"
         onClick={() => showGoalSheet(props.dialogs, profile.streak)}
       >
         <GradientContainer height={48} width={240}>
-          <span className="my-drawer__goal-text">
-            Set your goal! <span className="my-drawer__chevron" aria-hidden="true" />
+          <span className="shell-drawer__goal-text">
+            Set your goal! <span className="shell-drawer__chevron" aria-hidden="true" />
           </span>
         </GradientContainer>
       </button>
@@ -84,28 +84,28 @@ export default function MyDrawer(props: { onClose: () => void }) {
   const { dialogs, host } = useDialogHost();
   return (
     <div
-      className="my-drawer__barrier"
+      className="shell-drawer__barrier"
       data-testid="drawer-barrier"
       onClick={(event) => {
         if (event.target === event.currentTarget) props.onClose();
       }}
     >
-      <nav className="my-drawer" aria-label="Menu">
+      <nav className="shell-drawer" aria-label="Menu">
         <ProfileBlock dialogs={dialogs} />
-        <hr className="my-drawer__divider" />
+        <hr className="shell-drawer__divider" />
         <ThemeToggleButton showIcon={false} />
         <button
           type="button"
-          className="my-drawer__saved"
+          className="shell-drawer__saved"
           onClick={() => navigator.pushNamed('favorite')}
         >
           Saved
         </button>
         <PlivexBanner />
-        <span className="my-drawer__space" />
+        <span className="shell-drawer__space" />
         <button
           type="button"
-          className="my-drawer__settings"
+          className="shell-drawer__settings"
           onClick={() => navigator.pushNamed('settings')}
         >
           <img src={settingsIcon} alt="" width={24} height={24} />

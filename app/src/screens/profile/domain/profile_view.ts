@@ -1,3 +1,4 @@
+import { brandColour } from '@/resources/theme/brand_colours';
 import type { Profile, Streak } from './models/profile';
 import type { EnrolledCourse } from './models/profile_dashboard_model';
 
@@ -78,5 +79,5 @@ export function completedCourseCards(courses: readonly EnrolledCourse[]): Course
 
 /** The progress ring's colour: yellow once every lesson is done, else the brand purple. */
 export function ringColour(card: CourseCardValues): string {
-  return card.completed === card.total ? '#FFEB3B' : '#644AFF';
+  return card.completed === card.total ? '#FFEB3B' : brandColour;
 }

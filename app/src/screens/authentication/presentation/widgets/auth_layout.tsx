@@ -35,7 +35,7 @@ export function AuthScaffold(props: AuthScaffoldProps) {
               className="auth-screen__spinner"
               size={36}
               stroke={4}
-              color="#5213da"
+              color="var(--app-brand-gradient-start)"
               trackColor="#d6d0f5"
             />
           </div>

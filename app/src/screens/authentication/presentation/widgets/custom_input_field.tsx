@@ -25,12 +25,12 @@ export function CustomInputField(props: CustomInputFieldProps) {
   const { text, setText, error } = useFormField(props.controller, props.validator, props.formKey);
   const errorId = useId();
   return (
-    <div className="custom-input-field" style={{ marginBottom: deviceHeight * 0.02 }}>
+    <div className="auth-custom-input-field" style={{ marginBottom: deviceHeight * 0.02 }}>
       <input
         className={
           error === null
-            ? 'custom-input-field__input'
-            : 'custom-input-field__input custom-input-field__input--error'
+            ? 'auth-custom-input-field__input'
+            : 'auth-custom-input-field__input auth-custom-input-field__input--error'
         }
         type="text"
         value={text}
@@ -44,7 +44,7 @@ export function CustomInputField(props: CustomInputFieldProps) {
         onChange={(event) => setText(event.currentTarget.value)}
       />
       {error !== null && (
-        <div id={errorId} className="custom-input-field__error" role="alert">
+        <div id={errorId} className="auth-custom-input-field__error" role="alert">
           {error}
         </div>
       )}

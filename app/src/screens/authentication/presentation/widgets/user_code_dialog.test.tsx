@@ -40,7 +40,7 @@ describe('UserCodeDialog', () => {
 
   it('opens the address, then closes; a tap beside it does not close it', async () => {
     const { urlLauncher, onClose, view } = open();
-    fireEvent.click(view.container.querySelector('.user-code-dialog__backdrop') as Element);
+    fireEvent.click(view.container.querySelector('.auth-user-code-dialog__backdrop') as Element);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByText('WDJB-MJHT')));
     await act(async () => fireEvent.click(screen.getByText('Continue to github')));

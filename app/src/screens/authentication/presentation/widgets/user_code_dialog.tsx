@@ -57,35 +57,44 @@ export function UserCodeDialog({
   };
 
   return (
-    <div className="user-code-dialog__backdrop">
-      <div className="user-code-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div className="auth-user-code-dialog__backdrop">
+      <div
+        className="auth-user-code-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
         <button
           type="button"
-          className="user-code-dialog__close"
+          className="auth-user-code-dialog__close"
           aria-label="Close"
           onClick={onClose}
         >
           ×
         </button>
-        <p id={titleId} className="user-code-dialog__text">
+        <p id={titleId} className="auth-user-code-dialog__text">
           Click to copy code.
         </p>
-        <button type="button" className="user-code-dialog__code" onClick={() => void copyCode()}>
+        <button
+          type="button"
+          className="auth-user-code-dialog__code"
+          onClick={() => void copyCode()}
+        >
           {userCode}
         </button>
         {codeCopied && (
           <>
             <button
               type="button"
-              className="user-code-dialog__continue"
+              className="auth-user-code-dialog__continue"
               onClick={() => void continueToGithub()}
             >
               Continue to github
             </button>
-            <p className="user-code-dialog__text">Or, Enter the code at:</p>
+            <p className="auth-user-code-dialog__text">Or, Enter the code at:</p>
             <button
               type="button"
-              className="user-code-dialog__link"
+              className="auth-user-code-dialog__link"
               onClick={() => void copy(verificationUri, 'Link copied to clipboard')}
             >
               {verificationUri}

@@ -111,7 +111,7 @@ export default function BlogDetails() {
       </div>
       <IonContent>
         <div className="blog-details">
-          <div className="blogs-home__top">
+          <div className="blog-home__top">
             <NotificationBell />
             <ProfileMenu loading="spinner" />
           </div>

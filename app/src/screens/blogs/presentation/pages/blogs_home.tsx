@@ -32,7 +32,7 @@ function PlaceholderList() {
 }
 
 function Centred(props: { text: string }) {
-  return <p className="blogs-centred">{props.text}</p>;
+  return <p className="blog-centred">{props.text}</p>;
 }
 
 /** "For You": every post, fetched at the tab's first showing in a run. */
@@ -66,13 +66,13 @@ export default function BlogsHome() {
   const [tab, setTab] = useState(0);
   return (
     <ShellTabPage>
-      <div className="blogs-home">
-        <div className="blogs-home__top">
+      <div className="blog-home">
+        <div className="blog-home__top">
           <NotificationBell />
           <ProfileMenu loading="placeholder" />
         </div>
         <TabBar labels={tabs} selected={tab} onSelect={setTab} modifier="plain" />
-        <div className="blogs-home__view" role="tabpanel" aria-label={tabs[tab]}>
+        <div className="blog-home__view" role="tabpanel" aria-label={tabs[tab]}>
           {tab === 0 ? <ForYou /> : <Following />}
         </div>
       </div>

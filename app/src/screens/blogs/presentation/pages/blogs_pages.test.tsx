@@ -223,7 +223,7 @@ describe('the profile menu', () => {
     await click(screen.getByTestId('profile-menu-backdrop'));
     expect(screen.queryByRole('menu')).toBeNull();
     // The tab's own bell, under the shell's app bar.
-    await click(document.querySelector<HTMLElement>('.blogs-bell') as HTMLElement);
+    await click(document.querySelector<HTMLElement>('.blog-bell') as HTMLElement);
     expect(harness.log).toEqual(['push:notification']);
   });
 });

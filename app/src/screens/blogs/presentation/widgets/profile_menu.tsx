@@ -36,12 +36,12 @@ export function NotificationBell() {
   return (
     <button
       type="button"
-      className="blogs-bell"
+      className="blog-bell"
       aria-label="Notifications"
       onClick={() => navigator.pushNamed('notification')}
     >
       <span
-        className="blogs-bell__icon"
+        className="blog-bell__icon"
         style={{
           maskImage: `url(${notificationIcon})`,
           WebkitMaskImage: `url(${notificationIcon})`,
@@ -69,11 +69,11 @@ export function ProfileMenu(props: { loading: 'placeholder' | 'spinner' }) {
 
   if (state instanceof ProfileLoading) {
     return props.loading === 'placeholder' ? (
-      <span className="profile-menu__placeholder">
+      <span className="blog-profile-menu__placeholder">
         <CircleShimmer />
       </span>
     ) : (
-      <ProgressIndicator className="blogs-spinner" size={24} />
+      <ProgressIndicator className="blog-spinner" size={24} />
     );
   }
   if (state instanceof ProfileInitial || state instanceof ProfileError) return null;
@@ -100,7 +100,7 @@ export function ProfileMenu(props: { loading: 'placeholder' | 'spinner' }) {
     <>
       <button
         type="button"
-        className="profile-menu__button"
+        className="blog-profile-menu__button"
         aria-label="Profile menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
@@ -114,14 +114,14 @@ export function ProfileMenu(props: { loading: 'placeholder' | 'spinner' }) {
       {anchor !== null &&
         createPortal(
           <div
-            className="profile-menu__backdrop"
+            className="blog-profile-menu__backdrop"
             data-testid="profile-menu-backdrop"
             onClick={(event) => {
               if (event.target === event.currentTarget) close();
             }}
           >
             <div
-              className="profile-menu"
+              className="blog-profile-menu"
               role="menu"
               style={{ top: anchor.top, right: anchor.right }}
             >

@@ -42,7 +42,7 @@ export const emptyBundleText = 'This pack has no challenges yet';
 function ProgressBar(props: { fraction: number }) {
   return (
     <div
-      className="bundle-progress__bar"
+      className="challenge-bundle-progress__bar"
       role="progressbar"
       aria-label="Challenge Progress"
       aria-valuemin={0}
@@ -67,8 +67,8 @@ function ProgressCard(props: { bundleId: string }) {
     unreachable(state);
   }
   return (
-    <div className="bundle-progress">
-      <span className="bundle-progress__title">Challenge Progress</span>
+    <div className="challenge-bundle-progress">
+      <span className="challenge-bundle-progress__title">Challenge Progress</span>
       <ProgressBar fraction={fraction} />
     </div>
   );
@@ -84,14 +84,14 @@ function ChallengesTab(props: { bundleId: string }) {
     () => new GetChallengeByBundleId(props.bundleId),
   );
   if (state instanceof BundleInitial) return <ChallengeCardShimmers />;
-  if (state instanceof BundleError) return <p className="challenges-centred">{state.message}</p>;
+  if (state instanceof BundleError) return <p className="challenge-centred">{state.message}</p>;
   if (state instanceof BundleLoaded) {
     if (state.challenges === null) return <ChallengeCardShimmers />;
     if (state.challenges.length === 0) {
-      return <p className="challenges-centred">{emptyBundleText}</p>;
+      return <p className="challenge-centred">{emptyBundleText}</p>;
     }
     return (
-      <div className="bundle-challenges">
+      <div className="challenge-bundle-challenges">
         <ProgressCard bundleId={props.bundleId} />
         {state.challenges.map((challenge, index) => (
           <ChallengeCard key={`${challenge._id}-${index}`} challenge={challenge} index={index} />
@@ -107,8 +107,8 @@ function PaymentSection(props: { bundle: BundleModel }) {
   const state = useHolderState(cubit);
   if (state instanceof BundleEnrollSuccess) return null;
   return (
-    <div className="bundle-payment">
-      <GradientText text="Payment Options" className="bundle-details__heading" />
+    <div className="challenge-bundle-payment">
+      <GradientText text="Payment Options" className="challenge-bundle-details__heading" />
       {buildPaymentOption(`${props.bundle.coinPrice} code coins`, () => {
         void cubit.enrollInBundle(props.bundle._id);
       })}
@@ -128,14 +128,14 @@ function DetailsTab(props: { bundle: BundleModel }) {
   else if (state instanceof BundleEnrolled) {
     enrolment = state.isEnrolled ? null : <PaymentSection bundle={props.bundle} />;
   } else if (state instanceof BundleEnrollmentError) {
-    enrolment = <p className="challenges-centred">Error: {state.message}</p>;
+    enrolment = <p className="challenge-centred">Error: {state.message}</p>;
   } else if (!(state instanceof BundleEnrollmentInitial)) {
     unreachable(state);
   }
   return (
-    <div className="bundle-details">
-      <GradientText text="Description:" className="bundle-details__heading" />
-      <p className="bundle-details__description">{props.bundle.description}</p>
+    <div className="challenge-bundle-details">
+      <GradientText text="Description:" className="challenge-bundle-details__heading" />
+      <p className="challenge-bundle-details__description">{props.bundle.description}</p>
       {enrolment}
     </div>
   );
@@ -162,16 +162,20 @@ export default function BundleDetail(): ReactElement {
     showPaymentCompletionDialog(dialogs);
   });
   return (
-    <IonPage className="bundle-page">
-      <IonContent className="bundle-page__content">
-        <div className="bundle-page__top">
-          <div className="bundle-page__bar">
+    <IonPage className="challenge-bundle-page">
+      <IonContent className="challenge-bundle-page__content">
+        <div className="challenge-bundle-page__top">
+          <div className="challenge-bundle-page__bar">
             <MyBackButton color="white" />
-            <span className="bundle-page__title">Programming Challenge</span>
+            <span className="challenge-bundle-page__title">Programming Challenge</span>
           </div>
-          <img className="bundle-page__art" src="/assets/challenges/women-laptop.svg" alt="" />
+          <img
+            className="challenge-bundle-page__art"
+            src="/assets/challenges/women-laptop.svg"
+            alt=""
+          />
         </div>
-        <div className="bundle-panel">
+        <div className="challenge-bundle-panel">
           <TabBar
             labels={tabs}
             selected={tabs.indexOf(tab)}
@@ -180,7 +184,7 @@ export default function BundleDetail(): ReactElement {
               setTab(name);
               if (name === 'Details') setDetailsShown(true);
             }}
-            className="bundle-panel__tabs"
+            className="challenge-bundle-panel__tabs"
           />
           <div role="tabpanel" hidden={tab !== 'Challenges'}>
             <ChallengesTab bundleId={id} />

@@ -36,18 +36,18 @@ function BundleSection() {
   const bloc = useLocalHolder(() => new BundleBloc(services));
   const state = useAddOnState(bloc, BundleInitial, () => new GetAllBundle());
   if (state instanceof BundleInitial) return <ChallengeBundleCardShimmer />;
-  if (state instanceof BundleError) return <p className="challenges-centred">{state.message}</p>;
+  if (state instanceof BundleError) return <p className="challenge-centred">{state.message}</p>;
   if (state instanceof BundleLoaded) {
     return (
       <section>
-        <div className="challenges-header">
+        <div className="challenge-section-header">
           <GradientText
             text={messages.popularChallengePacks}
-            className="challenges-header__title"
+            className="challenge-section-header__title"
           />
           <button
             type="button"
-            className="challenges-header__link"
+            className="challenge-section-header__link"
             onClick={() => navigator.pushNamed('popularChallenges')}
           >
             {messages.viewAll}
@@ -69,25 +69,25 @@ function TabContent() {
   if (state instanceof ChallengesInitial) return null;
   if (state instanceof ChallengesLoading) return <ChallengeCardShimmers />;
   if (state instanceof ChallengesError) {
-    return <p className="challenges-centred">{state.message}</p>;
+    return <p className="challenge-centred">{state.message}</p>;
   }
   if (state instanceof ChallengesLoaded) {
     return (
-      <div className="challenges-tab">
-        <div className="challenges-header">
+      <div className="challenge-tab">
+        <div className="challenge-section-header">
           <GradientText
             text={messages.recommendedChallenges}
-            className="challenges-header__title"
+            className="challenge-section-header__title"
           />
           <button
             type="button"
-            className="challenges-header__link"
+            className="challenge-section-header__link"
             onClick={() => navigator.pushNamed('allChallengeList')}
           >
             {messages.viewAll}
           </button>
         </div>
-        <div className="challenges-recommended">
+        <div className="challenge-recommended">
           {state.challenges.slice(0, recommendedCount).map((challenge, index) => (
             <ChallengeCard
               key={`${challenge._id}-${index}`}

@@ -29,7 +29,7 @@ export default function CodePlayground(): ReactElement {
     tip === undefined ? undefined : (
       <button
         type="button"
-        className="pane__icon"
+        className="challenge-pane__icon"
         aria-label="Hint"
         onClick={() => hintDialog(dialogs, tip)}
       >
@@ -49,14 +49,14 @@ export default function CodePlayground(): ReactElement {
   };
   return (
     <ChallengePage title="Code Playground" action={hint} fill>
-      <div className="playground">
+      <div className="challenge-playground">
         <div
-          className="playground__scroll"
+          className="challenge-playground__scroll"
           style={{ height: deviceHeight * (expanded ? 0.5 : 0.7) || undefined }}
         >
-          <div className="playground__title-row">
-            <SafeHtml html={challenge.title} className="playground__title" />
-            <button type="button" className="pane__icon" aria-label="Bookmark">
+          <div className="challenge-playground__title-row">
+            <SafeHtml html={challenge.title} className="challenge-playground__title" />
+            <button type="button" className="challenge-pane__icon" aria-label="Bookmark">
               <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
                 <path d="M6 3h12v18l-6-4-6 4z" fill="none" stroke="currentColor" strokeWidth="2" />
               </svg>

@@ -28,12 +28,12 @@ function BundleArea() {
     );
   }
   if (state instanceof BundleError) {
-    return <p className="challenges-centred">{failedToLoadChallengesText}</p>;
+    return <p className="challenge-centred">{failedToLoadChallengesText}</p>;
   }
   if (state instanceof BundleLoaded) {
     const bundles = state.allBundle;
     return (
-      <div className="bundle-list">
+      <div className="challenge-bundle-list">
         {listRows(bundles.length, bundleListRules).map((row, r) => {
           if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
           const bundle = row.kind === 'item' ? bundles[row.index] : undefined;

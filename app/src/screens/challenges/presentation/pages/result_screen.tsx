@@ -46,13 +46,17 @@ export default function ResultScreen(): ReactElement {
   return (
     <IonPage className="challenge-page">
       <IonContent>
-        <div className="result-page">
-          <p className="result-page__line">Bravo! You earned</p>
-          <p className="result-page__award">
+        <div className="challenge-result-page">
+          <p className="challenge-result-page__line">Bravo! You earned</p>
+          <p className="challenge-result-page__award">
             <AnimatedText text="+10" />
             <span> XP</span>
           </p>
-          <button type="button" className="run-page__verdict result-page__button" onClick={back}>
+          <button
+            type="button"
+            className="challenge-run-page__verdict challenge-result-page__button"
+            onClick={back}
+          >
             Challenges
           </button>
         </div>

@@ -23,7 +23,7 @@ import { ProgressIndicator } from '@/widgets/progress_indicator';
 /** A small pill with an icon and a label. */
 export function CodeChip(props: { icon: ReactNode; label: string; onTap?: () => void }) {
   return (
-    <button type="button" className="code-chip" onClick={props.onTap}>
+    <button type="button" className="challenge-code-chip" onClick={props.onTap}>
       {props.icon}
       <span>{props.label}</span>
     </button>
@@ -34,8 +34,8 @@ export function CodeChip(props: { icon: ReactNode; label: string; onTap?: () => 
 export function TextCaseWidget(props: { number: number; run: Run }) {
   const { run } = props;
   return (
-    <div className="run-case">
-      <div className="run-case__row">
+    <div className="challenge-run-case">
+      <div className="challenge-run-case__row">
         <img
           src={run.passed ? rightMark : wrongMark}
           alt={run.passed ? 'passed' : 'failed'}
@@ -44,7 +44,7 @@ export function TextCaseWidget(props: { number: number; run: Run }) {
         />
         <span>Test Case {props.number}</span>
       </div>
-      <pre className="run-case__text">
+      <pre className="challenge-run-case__text">
         Output: {run.output_received}
         {'\n'}Expected Output: {run.expected_output}
       </pre>
@@ -57,21 +57,27 @@ export function TestCaseExpansionTile(props: { runs: readonly Run[] }) {
   const [expanded, setExpanded] = useState(false);
   const all = allPassed(props.runs);
   return (
-    <div className="case-expansion">
+    <div className="challenge-case-expansion">
       <button
         type="button"
-        className="case-expansion__title"
+        className="challenge-case-expansion__title"
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
       >
         {/* One item of the flex row, so the space before the words stays. */}
         <span>
-          <span className={all ? 'case-expansion__count--passed' : 'case-expansion__count--failed'}>
+          <span
+            className={
+              all
+                ? 'challenge-case-expansion__count--passed'
+                : 'challenge-case-expansion__count--failed'
+            }
+          >
             {passedCount(props.runs)}/{props.runs.length}
           </span>{' '}
           passed test cases
         </span>
-        <span className="case-expansion__arrow">{expanded ? '▲' : '▼'}</span>
+        <span className="challenge-case-expansion__arrow">{expanded ? '▲' : '▼'}</span>
       </button>
       {expanded && (
         <div>
@@ -95,19 +101,19 @@ export default function RunCode(): ReactElement {
   let body: ReactNode;
   if (state instanceof RunChallengesLoading) {
     body = (
-      <div className="challenges-centred">
-        <ProgressIndicator className="challenges-spinner" label="Judging" size={32} />
+      <div className="challenge-centred">
+        <ProgressIndicator className="challenge-spinner" label="Judging" size={32} />
       </div>
     );
   } else if (state instanceof RunChallengesError) {
-    body = <p className="pane__error">{state.message}</p>;
+    body = <p className="challenge-pane__error">{state.message}</p>;
   } else {
     const tip = luaTip(challenge);
     const header = (
-      <div className="run-header">
+      <div className="challenge-run-header">
         <img src="/assets/challenges/js-logo.svg" alt="" width={22} height={22} />
         <span>mycode.js</span>
-        <span className="run-header__dot" />
+        <span className="challenge-run-header__dot" />
         <CodeChip
           icon={<img src="/assets/challenges/hint.svg" alt="" width={16} height={16} />}
           label="Hint"
@@ -121,12 +127,16 @@ export default function RunCode(): ReactElement {
     );
     if (state instanceof RunChallengesInitial) {
       body = (
-        <div className="run-page">
+        <div className="challenge-run-page">
           {header}
-          <CodeEditor controller={bloc.controller} language="none" className="run-page__editor" />
+          <CodeEditor
+            controller={bloc.controller}
+            language="none"
+            className="challenge-run-page__editor"
+          />
           <button
             type="button"
-            className="run-page__run"
+            className="challenge-run-page__run"
             onClick={() => void bloc.add(new RunTestCase(challenge._id))}
           >
             Run
@@ -137,15 +147,15 @@ export default function RunCode(): ReactElement {
       const runs = state.testCaseModel.runs;
       const proceed = allPassed(runs);
       body = (
-        <div className="run-page">
+        <div className="challenge-run-page">
           {header}
-          <div className="run-page__results">
-            <p className="pane__heading">Test Cases:</p>
+          <div className="challenge-run-page__results">
+            <p className="challenge-pane__heading">Test Cases:</p>
             <TestCaseExpansionTile runs={runs} />
           </div>
           <button
             type="button"
-            className="run-page__verdict"
+            className="challenge-run-page__verdict"
             onClick={() => {
               if (proceed) navigator.pushNamed('result');
               else void bloc.add(new ResetState());

@@ -12,8 +12,8 @@ export const LazyCodeHighlighter = lazy(() => import('@/core/code_editor/code_hi
 /** A "code" block's code, highlighted in a light-grey box as wide as the screen. */
 export function CodeBlock(props: { code: string }) {
   return (
-    <div className="code-block">
-      <Suspense fallback={<pre className="code-block__waiting">{props.code}</pre>}>
+    <div className="challenge-code-block">
+      <Suspense fallback={<pre className="challenge-code-block__waiting">{props.code}</pre>}>
         <LazyCodeHighlighter code={props.code} />
       </Suspense>
     </div>
@@ -25,17 +25,17 @@ export function InstructionBlock(props: { block: Block; listSeparator?: string }
   const { block } = props;
   switch (block.type) {
     case 'paragraph':
-      return <SafeHtml html={block.data.text ?? ''} className="instruction-paragraph" />;
+      return <SafeHtml html={block.data.text ?? ''} className="challenge-instruction-paragraph" />;
     case 'heading':
-      return <SafeHtml html={block.data.text ?? ''} className="instruction-heading" />;
+      return <SafeHtml html={block.data.text ?? ''} className="challenge-instruction-heading" />;
     case 'list':
       return (
-        <div className="instruction-list">
+        <div className="challenge-instruction-list">
           {block.data.items.map((item, i) => (
             <SafeHtml
               key={i}
               html={`${i + 1}${props.listSeparator ?? '. '}${item} `}
-              className="instruction-paragraph"
+              className="challenge-instruction-paragraph"
             />
           ))}
         </div>
@@ -55,7 +55,7 @@ export function ChallengeDescription(props: { challenge: Datum }) {
       <div className="challenge-description__top">
         <button
           type="button"
-          className="round-arrow round-arrow--small"
+          className="challenge-round-arrow challenge-round-arrow--small"
           aria-label="Show the editor"
           onClick={() => cubit.toggle()}
         >

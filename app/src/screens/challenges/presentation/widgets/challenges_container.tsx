@@ -43,24 +43,28 @@ export function BundleCard(props: {
   return (
     <button
       type="button"
-      className={`bundle-card bundle-card--${variant}`}
+      className={`challenge-bundle-card challenge-bundle-card--${variant}`}
       onClick={() => props.onOpen(bundle)}
     >
-      <span className="bundle-card__upper">
-        <span className="bundle-card__row">
-          <span className={`bundle-card__name bundle-card__name--${variant}`}>{bundle.name}</span>
-          <span className="bundle-card__price">
+      <span className="challenge-bundle-card__upper">
+        <span className="challenge-bundle-card__row">
+          <span className={`challenge-bundle-card__name challenge-bundle-card__name--${variant}`}>
+            {bundle.name}
+          </span>
+          <span className="challenge-bundle-card__price">
             {bundle.coinPrice}
             <img src={coinImage} alt="coins" width={16} height={16} />
           </span>
-          {bundle.certified && <span className="bundle-card__certified">Certified</span>}
+          {bundle.certified && <span className="challenge-bundle-card__certified">Certified</span>}
         </span>
-        <span className="bundle-card__row">
-          <span className={`bundle-card__description bundle-card__description--${variant}`}>
+        <span className="challenge-bundle-card__row">
+          <span
+            className={`challenge-bundle-card__description challenge-bundle-card__description--${variant}`}
+          >
             {bundle.description}
           </span>
           <img
-            className="bundle-card__art"
+            className="challenge-bundle-card__art"
             src={
               variant === 'strip'
                 ? '/assets/course/working_together.svg'
@@ -70,13 +74,13 @@ export function BundleCard(props: {
           />
         </span>
       </span>
-      <span className="bundle-card__lower">
+      <span className="challenge-bundle-card__lower">
         <GradientText text={`${messages.difficulty} : ${bundle.complexity}`} />
-        <span className="bundle-card__count">
+        <span className="challenge-bundle-card__count">
           <img src="/assets/Puzzle.svg" alt="" width={16} height={16} />
           {bundle.challenges.length} {messages.challenges}
         </span>
-        <span className="bundle-card__start">Start Now</span>
+        <span className="challenge-bundle-card__start">Start Now</span>
       </span>
     </button>
   );
@@ -86,7 +90,7 @@ export function BundleCard(props: {
 export function ChallengesContainer(props: { bundles: readonly BundleModel[] }) {
   const open = useOpenBundle();
   return (
-    <div className="bundle-strip">
+    <div className="challenge-bundle-strip">
       {props.bundles.map((bundle) => (
         <BundleCard key={bundle._id} bundle={bundle} variant="strip" onOpen={open} />
       ))}

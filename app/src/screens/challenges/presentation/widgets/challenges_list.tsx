@@ -77,40 +77,40 @@ export function ChallengesList() {
 
   if (state instanceof ChallengesInitial) {
     return (
-      <div className="challenges-centred">
-        <ProgressIndicator className="challenges-spinner" size={32} />
+      <div className="challenge-centred">
+        <ProgressIndicator className="challenge-spinner" size={32} />
       </div>
     );
   }
   if (state instanceof ChallengesLoading) return <ChallengeCardShimmers />;
   if (state instanceof ChallengesError) {
-    return <p className="challenges-centred">{state.message}</p>;
+    return <p className="challenge-centred">{state.message}</p>;
   }
   if (state instanceof ChallengesLoaded) {
     const matches = state.challenges.filter((c) => titleMatches(c.title, searchText));
     return (
-      <div className="challenges-list">
+      <div className="challenge-list">
         <CustomTextField
           hintText="Search"
-          className="challenges-list__search"
+          className="challenge-list__search"
           onChanged={(text) => {
             setSearchText(text);
             void bloc.add(new SearchChallenges(text));
           }}
         />
         {matches.length === 0 ? (
-          <p className="challenges-centred">No Challenges Found</p>
+          <p className="challenge-centred">No Challenges Found</p>
         ) : (
           <div
             ref={rows}
-            className="challenges-list__rows"
+            className="challenge-list__rows"
             data-testid="challenge-rows"
             onScroll={onScroll}
           >
             {listRows(matches.length, challengeListRules).map((row, r) => {
               if (row.kind === 'ad') return <AppAds key={`ad-${r}`} />;
               if (row.kind === 'empty')
-                return <div key={`end-${r}`} className="challenges-list__end" />;
+                return <div key={`end-${r}`} className="challenge-list__end" />;
               const challenge = matches[row.index];
               if (challenge === undefined) return null;
               return (

@@ -35,11 +35,11 @@ export const noHintText = 'There is no hint for this challenge.';
 /** The pane's hint: the tip in a plain alert with "Close". */
 export function hintDialog(dialogs: Dialogs, tip: string): void {
   dialogs.show((close) => (
-    <div className="hint-alert">
-      <h2 className="hint-alert__title">Hint</h2>
-      <p className="hint-alert__tip">{tip}</p>
-      <div className="hint-alert__buttons">
-        <button type="button" className="hint-alert__close" onClick={close}>
+    <div className="challenge-hint-alert">
+      <h2 className="challenge-hint-alert__title">Hint</h2>
+      <p className="challenge-hint-alert__tip">{tip}</p>
+      <div className="challenge-hint-alert__buttons">
+        <button type="button" className="challenge-hint-alert__close" onClick={close}>
           Close
         </button>
       </div>
@@ -55,20 +55,29 @@ export function CompletionDialog(props: { close: () => void }) {
   const navigator = useAppNavigator();
   return (
     <div
-      className="page-dialog__backdrop"
+      className="challenge-page-dialog__backdrop"
       data-testid="completion-backdrop"
       onClick={(event) => {
         if (event.target === event.currentTarget) props.close();
       }}
     >
-      <div className="page-dialog" role="dialog" aria-modal="true" aria-label="Great Job !!">
-        <img className="page-dialog__animation" src="/assets/animations/fist-bump.svg" alt="" />
-        <GradientText text="Great Job !!" className="page-dialog__title" />
+      <div
+        className="challenge-page-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Great Job !!"
+      >
+        <img
+          className="challenge-page-dialog__animation"
+          src="/assets/animations/fist-bump.svg"
+          alt=""
+        />
+        <GradientText text="Great Job !!" className="challenge-page-dialog__title" />
         <p>You have completed this challenge</p>
         <GradientContainer height={44} width={160}>
           <button
             type="button"
-            className="page-dialog__button"
+            className="challenge-page-dialog__button"
             onClick={() => navigator.pushNamed('allChallengeList')}
           >
             <GradientText text="Challenges" />
@@ -83,9 +92,11 @@ export function CompletionDialog(props: { close: () => void }) {
 export function TextCaseWidget(props: { number: number; run: Run }) {
   const equal = outputsEqual(props.run);
   return (
-    <div className={`case-row ${equal ? 'case-row--equal' : 'case-row--differ'}`}>
-      <span className="case-row__label">Case {props.number}:</span>
-      <span className="case-row__expected">{props.run.expected_output}</span>
+    <div
+      className={`challenge-case-row ${equal ? 'challenge-case-row--equal' : 'challenge-case-row--differ'}`}
+    >
+      <span className="challenge-case-row__label">Case {props.number}:</span>
+      <span className="challenge-case-row__expected">{props.run.expected_output}</span>
       <img
         src={equal ? rightMark : wrongMark}
         alt={equal ? 'right' : 'wrong'}
@@ -99,8 +110,8 @@ export function TextCaseWidget(props: { number: number; run: Run }) {
 /** The count of runs the server passed, and a row per run. */
 export function TestCaseTile(props: { runs: readonly Run[] }) {
   return (
-    <div className="case-tile">
-      <p className="case-tile__count">
+    <div className="challenge-case-tile">
+      <p className="challenge-case-tile__count">
         {passedCount(props.runs)}/{props.runs.length} Test case passed
       </p>
       {props.runs.map((run, i) => (
@@ -111,7 +122,7 @@ export function TestCaseTile(props: { runs: readonly Run[] }) {
 }
 
 function LabelBar(props: { text: string }) {
-  return <div className="pane-label">{props.text}</div>;
+  return <div className="challenge-pane-label">{props.text}</div>;
 }
 
 function EditorView(props: { challenge: Datum; dialogs: Dialogs }) {
@@ -119,13 +130,13 @@ function EditorView(props: { challenge: Datum; dialogs: Dialogs }) {
   const cubit = useHolder(ChallengesCubit);
   const { challenge } = props;
   return (
-    <div className="pane">
+    <div className="challenge-pane">
       <LabelBar text="Code" />
-      <CodeEditor controller={bloc.controller} language="none" className="pane__editor" />
-      <div className="pane__controls">
+      <CodeEditor controller={bloc.controller} language="none" className="challenge-pane__editor" />
+      <div className="challenge-pane__controls">
         <button
           type="button"
-          className="pane__icon"
+          className="challenge-pane__icon"
           aria-label="Hint"
           onClick={() => hintDialog(props.dialogs, luaTip(challenge) ?? noHintText)}
         >
@@ -133,7 +144,7 @@ function EditorView(props: { challenge: Datum; dialogs: Dialogs }) {
         </button>
         <button
           type="button"
-          className="pane__icon"
+          className="challenge-pane__icon"
           aria-label="Reset code"
           onClick={() => {
             bloc.setCode('');
@@ -151,11 +162,11 @@ function EditorView(props: { challenge: Datum; dialogs: Dialogs }) {
             />
           </svg>
         </button>
-        <span className="pane__space" />
+        <span className="challenge-pane__space" />
         <GradientContainer height={40} width={110}>
           <button
             type="button"
-            className="pane__run"
+            className="challenge-pane__run"
             onClick={() => void bloc.add(new RunTestCase(challenge._id))}
           >
             <img src="/assets/challenges/play.svg" alt="" width={20} height={20} />
@@ -163,10 +174,10 @@ function EditorView(props: { challenge: Datum; dialogs: Dialogs }) {
           </button>
         </GradientContainer>
       </div>
-      <div className="pane__toggle">
+      <div className="challenge-pane__toggle">
         <button
           type="button"
-          className="round-arrow"
+          className="challenge-round-arrow"
           aria-label="Show instructions"
           onClick={() => cubit.toggle()}
         >
@@ -181,22 +192,22 @@ function ResultsView(props: { runs: readonly Run[]; onProceed: () => void }) {
   const bloc = useHolder(RunChallengesBloc);
   const proceed = allOutputsEqual(props.runs);
   return (
-    <div className="pane">
+    <div className="challenge-pane">
       <LabelBar text="Output" />
-      <pre className="pane__box" data-testid="received-output">
+      <pre className="challenge-pane__box" data-testid="received-output">
         {bracketedList(props.runs.map((run) => run.output_received))}
       </pre>
-      <p className="pane__heading">Test Cases:</p>
+      <p className="challenge-pane__heading">Test Cases:</p>
       <TestCaseTile runs={props.runs} />
       <LabelBar text="Expected Output" />
-      <pre className="pane__box" data-testid="expected-output">
+      <pre className="challenge-pane__box" data-testid="expected-output">
         {bracketedList(props.runs.map((run) => run.expected_output))}
       </pre>
-      <div className="pane__verdict">
+      <div className="challenge-pane__verdict">
         <GradientContainer height={44} width={180}>
           <button
             type="button"
-            className="pane__run"
+            className="challenge-pane__run"
             onClick={() => {
               if (proceed) props.onProceed();
               else void bloc.add(new ResetState());
@@ -223,13 +234,13 @@ export function CodeEditorWidget(props: {
   const state = useHolderState(useHolder(RunChallengesBloc));
   if (state instanceof RunChallengesLoading) {
     return (
-      <div className="challenges-centred">
-        <ProgressIndicator className="challenges-spinner" label="Judging" size={32} />
+      <div className="challenge-centred">
+        <ProgressIndicator className="challenge-spinner" label="Judging" size={32} />
       </div>
     );
   }
   if (state instanceof RunChallengesError) {
-    return <p className="pane__error">{state.message}</p>;
+    return <p className="challenge-pane__error">{state.message}</p>;
   }
   if (state instanceof RunChallengesLoaded) {
     return <ResultsView runs={state.testCaseModel.runs} onProceed={props.showCompletionDialog} />;

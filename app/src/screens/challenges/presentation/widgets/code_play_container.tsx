@@ -10,10 +10,10 @@ export function CodePlayContainer(props: {
 }) {
   const height = deviceHeight * (props.expanded ? 0.34 : 0.14) || undefined;
   return (
-    <div className="code-play">
+    <div className="challenge-code-play">
       <button
         type="button"
-        className="code-play__arrow"
+        className="challenge-code-play__arrow"
         aria-label={props.expanded ? 'Fold the code' : 'Unfold the code'}
         onClick={props.onToggle}
       >
@@ -21,7 +21,7 @@ export function CodePlayContainer(props: {
       </button>
       <button
         type="button"
-        className="code-play__box"
+        className="challenge-code-play__box"
         style={{ height }}
         aria-label="Tap to edit"
         onClick={props.onTap}

@@ -14,7 +14,7 @@ const labels = ['Algorithm', 'Flowchart', 'Explanation'] as const;
 /** The "Show me" cover of a tab whose content is still hidden. */
 function ShowMe(props: { onTap: () => void }) {
   return (
-    <button type="button" className="show-me" onClick={props.onTap}>
+    <button type="button" className="code-of-day-show-me" onClick={props.onTap}>
       <GradientContainer height={48} width={Math.max(140, deviceWidth * 0.4)}>
         <GradientText text="Show me" style={{ fontSize: 18, fontWeight: 700 }} />
       </GradientContainer>

@@ -50,20 +50,20 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
 
   return (
     <div
-      className={`sliding-up-panel${dragHeight === null ? ' sliding-up-panel--settling' : ''}`}
+      className={`compiler-sliding-up-panel${dragHeight === null ? ' compiler-sliding-up-panel--settling' : ''}`}
       style={{ height }}
       data-testid="output-panel"
       data-open={open}
     >
       <div
-        className="sliding-up-panel__grip"
+        className="compiler-sliding-up-panel__grip"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         data-testid="output-panel-grip"
       />
-      <div className="sliding-up-panel__content">{props.children}</div>
+      <div className="compiler-sliding-up-panel__content">{props.children}</div>
     </div>
   );
 }

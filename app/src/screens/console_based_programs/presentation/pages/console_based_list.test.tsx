@@ -36,7 +36,7 @@ describe('the console-program list', () => {
     // The box is written before the fresh list shows.
     await vi.waitFor(async () => {
       await flush();
-      const names = [...document.querySelectorAll('.category-card__name')].map(
+      const names = [...document.querySelectorAll('.console-category-card__name')].map(
         (n) => n.textContent,
       );
       expect(names).toEqual(['All Programs', 'Basics Programs', 'Loops & Logic Programs']);

@@ -11,13 +11,13 @@ export function CustomCard(props: { name: string }) {
   return (
     <button
       type="button"
-      className="category-card"
+      className="console-category-card"
       onClick={() => {
         void questions.add(new ResetState());
         navigator.pushNamed('question', { params: { category: props.name } });
       }}
     >
-      <span className="category-card__name">{props.name} Programs</span>
+      <span className="console-category-card__name">{props.name} Programs</span>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
         <path d="M9 5l7 7-7 7" stroke="currentColor" strokeWidth="2.2" fill="none" />
       </svg>

@@ -182,7 +182,7 @@ describe('the course page', () => {
     expect(screen.getByText('4.0')).toBeTruthy();
     expect(screen.queryByText('Second review')).toBeNull();
     expect(screen.queryByText(/\d{4}-\d{2}-\d{2}/)).toBeNull();
-    const avatar = document.querySelector('.review-card__avatar') as HTMLImageElement;
+    const avatar = document.querySelector('.course-review-card__avatar') as HTMLImageElement;
     expect(avatar.getAttribute('src')).toBe('/assets/no-user.svg');
   });
 

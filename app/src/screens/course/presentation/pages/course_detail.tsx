@@ -94,7 +94,7 @@ function Header(props: { course: AllCourse; isEnrolled: boolean }) {
             <img src="/assets/course/friend_icon.svg" alt="" />
             <span>{enrolments}</span>
             {/* The star shows the enrolment figure too: the catalogue holds no rating. */}
-            <span className="star" aria-hidden="true">
+            <span className="course-star" aria-hidden="true">
               ★
             </span>
             <span>{enrolments}</span>

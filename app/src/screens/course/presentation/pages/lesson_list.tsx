@@ -40,10 +40,10 @@ function TileChapterRow(props: { lesson: LessonModel; chapter: Chapter }) {
   if (!(state instanceof ChapterLoaded)) return null;
   const locked = state.chapter.isLocked;
   return (
-    <li className="chapter-row">
+    <li className="course-chapter-row">
       <button
         type="button"
-        className="chapter-row__open"
+        className="course-chapter-row__open"
         onClick={() => {
           void playerChapter.add(new ResetState());
           if (locked) return;
@@ -57,14 +57,14 @@ function TileChapterRow(props: { lesson: LessonModel; chapter: Chapter }) {
           });
         }}
       >
-        <span className="chapter-row__play" aria-hidden="true">
+        <span className="course-chapter-row__play" aria-hidden="true">
           ▶
         </span>
-        <span className="chapter-row__title">{chapter.chapterTitle}</span>
+        <span className="course-chapter-row__title">{chapter.chapterTitle}</span>
         {locked ? (
-          <img className="chapter-row__end" src={lockImage} alt="Locked" />
+          <img className="course-chapter-row__end" src={lockImage} alt="Locked" />
         ) : (
-          <span className="chapter-row__end" aria-label="Free">
+          <span className="course-chapter-row__end" aria-label="Free">
             ☕
           </span>
         )}
@@ -78,24 +78,28 @@ export function LessonTileList(props: { lessons: readonly LessonModel[] }) {
   const tiles = useHolder(TileCubit);
   const open = useHolderState(tiles);
   return (
-    <div className="lessons-tab__list">
+    <div className="course-lessons-tab__list">
       {props.lessons.map((lesson, index) => {
         const expanded = open.get(index) === true;
         return (
-          <div key={lesson.id} className="lesson-row lesson-row--flat" data-open={expanded}>
+          <div
+            key={lesson.id}
+            className="course-lesson-row course-lesson-row--flat"
+            data-open={expanded}
+          >
             <button
               type="button"
-              className="lesson-row__head"
+              className="course-lesson-row__head"
               aria-expanded={expanded}
               onClick={() => tiles.toggleExpansion(index, !expanded)}
             >
-              <span className="lesson-row__number lesson-row__number--boxed">
+              <span className="course-lesson-row__number course-lesson-row__number--boxed">
                 {twoDigitNumber(index)}
               </span>
-              <span className="lesson-row__title">{lesson.lessonTitle}</span>
+              <span className="course-lesson-row__title">{lesson.lessonTitle}</span>
             </button>
             {expanded && (
-              <ul className="lesson-row__chapters">
+              <ul className="course-lesson-row__chapters">
                 {lesson.chapters.map((chapter) => (
                   <TileChapterRow key={chapter.chapterId} lesson={lesson} chapter={chapter} />
                 ))}
@@ -118,13 +122,13 @@ export default function LessonList(): ReactElement {
         <h1 className="course-list-bar__title course-list-bar__title--plain">{params.title}</h1>
       </div>
       <IonContent>
-        <div className="lesson-list__panel">
-          <h2 className="lesson-list__heading">Lessons</h2>
+        <div className="course-lesson-list__panel">
+          <h2 className="course-lesson-list__heading">Lessons</h2>
           <LessonTileList lessons={extra?.lessonModel ?? []} />
         </div>
       </IonContent>
       {/* Enabled, and does nothing yet. */}
-      <button type="button" className="lesson-list__start" onClick={() => undefined}>
+      <button type="button" className="course-lesson-list__start" onClick={() => undefined}>
         Start
       </button>
     </IonPage>

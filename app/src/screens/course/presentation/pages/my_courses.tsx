@@ -68,7 +68,7 @@ export default function MyCourses(): ReactElement {
     const enrolled = state.dashboard.enrolledCourses ?? [];
     if (enrolled.length > 0) {
       body = (
-        <div className="my-courses">
+        <div className="course-my-courses">
           <GradientText text="Enrolled Courses" className="course-heading" />
           {enrolled.map((course, index) =>
             isCompleted(course.progress) ? null : (

@@ -56,15 +56,15 @@ export function AboutTab(props: {
   const enrol = useEnrolment();
   const { description, course } = props;
   return (
-    <div className="about-tab">
+    <div className="course-about-tab">
       <GradientText text="Description" className="course-heading" />
-      <p className="about-tab__text">{description.description}</p>
+      <p className="course-about-tab__text">{description.description}</p>
       {description.skillsGained.length > 0 && (
         <>
           <GradientText text="Skills you will gain" className="course-heading" />
-          <div className="about-tab__skills">
+          <div className="course-about-tab__skills">
             {description.skillsGained.map((skill, index) => (
-              <span key={index} className="about-tab__skill">
+              <span key={index} className="course-about-tab__skill">
                 {skill}
               </span>
             ))}
@@ -74,7 +74,7 @@ export function AboutTab(props: {
       <GradientText text="Top Reviews" className="course-heading" />
       <Reviews courseId={course.id ?? ''} />
       {!props.isEnrolled && (
-        <div className="about-tab__enrol">
+        <div className="course-about-tab__enrol">
           {/* The price is shown here only; the tap does nothing. */}
           {buildPaymentOption(`${course.price ?? 0} code coins`, () => undefined)}
           <button

@@ -119,7 +119,7 @@ export function CourseListView(props: { courses: readonly AllCourse[] }) {
                 <span>NPR {course.price ?? 0}</span>
               )}
               <span>
-                <span className="star" aria-hidden="true">
+                <span className="course-star" aria-hidden="true">
                   ★
                 </span>{' '}
                 {fixedRating}

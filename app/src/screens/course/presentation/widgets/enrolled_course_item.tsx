@@ -53,15 +53,15 @@ export function EnrolledCourseItem(props: {
 }) {
   const k = props.completedLessons;
   const n = props.lessons.length;
-  if (!props.completed && k >= n) return <div className="enrolled-item--empty" />;
+  if (!props.completed && k >= n) return <div className="course-enrolled-item--empty" />;
   const next = props.lessons[k];
   return (
-    <div className="enrolled-item">
-      <div className="enrolled-item__top">
-        <img src={fallbackLogo} alt="" className="enrolled-item__logo" />
-        <div className="enrolled-item__name">
-          <span className="enrolled-item__title">{props.courseName}</span>
-          <span className="enrolled-item__count">
+    <div className="course-enrolled-item">
+      <div className="course-enrolled-item__top">
+        <img src={fallbackLogo} alt="" className="course-enrolled-item__logo" />
+        <div className="course-enrolled-item__name">
+          <span className="course-enrolled-item__title">{props.courseName}</span>
+          <span className="course-enrolled-item__count">
             {k}/{n}
           </span>
         </div>
@@ -72,12 +72,12 @@ export function EnrolledCourseItem(props: {
         )}
       </div>
       <GradientText text="Next up" style={{ fontWeight: 600 }} />
-      <p className="enrolled-item__next">
+      <p className="course-enrolled-item__next">
         {props.completed ? 'Completed' : `Unit ${k + 1}: ${next?.lessonTitle ?? ''}`}
       </p>
       <button
         type="button"
-        className="course-gradient-button enrolled-item__continue"
+        className="course-gradient-button course-enrolled-item__continue"
         onClick={props.onContinue}
       >
         Continue

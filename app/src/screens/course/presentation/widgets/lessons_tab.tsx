@@ -52,13 +52,13 @@ function ProgressBar(props: { lessons: readonly LessonModel[]; isEnrolled: boole
       : 0;
   return (
     <div
-      className="lessons-tab__bar"
+      className="course-lessons-tab__bar"
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
     >
-      <div className="lessons-tab__bar-fill" style={{ width: `${value * 100}%` }} />
+      <div className="course-lessons-tab__bar-fill" style={{ width: `${value * 100}%` }} />
     </div>
   );
 }
@@ -90,22 +90,22 @@ export function useOpenChapter(): (lesson: LessonModel, chapterId: string) => vo
 function ChapterRows(props: { lesson: LessonModel; enrolments: readonly EnrollUser[] }) {
   const openChapter = useOpenChapter();
   return (
-    <ul className="lesson-row__chapters">
+    <ul className="course-lesson-row__chapters">
       {props.lesson.chapters.map((chapter) => {
         const done = isChapterDone(props.enrolments, chapter.chapterId);
         return (
-          <li key={chapter.chapterId} className="chapter-row" data-done={done}>
+          <li key={chapter.chapterId} className="course-chapter-row" data-done={done}>
             <button
               type="button"
-              className="chapter-row__open"
+              className="course-chapter-row__open"
               onClick={() => openChapter(props.lesson, chapter.chapterId)}
             >
-              <span className="chapter-row__play" aria-hidden="true">
+              <span className="course-chapter-row__play" aria-hidden="true">
                 ▶
               </span>
-              <span className="chapter-row__title">{chapter.chapterTitle}</span>
+              <span className="course-chapter-row__title">{chapter.chapterTitle}</span>
               {done && (
-                <span className="chapter-row__done" aria-label="Done">
+                <span className="course-chapter-row__done" aria-label="Done">
                   ✔
                 </span>
               )}
@@ -127,20 +127,22 @@ function LessonRow(props: {
   const tiles = useHolder(TileCubit);
   const open = useHolderState(tiles).get(props.index) === true && props.isEnrolled;
   return (
-    <div className="lesson-row" data-open={open}>
+    <div className="course-lesson-row" data-open={open}>
       <button
         type="button"
-        className="lesson-row__head"
+        className="course-lesson-row__head"
         aria-expanded={props.isEnrolled ? open : undefined}
         onClick={() =>
           props.isEnrolled ? tiles.toggleExpansion(props.index, !open) : props.onLockedTap()
         }
       >
-        <span className="lesson-row__number">{twoDigitNumber(props.index)}</span>
-        <span className="lesson-row__title">{props.lesson.lessonTitle}</span>
-        {!props.isEnrolled && <img className="lesson-row__lock" src={lockImage} alt="Locked" />}
+        <span className="course-lesson-row__number">{twoDigitNumber(props.index)}</span>
+        <span className="course-lesson-row__title">{props.lesson.lessonTitle}</span>
+        {!props.isEnrolled && (
+          <img className="course-lesson-row__lock" src={lockImage} alt="Locked" />
+        )}
         <img
-          className="lesson-row__arrow"
+          className="course-lesson-row__arrow"
           src={arrowImage}
           alt=""
           style={{ transform: open ? 'rotate(1.57rad)' : undefined }}
@@ -174,11 +176,11 @@ export function LessonsTab(props: {
 
   const offerEnrolment = () =>
     dialogs.show(() => (
-      <div className="enrol-dialog">
-        <p className="enrol-dialog__text">Enroll to see the chapters</p>
+      <div className="course-enrol-dialog">
+        <p className="course-enrol-dialog__text">Enroll to see the chapters</p>
         <button
           type="button"
-          className="course-gradient-button enrol-dialog__button"
+          className="course-gradient-button course-enrol-dialog__button"
           onClick={() => void enrol(course.id ?? '', dialogs)}
         >
           Enroll
@@ -189,16 +191,16 @@ export function LessonsTab(props: {
   const list = (enrolments: readonly EnrollUser[]) => {
     const lessons = lessonState.lessons;
     return (
-      <div className="lessons-tab">
-        <div className="lessons-tab__card">
-          <p className="lessons-tab__name">{course.courseName ?? ''}</p>
+      <div className="course-lessons-tab">
+        <div className="course-lessons-tab__card">
+          <p className="course-lessons-tab__name">{course.courseName ?? ''}</p>
           <ProgressBar lessons={lessons} isEnrolled={lessonState.isEnrolled} />
         </div>
-        <div className="lessons-tab__list">
+        <div className="course-lessons-tab__list">
           {listRows(lessons.length, lessonListRules).map((row, r) => {
             if (row.kind === 'ad') {
               return (
-                <div key={`ad-${r}`} className="lessons-tab__ad" data-testid="lesson-ad-row">
+                <div key={`ad-${r}`} className="course-lessons-tab__ad" data-testid="lesson-ad-row">
                   <AppAds />
                 </div>
               );

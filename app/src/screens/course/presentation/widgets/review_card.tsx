@@ -18,10 +18,10 @@ export function ReviewCard(props: {
   avatar: string;
 }) {
   return (
-    <div className="review-card">
-      <div className="review-card__head">
+    <div className="course-review-card">
+      <div className="course-review-card__head">
         <img
-          className="review-card__avatar"
+          className="course-review-card__avatar"
           src={props.avatar}
           alt=""
           onError={(event) => {
@@ -31,14 +31,14 @@ export function ReviewCard(props: {
           }}
         />
         <GradientText text={props.name} style={{ fontWeight: 600, fontSize: 16 }} />
-        <span className="review-card__rating">
-          <span aria-hidden="true" className="star">
+        <span className="course-review-card__rating">
+          <span aria-hidden="true" className="course-star">
             ★
           </span>
           {ratingText(props.rating)}
         </span>
       </div>
-      <p className="review-card__comment">{props.comment}</p>
+      <p className="course-review-card__comment">{props.comment}</p>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/react';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
-import { brandGradient } from '@/widgets/brand_gradient';
 import type { Dialogs } from '@/widgets/dialog_host';
 import type { Streak } from '@/screens/profile/domain/models/profile';
 import { ProfileBloc } from '@/screens/profile/presentation/bloc/profile_bloc';
@@ -54,50 +53,50 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
   };
 
   return (
-    <div className="goal-sheet">
-      <div className="goal-sheet__header">
-        <h2 className="goal-sheet__title">Set your Goal</h2>
-        <button type="button" className="goal-sheet__close" aria-label="Close" onClick={close}>
+    <div className="daily-streak-goal-sheet">
+      <div className="daily-streak-goal-sheet__header">
+        <h2 className="daily-streak-goal-sheet__title">Set your Goal</h2>
+        <button
+          type="button"
+          className="daily-streak-goal-sheet__close"
+          aria-label="Close"
+          onClick={close}
+        >
           ×
         </button>
       </div>
-      <div className="goal-sheet__card">
-        <div className="goal-sheet__card-title">Target</div>
-        <div className="goal-sheet__days">
+      <div className="daily-streak-goal-sheet__card">
+        <div className="daily-streak-goal-sheet__card-title">Target</div>
+        <div className="daily-streak-goal-sheet__days">
           {goalDayLabels.map((label, day) => {
             const chosen = days.includes(day);
             return (
               <button
                 key={label}
                 type="button"
-                className="goal-sheet__day"
+                className="daily-streak-goal-sheet__day"
                 aria-pressed={chosen}
                 aria-label={label}
                 onClick={() => goal.toggleDay(day)}
               >
                 <span
-                  className={`goal-sheet__circle${chosen ? ' goal-sheet__circle--chosen' : ''}`}
+                  className={`daily-streak-goal-sheet__circle${chosen ? ' daily-streak-goal-sheet__circle--chosen' : ''}`}
                 >
                   {chosen ? <img src={fireImage} alt="" /> : null}
                 </span>
-                <span className="goal-sheet__label">{label}</span>
+                <span className="daily-streak-goal-sheet__label">{label}</span>
               </button>
             );
           })}
         </div>
-        <hr className="goal-sheet__divider" />
-        <div className="goal-sheet__footer">
+        <hr className="daily-streak-goal-sheet__divider" />
+        <div className="daily-streak-goal-sheet__footer">
           <span>Set for: {days.length} days</span>
           {streakState instanceof StreakLoading ? (
-            <ProgressIndicator className="goal-sheet__spinner" />
+            <ProgressIndicator className="daily-streak-goal-sheet__spinner" />
           ) : (
-            <button
-              type="button"
-              className="goal-sheet__edit"
-              style={{ backgroundImage: brandGradient }}
-              onClick={editTarget}
-            >
-              <span className="goal-sheet__edit-inner">Edit Target ➔</span>
+            <button type="button" className="daily-streak-goal-sheet__edit" onClick={editTarget}>
+              <span className="daily-streak-goal-sheet__edit-inner">Edit Target ➔</span>
             </button>
           )}
         </div>
@@ -108,5 +107,8 @@ export function BottomSheetContent(props: BottomSheetContentProps): ReactElement
 
 /** Opens the weekly-goal sheet for the learner's streak, along the bottom edge; it closes itself. */
 export function showGoalSheet(dialogs: Dialogs, streak: Streak): void {
-  dialogs.show((close) => <BottomSheetContent streak={streak} close={close} />, { sheet: true });
+  dialogs.show((close) => <BottomSheetContent streak={streak} close={close} />, {
+    sheet: true,
+    className: 'daily-streak-goal-dialog',
+  });
 }

@@ -108,7 +108,9 @@ describe('the discover tab', () => {
     'shows the first entries of each section ($n on the server)',
     async ({ n, programs, dsa, tiles }) => {
       await showLoaded(n);
-      expect(texts('[data-testid=discover-programs] .category-card__name')).toEqual(programs);
+      expect(texts('[data-testid=discover-programs] .console-category-card__name')).toEqual(
+        programs,
+      );
       expect(texts('.discover-dsa__name')).toEqual(dsa);
       expect(
         [...document.querySelectorAll('.discover-dsa__icon')].map((i) => i.getAttribute('src')),

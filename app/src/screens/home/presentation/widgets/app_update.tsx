@@ -44,18 +44,18 @@ export async function checkForAppUpdate(updates: AppUpdates, actions: UpdateActi
  */
 export function showFlexibleUpdateDialog(dialogs: Dialogs, updates: AppUpdates): void {
   dialogs.show((close) => (
-    <div className="update-dialog">
-      <h2 className="update-dialog__title">Update Available</h2>
-      <p className="update-dialog__text">
+    <div className="home-update-dialog">
+      <h2 className="home-update-dialog__title">Update Available</h2>
+      <p className="home-update-dialog__text">
         A new version of the app is available. Would you like to update now?
       </p>
-      <div className="update-dialog__buttons">
-        <button type="button" className="update-dialog__button" onClick={close}>
+      <div className="home-update-dialog__buttons">
+        <button type="button" className="home-update-dialog__button" onClick={close}>
           Later
         </button>
         <button
           type="button"
-          className="update-dialog__button"
+          className="home-update-dialog__button"
           onClick={() => {
             close();
             updates.startFlexibleUpdate().catch((error: unknown) => {

@@ -28,15 +28,15 @@ export function CodeOfTheDayContainer(): ReactElement {
     body = <p className="home-plain">{state.message}</p>;
   } else if (state instanceof QueLoaded) {
     body = (
-      <div className="code-of-day-card">
-        <p className="code-of-day-card__question">{state.question.question}</p>
+      <div className="home-code-of-day-card">
+        <p className="home-code-of-day-card__question">{state.question.question}</p>
         <button
           type="button"
-          className="code-of-day-card__more"
+          className="home-code-of-day-card__more"
           onClick={() => navigator.pushNamed('codeOfTheDay')}
         >
           <GradientContainer height={40} width={deviceWidth * 0.3} color="#131313">
-            <span className="code-of-day-card__more-text">Learn More</span>
+            <span className="home-code-of-day-card__more-text">Learn More</span>
           </GradientContainer>
         </button>
       </div>

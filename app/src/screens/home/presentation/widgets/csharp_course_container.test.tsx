@@ -74,7 +74,7 @@ async function showCard(model: ProfileDashboardModel) {
   harness.show(<CsharpCourseContainer />);
   await vi.waitFor(async () => {
     await flush();
-    expect(document.querySelector('.course-card')).not.toBeNull();
+    expect(document.querySelector('.home-course-card')).not.toBeNull();
   });
   await flush();
   return { harness, appWideProgress };
@@ -122,21 +122,21 @@ describe('the main course card', () => {
   ])('$name', async ({ progress, lessons, count, button }) => {
     serve(lessons);
     await showCard(dashboard(progress));
-    expect(text('.course-card__title')).toBe('First Steps with Lua');
-    expect(text('.course-card__count')).toBe(count);
-    expect(text('.course-card__button')).toBe(button);
-    expect(document.querySelector('.course-card__progress') !== null).toBe(progress !== null);
+    expect(text('.home-course-card__title')).toBe('First Steps with Lua');
+    expect(text('.home-course-card__count')).toBe(count);
+    expect(text('.home-course-card__button')).toBe(button);
+    expect(document.querySelector('.home-course-card__progress') !== null).toBe(progress !== null);
   });
 
   it('shows its own progress of the main course, whatever the course page loaded last', async () => {
     serve(4, 37.5);
     const profile = dashboard([100]);
     const { harness, appWideProgress } = await showCard(profile);
-    await vi.waitFor(() => expect(text('.course-card__percentage')).toBe('37.50 %'));
+    await vi.waitFor(() => expect(text('.home-course-card__percentage')).toBe('37.50 %'));
     // The course page shows another course's progress in the app-wide holder: the card keeps its own.
     showState(appWideProgress, new CourseProgressLoaded(80));
     await flush();
-    expect(text('.course-card__percentage')).toBe('37.50 %');
+    expect(text('.home-course-card__percentage')).toBe('37.50 %');
     const asked = services.server.requests.filter((r) => r.path.endsWith('/checkWeb'));
     expect(asked.map((r) => r.path)).toEqual([`/api/course/${mainId}/enroll/user/checkWeb`]);
     await click(screen.getByText('First Steps with Lua'));

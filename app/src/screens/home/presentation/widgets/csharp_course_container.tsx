@@ -60,15 +60,15 @@ function ProgressRow(props: { progress: CourseProgressCubit; courseId: string })
   }, [progress, courseId]);
   const percentage = state instanceof CourseProgressLoaded ? state.progress : null;
   return (
-    <div className="course-card__progress">
+    <div className="home-course-card__progress">
       <progress
-        className="course-card__bar"
+        className="home-course-card__bar"
         max={100}
         value={percentage ?? 0}
         aria-label="Course progress"
       />
       {percentage === null ? null : (
-        <span className="course-card__percentage">{progressText(percentage)}</span>
+        <span className="home-course-card__percentage">{progressText(percentage)}</span>
       )}
     </div>
   );
@@ -90,35 +90,35 @@ function CourseCardBody(props: CardFacts): ReactElement | null {
   if (!(state instanceof SingleCourseLoaded)) return unreachable(state);
   const enrolled = props.enrolledCourseId !== null;
   return (
-    <span className="course-card">
-      <span className="course-card__top">
-        <span className="course-card__texts">
-          <span className="course-card__title">{state.course.courseName ?? ''}</span>
-          <span className="course-card__count">
+    <span className="home-course-card">
+      <span className="home-course-card__top">
+        <span className="home-course-card__texts">
+          <span className="home-course-card__title">{state.course.courseName ?? ''}</span>
+          <span className="home-course-card__count">
             {lessonCountText(enrolled, props.completed, props.lessonTitles.length)}
           </span>
         </span>
-        <img className="course-card__picture" src={coursePicture} alt="" />
+        <img className="home-course-card__picture" src={coursePicture} alt="" />
       </span>
       {props.enrolledCourseId !== null ? (
         <ProgressRow progress={props.progress} courseId={props.enrolledCourseId} />
       ) : null}
       <FilledGradientContainer
-        className="course-card__button"
+        className="home-course-card__button"
         height={48}
         width={Math.max(deviceWidth - 64, 0)}
         radius={12}
       >
         {enrolled ? (
-          <span className="course-card__continue">
-            <span className="course-card__continue-word">{'Continue  '}</span>
+          <span className="home-course-card__continue">
+            <span className="home-course-card__continue-word">{'Continue  '}</span>
             <img src={playIcon} alt="" width={18} height={18} />
-            <span className="course-card__next">
+            <span className="home-course-card__next">
               {nextLessonText(props.completed, props.lessonTitles)}
             </span>
           </span>
         ) : (
-          <span className="course-card__start">Start Your Lua journey!</span>
+          <span className="home-course-card__start">Start Your Lua journey!</span>
         )}
       </FilledGradientContainer>
     </span>
@@ -139,7 +139,7 @@ function LoadedCourseCard(props: { dashboard: ProfileDashboardModel }) {
   return (
     <button
       type="button"
-      className="course-card__tap"
+      className="home-course-card__tap"
       onClick={() => navigator.pushNamed('course_detail', { params: { courseId: mainCourseId } })}
     >
       <CourseCardBody

@@ -39,23 +39,23 @@ export async function checkAndShowPopup(preferences: Box<unknown>, show: () => v
 export function PopupCodeOfDay(props: { onClose: () => void }) {
   const navigator = useAppNavigator();
   return (
-    <div className="code-popup" style={{ height: deviceHeight * 0.5 }} role="dialog">
-      <img className="code-popup__shape" src={popupShape} alt="" />
-      <div className="code-popup__top">
-        <h2 className="code-popup__title">Code of the day</h2>
+    <div className="home-code-popup" style={{ height: deviceHeight * 0.5 }} role="dialog">
+      <img className="home-code-popup__shape" src={popupShape} alt="" />
+      <div className="home-code-popup__top">
+        <h2 className="home-code-popup__title">Code of the day</h2>
         <button
           type="button"
-          className="code-popup__close"
+          className="home-code-popup__close"
           aria-label="Close"
           onClick={props.onClose}
         >
           <img src={popupCross} alt="" width={28} height={28} />
         </button>
       </div>
-      <img className="code-popup__illustration" src={popupIllustration} alt="" />
+      <img className="home-code-popup__illustration" src={popupIllustration} alt="" />
       <button
         type="button"
-        className="code-popup__view"
+        className="home-code-popup__view"
         onClick={() => navigator.pushNamed('codeOfTheDay')}
       >
         View Code
@@ -79,7 +79,7 @@ function OpenSheet(props: { preferences: Box<unknown>; onClose: () => void }) {
   };
   return (
     <div
-      className="code-popup__barrier"
+      className="home-code-popup__barrier"
       data-testid="code-popup"
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();

@@ -51,7 +51,7 @@ async function show() {
 }
 
 const rows = () =>
-  [...document.querySelectorAll('.older-lesson-tab__title')].map((n) => n.textContent);
+  [...document.querySelectorAll('.lessons-older-lesson-tab__title')].map((n) => n.textContent);
 const comments = () =>
   [...document.querySelectorAll('.js-review__comment')].map((n) => n.textContent);
 

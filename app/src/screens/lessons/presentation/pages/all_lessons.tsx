@@ -42,13 +42,13 @@ export function LessonTab(props: { lesson: OlderLesson; chevron?: 'end' | 'down'
   return (
     <button
       type="button"
-      className="older-lesson-tab"
+      className="lessons-older-lesson-tab"
       onClick={() => navigator.pushNamed('lessonDetails', { extra: lesson })}
     >
       <LessonIndexBox index={lesson.index} />
-      <span className="older-lesson-tab__title">{lesson.lessonTitle}</span>
+      <span className="lessons-older-lesson-tab__title">{lesson.lessonTitle}</span>
       <svg
-        className={`older-lesson-tab__chevron${props.chevron === 'down' ? ' older-lesson-tab__chevron--down' : ''}`}
+        className={`lessons-older-lesson-tab__chevron${props.chevron === 'down' ? ' lessons-older-lesson-tab__chevron--down' : ''}`}
         viewBox="0 0 24 24"
         width="22"
         height="22"
@@ -74,18 +74,18 @@ export default function AllLessons(): ReactElement {
   const lessonList = useOlderLessons();
 
   return (
-    <IonPage className="older-page">
+    <IonPage className="lessons-older-page">
       <OlderReaderBar icon="back" title="Java" />
       <IonContent>
-        <div className="older-column">
-          <h2 className="older-heading">All Lessons</h2>
-          <div className="older-lesson-list">
+        <div className="lessons-older-column">
+          <h2 className="lessons-older-heading">All Lessons</h2>
+          <div className="lessons-older-lesson-list">
             {lessonList.map((lesson) => (
               <LessonTab key={lesson.id} lesson={lesson} />
             ))}
           </div>
           {/* Enabled, and does nothing yet. */}
-          <button type="button" className="older-main-button" onClick={() => undefined}>
+          <button type="button" className="lessons-older-main-button" onClick={() => undefined}>
             Enroll Now
           </button>
         </div>

@@ -46,10 +46,10 @@ function PageFrame(props: {
     if (box.current) box.current.scrollTop = 0;
   }, [index]);
   return (
-    <div className="chapter-frame">
-      <div className="chapter-frame__flame-row">
+    <div className="lessons-chapter-frame">
+      <div className="lessons-chapter-frame__flame-row">
         <img
-          className="chapter-frame__flame"
+          className="lessons-chapter-frame__flame"
           src={fireIcon}
           alt=""
           data-testid="chapter-flame"
@@ -61,7 +61,7 @@ function PageFrame(props: {
         />
       </div>
       <div
-        className="chapter-frame__bar"
+        className="lessons-chapter-frame__bar"
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
@@ -69,12 +69,12 @@ function PageFrame(props: {
       >
         <div style={{ width: `${value * 100}%` }} />
       </div>
-      <div ref={box} className="chapter-frame__box" style={{ height: deviceHeight * 0.8 }}>
-        <h2 className="chapter-frame__title">
+      <div ref={box} className="lessons-chapter-frame__box" style={{ height: deviceHeight * 0.8 }}>
+        <h2 className="lessons-chapter-frame__title">
           <GradientText text={chapter.chapterTitle} style={{ fontSize: 22, fontWeight: 700 }} />
         </h2>
         {page === undefined ? (
-          <p className="chapter-frame__invalid">Invalid page</p>
+          <p className="lessons-chapter-frame__invalid">Invalid page</p>
         ) : (
           <CourseDesc
             key={index}
@@ -122,12 +122,16 @@ export default function ChapterScreen(): ReactElement {
   let body: ReactElement;
   if (state instanceof ChapterInitial) {
     body = (
-      <div className="chapter-screen__centre">
-        <ProgressIndicator className="chapter-screen__spinner" size={32} />
+      <div className="lessons-chapter-screen__centre">
+        <ProgressIndicator className="lessons-chapter-screen__spinner" size={32} />
       </div>
     );
   } else if (state instanceof ChapterError) {
-    body = <p className="chapter-screen__centre chapter-screen__error">{state.message}</p>;
+    body = (
+      <p className="lessons-chapter-screen__centre lessons-chapter-screen__error">
+        {state.message}
+      </p>
+    );
   } else if (state instanceof ChapterLoaded) {
     body = (
       <PageFrame
@@ -142,16 +146,16 @@ export default function ChapterScreen(): ReactElement {
   }
 
   return (
-    <IonPage className="chapter-screen">
-      <div className="chapter-screen__bar">
+    <IonPage className="lessons-chapter-screen">
+      <div className="lessons-chapter-screen__bar">
         <MyBackButton />
-        <h1 className="chapter-screen__title">
+        <h1 className="lessons-chapter-screen__title">
           <GradientText text={lessonTitle} style={{ fontSize: 20, fontWeight: 700 }} maxLines={1} />
         </h1>
-        <span className="chapter-screen__bar-end" />
+        <span className="lessons-chapter-screen__bar-end" />
       </div>
       <IonContent>
-        <div className="chapter-screen__body" style={{ paddingInline: deviceWidth * 0.05 }}>
+        <div className="lessons-chapter-screen__body" style={{ paddingInline: deviceWidth * 0.05 }}>
           {body}
         </div>
       </IonContent>

@@ -11,10 +11,10 @@ export const firstFrameImages = [quizCircleImage];
 export default function FillBlanksPage(): ReactElement {
   const { extra } = useRouteArgs('fillBlanks');
   return (
-    <IonPage className="older-page">
+    <IonPage className="lessons-older-page">
       <OlderReaderBar icon="back" />
       <IonContent>
-        <div className="older-column">
+        <div className="lessons-older-column">
           {extra === undefined ? null : (
             <FillBlanks question={extra.question} answer={extra.answer} options={extra.options} />
           )}

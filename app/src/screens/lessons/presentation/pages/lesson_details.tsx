@@ -47,22 +47,24 @@ function OlderBlockView(props: { block: OlderBlock }): ReactElement | null {
     case 'paragraph': {
       const text = textOf(data, 'text');
       const bold = boldParagraph(text);
-      return <p className="older-row">{bold === undefined ? text : <strong>{bold}</strong>}</p>;
+      return (
+        <p className="lessons-older-row">{bold === undefined ? text : <strong>{bold}</strong>}</p>
+      );
     }
     case 'extraCues':
       return (
-        <div className="older-cue">
+        <div className="lessons-older-cue">
           <strong>{textOf(data, 'cueType')}</strong>
           <span>{textOf(data, 'cueInfo')}</span>
         </div>
       );
     case 'code':
-      return <pre className="older-row older-code">{textOf(data, 'code')}</pre>;
+      return <pre className="lessons-older-row lessons-older-code">{textOf(data, 'code')}</pre>;
     case 'MCQs':
       return (
         <button
           type="button"
-          className="older-cue older-cue--action"
+          className="lessons-older-cue lessons-older-cue--action"
           onClick={() =>
             navigator.pushNamed('quizDetails', {
               extra: {
@@ -80,7 +82,7 @@ function OlderBlockView(props: { block: OlderBlock }): ReactElement | null {
       return (
         <button
           type="button"
-          className="older-cue older-cue--action"
+          className="lessons-older-cue lessons-older-cue--action"
           onClick={() =>
             navigator.pushNamed('fillBlanks', {
               extra: {
@@ -98,7 +100,7 @@ function OlderBlockView(props: { block: OlderBlock }): ReactElement | null {
       return (
         <>
           {listLinesOf(data).map((line, index) => (
-            <p key={index} className="older-row">
+            <p key={index} className="lessons-older-row">
               {line}
             </p>
           ))}
@@ -143,24 +145,28 @@ export default function LessonDetails(): ReactElement {
   };
 
   return (
-    <IonPage className="older-page">
+    <IonPage className="lessons-older-page">
       <OlderReaderBar icon="close" title="Lua" />
-      <div className="older-column older-column--fill">
+      <div className="lessons-older-column lessons-older-column--fill">
         <img
-          className="older-fire"
+          className="lessons-older-fire"
           src={fireImage}
           alt=""
           style={{ transform: `translateX(${scrollProgress * fireTravel}px)` }}
         />
         <OlderProgressBar value={scrollProgress} label="Reading progress" />
-        <div className="older-lesson-head">
+        <div className="lessons-older-lesson-head">
           <LessonIndexBox index={lesson?.index ?? 0} />
-          <span className="older-lesson-tab__title">{lesson?.lessonTitle ?? ''}</span>
+          <span className="lessons-older-lesson-tab__title">{lesson?.lessonTitle ?? ''}</span>
         </div>
-        <div className="older-content" onScroll={updateProgress} data-testid="lesson-content">
+        <div
+          className="lessons-older-content"
+          onScroll={updateProgress}
+          data-testid="lesson-content"
+        >
           {load.kind === 'loaded'
             ? load.pages.map((blocks, page) => (
-                <div key={page} className="older-page-blocks">
+                <div key={page} className="lessons-older-page-blocks">
                   {blocks.map((block, index) => (
                     <OlderBlockView key={index} block={block} />
                   ))}
@@ -168,7 +174,7 @@ export default function LessonDetails(): ReactElement {
               ))
             : null}
           {load.kind === 'failed' ? (
-            <p className="older-note">This lesson could not be loaded.</p>
+            <p className="lessons-older-note">This lesson could not be loaded.</p>
           ) : null}
         </div>
       </div>

@@ -80,7 +80,7 @@ describe('AllLessons', () => {
     services.server.on('GET', lessonsPath, jsonReply(200, [{ id: 'l1' }]));
     const { container } = harness.show(<AllLessons />, { path: '/all_lessons' });
     await flush();
-    expect(container.querySelectorAll('.older-lesson-tab')).toHaveLength(0);
+    expect(container.querySelectorAll('.lessons-older-lesson-tab')).toHaveLength(0);
   });
 });
 
@@ -123,7 +123,7 @@ describe('LessonDetails', () => {
     const { container } = await open();
     await screen.findByText('Start Quiz!');
     const list = screen.getByTestId('lesson-content');
-    const fire = container.querySelector<HTMLElement>('.older-fire')!;
+    const fire = container.querySelector<HTMLElement>('.lessons-older-fire')!;
     const bar = screen.getByRole('progressbar', { name: 'Reading progress' });
     act(() => {
       fireEvent.scroll(list);

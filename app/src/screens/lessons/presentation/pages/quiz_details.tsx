@@ -32,7 +32,7 @@ export function useCountdown(from: number): number {
 function Ring(props: { value: number }): ReactElement {
   const circumference = 2 * Math.PI * 16;
   return (
-    <svg className="older-ring" viewBox="0 0 40 40" width="40" height="40" aria-hidden>
+    <svg className="lessons-older-ring" viewBox="0 0 40 40" width="40" height="40" aria-hidden>
       <circle cx="20" cy="20" r="16" fill="none" stroke="rgb(255 255 255 / 45%)" strokeWidth="4" />
       <circle
         cx="20"
@@ -61,37 +61,37 @@ export default function QuizDetails(): ReactElement {
   const right = chosen !== undefined && chosen === question.correctAns;
 
   return (
-    <IonPage className="older-page">
+    <IonPage className="lessons-older-page">
       <OlderReaderBar icon="close" title="Quiz" />
       <IonContent>
-        <div className="older-column">
-          <img className="older-fire older-fire--indented" src={fireImage} alt="" />
+        <div className="lessons-older-column">
+          <img className="lessons-older-fire lessons-older-fire--indented" src={fireImage} alt="" />
           <OlderProgressBar value={secondsLeft / quizSeconds} label="Time left" />
           <div
-            className="exercise-quiz-card older-quiz-card"
+            className="lessons-exercise-quiz-card lessons-older-quiz-card"
             style={{ backgroundImage: `url(${quizCircleImage})` }}
           >
-            <div className="older-quiz-card__top">
+            <div className="lessons-older-quiz-card__top">
               <span>Question</span>
-              <span className="older-quiz-card__seconds">{secondsLeft}</span>
+              <span className="lessons-older-quiz-card__seconds">{secondsLeft}</span>
               <Ring value={secondsLeft / quizSeconds} />
             </div>
-            <p className="exercise-quiz-card__question">{question.question}</p>
+            <p className="lessons-exercise-quiz-card__question">{question.question}</p>
           </div>
           <p
-            className="older-quiz-result"
+            className="lessons-older-quiz-result"
             role="status"
             data-verdict={chosen === undefined ? 'none' : right ? 'right' : 'wrong'}
           >
             {chosen === undefined ? 'Choose the correct one:' : right ? 'Correct' : 'Incorrect'}
           </p>
-          <p className="older-quiz-prompt">Choose the correct one:</p>
-          <div className="exercise-option-grid older-quiz-options">
+          <p className="lessons-older-quiz-prompt">Choose the correct one:</p>
+          <div className="lessons-exercise-option-grid lessons-older-quiz-options">
             {question.options.map((option, index) => (
               <button
                 key={index}
                 type="button"
-                className="exercise-option older-quiz-option"
+                className="lessons-exercise-option lessons-older-quiz-option"
                 data-face={index === selectedIndex ? (right ? 'right' : 'wrong') : 'idle'}
                 aria-pressed={index === selectedIndex}
                 onClick={() => setSelectedIndex(index)}
@@ -101,7 +101,7 @@ export default function QuizDetails(): ReactElement {
             ))}
           </div>
           {/* Enabled, and does nothing yet. */}
-          <button type="button" className="older-main-button" onClick={() => undefined}>
+          <button type="button" className="lessons-older-main-button" onClick={() => undefined}>
             Continue
           </button>
         </div>

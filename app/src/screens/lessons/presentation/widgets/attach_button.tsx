@@ -43,9 +43,9 @@ export function MainPageButton(props: { last: boolean; onTap: () => void }) {
   const state = useHolderState(progress);
   if (state instanceof ProgressLoading) {
     return (
-      <div className="page-bar__spinner-row">
+      <div className="lessons-page-bar__spinner-row">
         <ProgressIndicator
-          className="page-bar__spinner"
+          className="lessons-page-bar__spinner"
           label="Saving your progress"
           size={32}
           trackColor="#d6d0ff"
@@ -59,9 +59,9 @@ export function MainPageButton(props: { last: boolean; onTap: () => void }) {
 /** A full-width button filled with the brand gradient. */
 export function FilledPageButton(props: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className="page-bar__button" onClick={props.onTap}>
+    <button type="button" className="lessons-page-bar__button" onClick={props.onTap}>
       <FilledGradientContainer height={deviceHeight * 0.06} width={deviceWidth * 0.9}>
-        <span className="page-bar__label">{props.label}</span>
+        <span className="lessons-page-bar__label">{props.label}</span>
       </FilledGradientContainer>
     </button>
   );
@@ -72,7 +72,7 @@ export function BackPageButton(props: { pageIndex: number }) {
   const pages = useHolder(PageCubit);
   if (props.pageIndex <= 0) return null;
   return (
-    <button type="button" className="page-bar__button" onClick={() => pages.previousPage()}>
+    <button type="button" className="lessons-page-bar__button" onClick={() => pages.previousPage()}>
       <GradientContainer height={deviceHeight * 0.06} width={deviceWidth * 0.9}>
         <GradientText text="Back" style={{ fontSize: 16, fontWeight: 700 }} />
       </GradientContainer>
@@ -115,7 +115,7 @@ export function AttachButton(props: PagePlace & { child?: ReactNode }) {
   };
 
   return (
-    <div className="page-bar">
+    <div className="lessons-page-bar">
       {props.child}
       <MainPageButton last={last} onTap={last ? finish : next} />
       <BackPageButton pageIndex={current} />

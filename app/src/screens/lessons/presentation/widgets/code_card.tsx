@@ -10,7 +10,7 @@ export const codeCardLogo = '/assets/images/plivex-logo-transparent.svg';
 export function ReadOnlyCode(props: { code: string; fontSize: number }) {
   const controller = useMemo(() => new CodeEditorController(props.code), [props.code]);
   return (
-    <div className="read-only-code" style={{ fontSize: props.fontSize }}>
+    <div className="lessons-read-only-code" style={{ fontSize: props.fontSize }}>
       <CodeEditor controller={controller} readOnly lineNumbers={false} />
     </div>
   );
@@ -19,8 +19,8 @@ export function ReadOnlyCode(props: { code: string; fontSize: number }) {
 /** A code block: a "Code Terminal" header over the code in a dark theme. */
 export function CodeCard(props: { code: string }) {
   return (
-    <div className="code-card">
-      <div className="code-card__head">
+    <div className="lessons-code-card">
+      <div className="lessons-code-card__head">
         <span>Code Terminal</span>
         <img src={codeCardLogo} alt="" />
       </div>
@@ -32,7 +32,7 @@ export function CodeCard(props: { code: string }) {
 /** The raw-text box: the same read-only code view, smaller. */
 export function RawBox(props: { text: string }) {
   return (
-    <div className="raw-box">
+    <div className="lessons-raw-box">
       <ReadOnlyCode code={props.text} fontSize={deviceWidth * 0.02} />
     </div>
   );

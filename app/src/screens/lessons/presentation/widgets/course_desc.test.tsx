@@ -103,7 +103,7 @@ describe('CourseDesc', () => {
         text: '<b>Bold</b> and <img src=x onerror="window.__ran=1"><a href="javascript:alert(1)">link</a>',
       }),
     ]);
-    expect(container.querySelector('.course-paragraph b')?.textContent).toBe('Bold');
+    expect(container.querySelector('.lessons-course-paragraph b')?.textContent).toBe('Bold');
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
@@ -125,7 +125,7 @@ describe('CourseDesc', () => {
       blockJson('code', null),
       blockJson('extraCues', null),
     ]);
-    expect(container.querySelector('.course-desc')?.children).toHaveLength(1);
+    expect(container.querySelector('.lessons-course-desc')?.children).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
 
@@ -162,10 +162,10 @@ describe('CourseDesc', () => {
         content: [['<b>First cell</b>', 'second'], ['next row']],
       }),
     ]);
-    const image = container.querySelector('.course-image');
+    const image = container.querySelector('.lessons-course-image');
     expect(image?.querySelector('i')?.textContent).toBe('Caption');
     expect(image?.querySelector('img')?.getAttribute('src')).toBe('/media/moon.svg');
-    expect(image?.querySelector('.course-image__cell')?.textContent).toBe('First cell');
+    expect(image?.querySelector('.lessons-course-image__cell')?.textContent).toBe('First cell');
     expect(image?.textContent).not.toContain('second');
   });
 

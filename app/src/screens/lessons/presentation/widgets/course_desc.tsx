@@ -98,12 +98,12 @@ function CueView(props: { block: Blocks; data: Data }) {
     case 'myth':
       return <CourseMyth block={block} />;
     case 'empty':
-      return <div className="cue-empty" />;
+      return <div className="lessons-cue-empty" />;
     case 'other':
       return (
-        <div className="cue-other">
+        <div className="lessons-cue-other">
           <span>{data.cueType ?? ''}</span>
-          <span className="cue-other__info">{data.cueInfo ?? ''}</span>
+          <span className="lessons-cue-other__info">{data.cueInfo ?? ''}</span>
         </div>
       );
   }
@@ -117,9 +117,9 @@ function BlockView(props: { block: Blocks; place: PagePlace }): ReactNode {
   if (kind === undefined || data === null) return null;
   switch (kind) {
     case 'paragraph':
-      return data.text ? <SafeHtml html={data.text} className="course-paragraph" /> : null;
+      return data.text ? <SafeHtml html={data.text} className="lessons-course-paragraph" /> : null;
     case 'simpleImage':
-      return data.url ? <img className="simple-image" src={data.url} alt="" /> : null;
+      return data.url ? <img className="lessons-simple-image" src={data.url} alt="" /> : null;
     case 'imgAndContent':
       return <CourseImage block={block} />;
     case 'trueOrFalse':
@@ -148,7 +148,7 @@ function BlockView(props: { block: Blocks; place: PagePlace }): ReactNode {
       return <TryItYourself defaultCode={data.defaultCode ?? ''} />;
     case 'fillInTheBlanks':
       return (
-        <div className="fill-blanks-box" style={{ height: deviceHeight * 0.62 }}>
+        <div className="lessons-fill-blanks-box" style={{ height: deviceHeight * 0.62 }}>
           <FillBlanks
             question={data.question ?? ''}
             answer={data.correctAns ?? undefined}
@@ -159,7 +159,7 @@ function BlockView(props: { block: Blocks; place: PagePlace }): ReactNode {
     case 'list': {
       const lines = listLines(data);
       return lines.length === 0 ? null : (
-        <div className="list-lines">
+        <div className="lessons-list-lines">
           {lines.map((line, i) => (
             <p key={i}>{line}</p>
           ))}
@@ -179,7 +179,7 @@ export function CourseDesc(props: PagePlace & { content: Content }) {
   const { content, ...place } = props;
   const blocks = content.text?.blocks ?? [];
   return (
-    <div className="course-desc">
+    <div className="lessons-course-desc">
       {blocks.map((block, i) => (
         <BlockView key={i} block={block} place={place} />
       ))}

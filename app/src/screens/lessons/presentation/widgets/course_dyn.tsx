@@ -2,7 +2,7 @@
 export function CourseDyn() {
   return (
     <svg
-      className="course-dyn"
+      className="lessons-course-dyn"
       data-testid="course-dyn"
       viewBox="0 0 100 60"
       preserveAspectRatio="none"

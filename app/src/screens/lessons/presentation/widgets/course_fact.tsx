@@ -16,22 +16,22 @@ export function CourseFact(props: { block: Blocks }): JSX.Element | null {
   return (
     <button
       type="button"
-      className="exercise-cue exercise-cue--fade"
+      className="lessons-exercise-cue lessons-exercise-cue--fade"
       aria-label={showFront ? 'Show the fact' : 'Hide the fact'}
       onClick={() => setShowFront((front) => !front)}
     >
       <span
-        className="exercise-cue__face"
+        className="lessons-exercise-cue__face"
         data-shown={showFront}
         style={{ backgroundImage: `url(${factFrontImage})` }}
       />
       <span
-        className="exercise-cue__face exercise-cue__face--row"
+        className="lessons-exercise-cue__face lessons-exercise-cue__face--row"
         data-shown={!showFront}
         style={{ backgroundImage: `url(${factBackImage})` }}
       >
-        <span className="exercise-cue__title">Fact:</span>
-        <span className="exercise-cue__info">{data.cueInfo ?? ''}</span>
+        <span className="lessons-exercise-cue__title">Fact:</span>
+        <span className="lessons-exercise-cue__info">{data.cueInfo ?? ''}</span>
       </span>
     </button>
   );

@@ -13,14 +13,14 @@ export function CourseImage(props: { block: Blocks }) {
   const imageUrl = data.imageUrl ?? '';
   const firstCell = data.content?.[0]?.[0] ?? '';
   return (
-    <div className="course-image">
-      {text !== '' && <SafeHtml html={text} className="course-image__text" />}
+    <div className="lessons-course-image">
+      {text !== '' && <SafeHtml html={text} className="lessons-course-image__text" />}
       {imageUrl !== '' && (
-        <div className="course-image__picture">
+        <div className="lessons-course-image__picture">
           <img src={imageUrl} alt="" />
         </div>
       )}
-      {firstCell !== '' && <SafeHtml html={firstCell} className="course-image__cell" />}
+      {firstCell !== '' && <SafeHtml html={firstCell} className="lessons-course-image__cell" />}
     </div>
   );
 }

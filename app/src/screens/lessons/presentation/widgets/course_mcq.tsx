@@ -79,7 +79,7 @@ function McqBar(props: PagePlace & { attempts: number; judged: boolean }) {
   };
 
   return (
-    <div className="page-bar">
+    <div className="lessons-page-bar">
       <MainPageButton last={last} onTap={turn} />
       <BackPageButton pageIndex={current} />
     </div>
@@ -124,18 +124,18 @@ export function CourseMcq(props: PagePlace & { block: Blocks }) {
   let verdict = null;
   if (state instanceof QuizCheckCorrect) {
     verdict = (
-      <p className="mcq__verdict mcq__verdict--right">
+      <p className="lessons-mcq__verdict lessons-mcq__verdict--right">
         <span aria-hidden="true">✔</span> Correct answer
       </p>
     );
   } else if (state instanceof QuizCheckIncorrect) {
     verdict = (
-      <p className="mcq__verdict mcq__verdict--wrong">
+      <p className="lessons-mcq__verdict lessons-mcq__verdict--wrong">
         <span aria-hidden="true">✖</span> Wrong answer
       </p>
     );
   } else if (state instanceof QuizCheckInitial) {
-    verdict = <p className="mcq__prompt">Choose the correct one:</p>;
+    verdict = <p className="lessons-mcq__prompt">Choose the correct one:</p>;
   }
 
   const tone =
@@ -163,20 +163,20 @@ export function CourseMcq(props: PagePlace & { block: Blocks }) {
   }
 
   return (
-    <div className="mcq">
-      <div className="mcq__question" style={{ backgroundImage: `url(${quizBackground})` }}>
-        <span className="mcq__label">Question</span>
-        <p className="mcq__text">{data.question ?? ''}</p>
+    <div className="lessons-mcq">
+      <div className="lessons-mcq__question" style={{ backgroundImage: `url(${quizBackground})` }}>
+        <span className="lessons-mcq__label">Question</span>
+        <p className="lessons-mcq__text">{data.question ?? ''}</p>
       </div>
       {verdict}
-      <div className="mcq__options">
+      <div className="lessons-mcq__options">
         {(data.options ?? []).map((option, i) => {
           const chosen = selectedOptions.includes(option);
           return (
             <button
               key={i}
               type="button"
-              className="mcq__option"
+              className="lessons-mcq__option"
               data-tone={chosen ? tone : 'none'}
               aria-pressed={chosen}
               onClick={() => tap(option)}

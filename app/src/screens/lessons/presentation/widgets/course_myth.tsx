@@ -27,10 +27,10 @@ export function CourseMyth(props: { block: Blocks }): JSX.Element | null {
     setStatus((now) => (now === 'forward' ? 'completed' : now === 'reverse' ? 'dismissed' : now));
   };
   return (
-    <div className="exercise-myth" data-open={open}>
-      <img className="exercise-myth__picture" src={mythImage} alt="" />
+    <div className="lessons-exercise-myth" data-open={open}>
+      <img className="lessons-exercise-myth__picture" src={mythImage} alt="" />
       <div
-        className="exercise-myth__panel"
+        className="lessons-exercise-myth__panel"
         data-status={status}
         aria-hidden={!open}
         onTransitionEnd={(event) => {
@@ -41,12 +41,12 @@ export function CourseMyth(props: { block: Blocks }): JSX.Element | null {
       </div>
       <button
         type="button"
-        className="exercise-myth__dot"
+        className="lessons-exercise-myth__dot"
         aria-label={open ? 'Hide the myth' : 'Bust the myth'}
         aria-expanded={open}
         onClick={() => setStatus(mythAfterTap(status))}
       >
-        <span className="exercise-myth__dot-face" />
+        <span className="lessons-exercise-myth__dot-face" />
       </button>
     </div>
   );

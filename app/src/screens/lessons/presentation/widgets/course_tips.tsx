@@ -16,11 +16,11 @@ export function CourseTips(props: { block: Blocks }): JSX.Element | null {
   return (
     <button
       type="button"
-      className="exercise-cue"
+      className="lessons-exercise-cue"
       onClick={() => setShowFront((front) => !front)}
       style={{ backgroundImage: `url(${showFront ? tipsFrontImage : tipsBackImage})` }}
     >
-      <span className="exercise-cue__centred" data-face={showFront ? 'front' : 'back'}>
+      <span className="lessons-exercise-cue__centred" data-face={showFront ? 'front' : 'back'}>
         {showFront ? 'Click on the light bulb to reveal a tip.' : (data.cueInfo ?? '')}
       </span>
     </button>

@@ -33,11 +33,11 @@ export function CourseTrueFalse(props: { block: Blocks }): JSX.Element | null {
   };
 
   return (
-    <div className="exercise-true-false">
-      <p className="exercise-true-false__question">
+    <div className="lessons-exercise-true-false">
+      <p className="lessons-exercise-true-false__question">
         {data === null ? 'No question available' : (data.question ?? '')}
       </p>
-      <div className="exercise-true-false__options">
+      <div className="lessons-exercise-true-false__options">
         {trueFalseOptions.map((option) => {
           const chosen = selectedOption === option;
           const face = chosen ? (isCorrect ? 'right' : 'wrong') : 'idle';
@@ -45,7 +45,7 @@ export function CourseTrueFalse(props: { block: Blocks }): JSX.Element | null {
             <button
               key={option}
               type="button"
-              className="exercise-true-false__option"
+              className="lessons-exercise-true-false__option"
               data-face={face}
               aria-pressed={chosen}
               onClick={() => checkAnswer(option)}

@@ -187,8 +187,8 @@ describe('the cue cards', () => {
         block={block('extraCues', { cueType: 'MythBusters', cueInfo: 'Lua is not an acronym.' })}
       />,
     );
-    const view = container.querySelector<HTMLElement>('.exercise-myth')!;
-    const panel = container.querySelector<HTMLElement>('.exercise-myth__panel')!;
+    const view = container.querySelector<HTMLElement>('.lessons-exercise-myth')!;
+    const panel = container.querySelector<HTMLElement>('.lessons-exercise-myth__panel')!;
     const dot = screen.getByRole('button');
     expect(panel.textContent).toBe('Lua is not an acronym.');
     tap(dot);

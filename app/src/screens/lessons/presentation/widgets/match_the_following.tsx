@@ -100,9 +100,9 @@ export function MatchTheFollowingWidget(props: {
   const rows = Math.max(leftItems.length, rightOrder.length);
   const dragged = drag === undefined ? undefined : rightOrder[drag.from];
   return (
-    <div className="exercise-match">
-      <h3 className="exercise-match__heading">Match The Following</h3>
-      <div className="exercise-match__grid">
+    <div className="lessons-exercise-match">
+      <h3 className="lessons-exercise-match__heading">Match The Following</h3>
+      <div className="lessons-exercise-match__grid">
         {Array.from({ length: rows }, (_row, position) => {
           const left = leftItems[position];
           const right = rightOrder[position];
@@ -112,7 +112,7 @@ export function MatchTheFollowingWidget(props: {
             left === undefined ? (
               <span key={`left-${position}`} />
             ) : (
-              <span key={`left-${position}`} className="exercise-match__item">
+              <span key={`left-${position}`} className="lessons-exercise-match__item">
                 {left.item ?? ''}
               </span>
             ),
@@ -121,7 +121,7 @@ export function MatchTheFollowingWidget(props: {
             ) : (
               <span
                 key={`right-${position}`}
-                className="exercise-match__item exercise-match__item--right"
+                className="lessons-exercise-match__item lessons-exercise-match__item--right"
                 data-right-position={position}
                 data-matched={matched}
                 data-lifted={lifted}
@@ -137,12 +137,12 @@ export function MatchTheFollowingWidget(props: {
           ];
         })}
       </div>
-      <p className="exercise-match__verdict" data-matched={allMatched}>
+      <p className="lessons-exercise-match__verdict" data-matched={allMatched}>
         {allMatched ? 'Correct Answer!' : 'Keep trying, not all answers are correct!'}
       </p>
       {dragged !== undefined && drag?.at !== undefined ? (
         <span
-          className="exercise-match__item exercise-match__item--dragged"
+          className="lessons-exercise-match__item lessons-exercise-match__item--dragged"
           style={{ left: drag.at.x, top: drag.at.y }}
           aria-hidden
         >

@@ -9,15 +9,15 @@ export const fireImage = '/assets/icons/fire.svg';
 export function OlderReaderBar(props: { title?: string; icon: 'back' | 'close' }): ReactElement {
   const navigator = useAppNavigator();
   return (
-    <div className="older-bar">
+    <div className="lessons-older-bar">
       {props.icon === 'back' ? (
-        <span className="older-bar__button">
+        <span className="lessons-older-bar__button">
           <MyBackButton color="var(--ion-text-color)" />
         </span>
       ) : (
         <button
           type="button"
-          className="older-bar__button"
+          className="lessons-older-bar__button"
           aria-label="Close"
           onClick={() => navigator.pop()}
         >
@@ -32,7 +32,9 @@ export function OlderReaderBar(props: { title?: string; icon: 'back' | 'close' }
           </svg>
         </button>
       )}
-      {props.title === undefined ? null : <h1 className="older-bar__title">{props.title}</h1>}
+      {props.title === undefined ? null : (
+        <h1 className="lessons-older-bar__title">{props.title}</h1>
+      )}
     </div>
   );
 }
@@ -42,19 +44,19 @@ export function OlderProgressBar(props: { value: number; label: string }): React
   const value = Math.min(1, Math.max(0, props.value));
   return (
     <div
-      className="older-progress"
+      className="lessons-older-progress"
       role="progressbar"
       aria-label={props.label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
     >
-      <span className="older-progress__bar" style={{ width: `${value * 100}%` }} />
+      <span className="lessons-older-progress__bar" style={{ width: `${value * 100}%` }} />
     </div>
   );
 }
 
 /** The 40 by 40 box with a lesson's index. */
 export function LessonIndexBox(props: { index: number }): ReactElement {
-  return <span className="older-index">{props.index}</span>;
+  return <span className="lessons-older-index">{props.index}</span>;
 }

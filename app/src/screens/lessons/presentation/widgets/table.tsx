@@ -22,7 +22,7 @@ export function DataTableWidget(props: { rows: readonly string[][]; withHeadings
   const cells = (row: readonly string[]) => Array.from({ length: columns }, (_, i) => row[i] ?? '');
   const [head, ...body] = withHeadings ? rows : [undefined, ...rows];
   return (
-    <table className="data-table">
+    <table className="lessons-data-table">
       <colgroup>
         {shares.map((share, i) => (
           <col key={i} style={{ width: `${(share / total) * 100}%` }} />

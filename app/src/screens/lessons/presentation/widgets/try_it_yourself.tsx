@@ -29,15 +29,15 @@ export function TryItYourself(props: { defaultCode: string }) {
   };
 
   return (
-    <div className="try-it" style={{ height: deviceHeight * 0.7 }}>
-      <div className="try-it__head">
+    <div className="lessons-try-it" style={{ height: deviceHeight * 0.7 }}>
+      <div className="lessons-try-it__head">
         <span>Code:</span>
-        <button type="button" className="try-it__button" onClick={tryIt}>
+        <button type="button" className="lessons-try-it__button" onClick={tryIt}>
           Try it yourself
         </button>
       </div>
-      <hr className="try-it__divider" />
-      <div className="try-it__code">
+      <hr className="lessons-try-it__divider" />
+      <div className="lessons-try-it__code">
         {controller !== undefined && <CodeEditor controller={controller} readOnly />}
       </div>
     </div>

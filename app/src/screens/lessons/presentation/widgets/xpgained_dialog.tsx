@@ -22,14 +22,19 @@ interface BackButtonDetail {
 
 function CongratulationDialog(props: { xp: number; close: () => void }) {
   return (
-    <div className="xp-dialog__backdrop" data-testid="xp-dialog">
-      <div className="xp-dialog" role="alertdialog" aria-modal="true" aria-label="Congratulations!">
-        <div className="xp-dialog__badge">
+    <div className="lessons-xp-dialog__backdrop" data-testid="xp-dialog">
+      <div
+        className="lessons-xp-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label="Congratulations!"
+      >
+        <div className="lessons-xp-dialog__badge">
           <img src={thumbsUpImage} alt="" />
         </div>
-        <h2 className="xp-dialog__title">Congratulations!</h2>
-        <p className="xp-dialog__text">{pointsText(props.xp)}</p>
-        <button type="button" className="xp-dialog__ok" onClick={props.close}>
+        <h2 className="lessons-xp-dialog__title">Congratulations!</h2>
+        <p className="lessons-xp-dialog__text">{pointsText(props.xp)}</p>
+        <button type="button" className="lessons-xp-dialog__ok" onClick={props.close}>
           <GradientContainer height={deviceHeight * 0.055} width={deviceWidth * 0.4}>
             <GradientText text="Ok" style={{ fontSize: 16, fontWeight: 700 }} />
           </GradientContainer>
@@ -48,7 +53,7 @@ export function showCongratulationDialog(xp: number): void {
   if (dialogOpen) return;
   dialogOpen = true;
   const element = document.createElement('div');
-  element.className = 'xp-dialog__layer';
+  element.className = 'lessons-xp-dialog__layer';
   document.body.append(element);
   let root: Root | undefined = createRoot(element);
   const onBack = (event: Event) => {

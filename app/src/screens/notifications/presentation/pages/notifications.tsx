@@ -6,12 +6,12 @@ import './notifications.css';
 /** An older entry: a grey dot. */
 export function StreakReminder() {
   return (
-    <div className="notification-entry" data-testid="notification-entry" data-new="false">
-      <div className="notification-entry__row">
-        <span className="notification-dot notification-dot--grey" />
+    <div className="notifications-entry" data-testid="notification-entry" data-new="false">
+      <div className="notifications-entry__row">
+        <span className="notifications-dot notifications-dot--grey" />
         <span>Streak reminder</span>
       </div>
-      <span className="notification-entry__line">Complete a lesson or engage in any game.</span>
+      <span className="notifications-entry__line">Complete a lesson or engage in any game.</span>
     </div>
   );
 }
@@ -19,12 +19,12 @@ export function StreakReminder() {
 /** A new entry: a dot in the theme's icon colour. */
 function NewEntry(props: { line: string }) {
   return (
-    <div className="notification-entry" data-testid="notification-entry" data-new="true">
-      <div className="notification-entry__row">
-        <span className="notification-dot" />
+    <div className="notifications-entry" data-testid="notification-entry" data-new="true">
+      <div className="notifications-entry__row">
+        <span className="notifications-dot" />
         <span>Streak reminder</span>
       </div>
-      <span className="notification-entry__line">{props.line}</span>
+      <span className="notifications-entry__line">{props.line}</span>
     </div>
   );
 }

@@ -31,7 +31,7 @@ describe('ChooseLanguage', () => {
     harness.show(<ChooseLanguage />);
     await click(screen.getByRole('button', { name: 'Choose a language' }));
     await click(screen.getByRole('button', { name: 'Nepali' }));
-    expect(document.querySelector('.language-tile__title')?.textContent).toBe('Nepali');
+    expect(document.querySelector('.onboarding-language-tile__title')?.textContent).toBe('Nepali');
     await click(continueButton());
     expect(harness.log).toEqual(['push:getStarted', 'language:ne']);
     expect(snackBars.error).toEqual([]);

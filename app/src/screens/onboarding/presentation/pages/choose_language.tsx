@@ -32,23 +32,27 @@ export default function ChooseLanguage() {
 
   return (
     <IonPage>
-      <IonContent className="choose-language" scrollY={false}>
-        <div className="choose-language__layout">
-          <div className="choose-language__header">
-            <img className="choose-language__picture" src="/assets/reset-password.svg" alt="" />
+      <IonContent className="onboarding-choose-language" scrollY={false}>
+        <div className="onboarding-choose-language__layout">
+          <div className="onboarding-choose-language__header">
+            <img
+              className="onboarding-choose-language__picture"
+              src="/assets/reset-password.svg"
+              alt=""
+            />
           </div>
-          <div className="choose-language__panel">
-            <h1 className="choose-language__heading">
+          <div className="onboarding-choose-language__panel">
+            <h1 className="onboarding-choose-language__heading">
               <GradientText text="Language" className="display-font" />
             </h1>
-            <p className="choose-language__hint">Proceed to choose a language for you</p>
+            <p className="onboarding-choose-language__hint">Proceed to choose a language for you</p>
             <LanguageExpansionTile />
-            <div className="choose-language__continue">
+            <div className="onboarding-choose-language__continue">
               <GradientContainer
                 height={Math.max(52, deviceHeight * 0.06)}
                 width={deviceWidth * 0.9}
               >
-                <button type="button" className="gradient-button" onClick={onContinue}>
+                <button type="button" className="onboarding-gradient-button" onClick={onContinue}>
                   <GradientText text="Continue" />
                 </button>
               </GradientContainer>

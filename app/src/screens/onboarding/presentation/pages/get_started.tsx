@@ -10,11 +10,11 @@ export default function GetStarted() {
   return (
     <IonPage>
       <IonContent className="onboarding-background" scrollY={false}>
-        <div className="get-started">
-          <h1 className="get-started__title display-font">{texts.letsGetStarted}</h1>
-          <div className="get-started__space" />
-          <img className="get-started__picture" src="/assets/room-relaxing.svg" alt="" />
-          <div className="get-started__space" />
+        <div className="onboarding-get-started">
+          <h1 className="onboarding-get-started__title display-font">{texts.letsGetStarted}</h1>
+          <div className="onboarding-get-started__space" />
+          <img className="onboarding-get-started__picture" src="/assets/room-relaxing.svg" alt="" />
+          <div className="onboarding-get-started__space" />
           <button
             type="button"
             className="onboarding-outlined-button"
@@ -22,11 +22,11 @@ export default function GetStarted() {
           >
             {texts.login}
           </button>
-          <div className="get-started__new-user">
+          <div className="onboarding-get-started__new-user">
             <span>{texts.newUser}</span>
             <button
               type="button"
-              className="get-started__sign-up"
+              className="onboarding-get-started__sign-up"
               onClick={() => navigator.goNamed('register')}
             >
               {texts.signUp}

@@ -14,7 +14,7 @@ afterEach(cleanup);
 
 const shownTitle = () => screen.getByRole('heading').textContent;
 const mainButton = () => screen.getByRole('button', { name: /^(Next|Continue)$/ });
-const pageView = () => document.querySelector('.swipe-page-view') as HTMLElement;
+const pageView = () => document.querySelector('.onboarding-swipe-page-view') as HTMLElement;
 
 /** A pointer drag across the page view, from (200, 300) by (dx, dy). */
 async function drag(dx: number, dy = 0) {

@@ -21,7 +21,7 @@ export function ExpandingDotsIndicator(props: {
     return (
       <span
         key={index}
-        className="expanding-dots__dot"
+        className="onboarding-expanding-dots__dot"
         data-active={index === current}
         style={{ width: `${width}px`, height: `${dotSize}px` }}
       />
@@ -29,7 +29,7 @@ export function ExpandingDotsIndicator(props: {
   });
   return (
     <div
-      className={`expanding-dots${props.tracking ? ' expanding-dots--tracking' : ''}`}
+      className={`onboarding-expanding-dots${props.tracking ? ' onboarding-expanding-dots--tracking' : ''}`}
       role="img"
       aria-label={`Page ${current + 1} of ${props.count}`}
     >

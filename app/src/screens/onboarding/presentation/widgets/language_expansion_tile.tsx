@@ -26,17 +26,17 @@ export function LanguageExpansionTile() {
   };
 
   return (
-    <div className="language-tile">
+    <div className="onboarding-language-tile">
       <button
         type="button"
-        className="language-tile__header"
+        className="onboarding-language-tile__header"
         aria-expanded={open}
         aria-controls={listId}
         onClick={toggle}
       >
-        <span className="language-tile__title">{state.languageName}</span>
+        <span className="onboarding-language-tile__title">{state.languageName}</span>
         <img
-          className="language-tile__arrow"
+          className="onboarding-language-tile__arrow"
           src="/assets/arrowup2.svg"
           alt=""
           data-turned={state.expanded}
@@ -44,14 +44,14 @@ export function LanguageExpansionTile() {
         />
       </button>
       {open && (
-        <ul id={listId} className="language-tile__list" aria-label="Languages">
+        <ul id={listId} className="onboarding-language-tile__list" aria-label="Languages">
           {languageNames.map((name, index) => (
             <Fragment key={name}>
-              {index > 0 && <li className="language-tile__divider" role="separator" />}
+              {index > 0 && <li className="onboarding-language-tile__divider" role="separator" />}
               <li>
                 <button
                   type="button"
-                  className="language-tile__row"
+                  className="onboarding-language-tile__row"
                   onClick={() => cubit.selectLanguage(name)}
                 >
                   {name}

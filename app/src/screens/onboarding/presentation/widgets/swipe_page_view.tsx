@@ -123,20 +123,20 @@ export function SwipePageView(props: {
   return (
     <div
       ref={viewRef}
-      className="swipe-page-view"
+      className="onboarding-swipe-page-view"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endDrag(event, false)}
       onPointerCancel={(event) => endDrag(event, true)}
     >
       <div
-        className={`swipe-page-view__track${dragging ? ' swipe-page-view__track--dragging' : ''}`}
+        className={`onboarding-swipe-page-view__track${dragging ? ' onboarding-swipe-page-view__track--dragging' : ''}`}
         style={{ transform: `translateX(calc(${-page * 100}% + ${offset}px))` }}
       >
         {children.map((child, index) => (
           <div
             key={index}
-            className="swipe-page-view__page"
+            className="onboarding-swipe-page-view__page"
             aria-hidden={index !== page}
             inert={index !== page}
           >

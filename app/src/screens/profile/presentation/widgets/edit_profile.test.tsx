@@ -162,7 +162,9 @@ describe('the picture sheet', () => {
     expect(snackBars.error).toEqual(['Picture upload failed']);
     expect(avatar()).toBe(storedPicture);
     // The sheet stays open; its save sends no picture.
-    await click(screen.getByText('Save Changes', { selector: '.picture-sheet__save-text' }));
+    await click(
+      screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    );
     await flush();
     expect(updates()[0]).not.toHaveProperty('profile_picture');
   });
@@ -176,7 +178,9 @@ describe('the picture sheet', () => {
     await click(screen.getByText('Open Gallery'));
     await flush();
     expect(avatar()).toBe('blob:picked');
-    await click(screen.getByText('Save Changes', { selector: '.picture-sheet__save-text' }));
+    await click(
+      screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    );
     expect(screen.queryByText('Open Gallery')).toBeNull();
     await flush();
     expect(updates()).toEqual([

@@ -3,7 +3,6 @@ import { useHolder } from '@/core/bloc/react';
 import { deviceHeight, deviceWidth } from '@/core/device_size';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations_provider';
 import { useAppServices } from '@/services/app_services_context';
-import { brandGradient } from '@/widgets/brand_gradient';
 import { CustomSnackBars } from '@/widgets/custom_snack_bars';
 import { useDialogHost } from '@/widgets/dialog_host';
 import { GradientContainer } from '@/widgets/gradient_container';
@@ -160,70 +159,69 @@ export function EditProfile(props: { dashboard: ProfileDashboardModel }): ReactE
   const radius = Math.max(deviceWidth * 0.17, 48);
 
   return (
-    <div className="edit-profile">
-      <div className="edit-profile__avatar-wrap">
+    <div className="profile-editor">
+      <div className="profile-editor__avatar-wrap">
         <ProfileAvatar
-          className="edit-profile__avatar"
+          className="profile-editor__avatar"
           picture={picture}
           size={radius * 2}
           testId="edit-profile-avatar"
         />
         <button
           type="button"
-          className="edit-profile__edit"
+          className="profile-editor__edit"
           aria-label="Edit picture"
-          style={{ backgroundImage: brandGradient }}
           onClick={showBottomSheet}
         >
           <img src={editIcon} alt="" />
         </button>
       </div>
 
-      <label className="edit-profile__label" htmlFor="edit-profile-name">
+      <label className="profile-editor__label" htmlFor="edit-profile-name">
         {texts.yourName}
       </label>
-      <div className="edit-profile__field">
-        <span className="edit-profile__prefix">{'  '}</span>
+      <div className="profile-editor__field">
+        <span className="profile-editor__prefix">{'  '}</span>
         <input
           id="edit-profile-name"
-          className="edit-profile__input"
+          className="profile-editor__input"
           placeholder="Name"
           maxLength={maxNameLength}
           value={name}
           onChange={(event) => setName(event.target.value.slice(0, maxNameLength))}
         />
       </div>
-      <span className="edit-profile__counter">
+      <span className="profile-editor__counter">
         {name.length}/{maxNameLength}
       </span>
 
-      <label className="edit-profile__label" htmlFor="edit-profile-bio">
+      <label className="profile-editor__label" htmlFor="edit-profile-bio">
         {texts.yourBio}
       </label>
-      <div className="edit-profile__field">
-        <span className="edit-profile__prefix">{'  '}</span>
+      <div className="profile-editor__field">
+        <span className="profile-editor__prefix">{'  '}</span>
         <input
           id="edit-profile-bio"
-          className="edit-profile__input"
+          className="profile-editor__input"
           placeholder="Enter Bio"
           maxLength={maxBioLength}
           value={bio}
           onChange={(event) => setBio(event.target.value.slice(0, maxBioLength))}
         />
       </div>
-      <span className="edit-profile__counter">
+      <span className="profile-editor__counter">
         {bio.length}/{maxBioLength}
       </span>
 
-      <span className="edit-profile__label">Email</span>
-      <div className="edit-profile__email">{profile.email ?? ''}</div>
+      <span className="profile-editor__label">Email</span>
+      <div className="profile-editor__email">{profile.email ?? ''}</div>
 
-      <button type="button" className="edit-profile__save" onClick={save}>
+      <button type="button" className="profile-editor__save" onClick={save}>
         <GradientContainer
           height={Math.max(deviceHeight * 0.05, 40)}
           width={Math.max(deviceWidth * 0.5, 160)}
         >
-          <GradientText text={texts.saveChanges} className="edit-profile__save-text" />
+          <GradientText text={texts.saveChanges} className="profile-editor__save-text" />
         </GradientContainer>
       </button>
       {host}

@@ -20,27 +20,27 @@ export interface ProfileBottomSheetProps {
 export function ProfileBottomSheet(props: ProfileBottomSheetProps): ReactElement {
   const texts = useAppLocalizations();
   return (
-    <div className="picture-sheet">
-      <div className="picture-sheet__tiles">
-        <button type="button" className="picture-sheet__tile" onClick={props.onOpenGallery}>
+    <div className="profile-picture-sheet">
+      <div className="profile-picture-sheet__tiles">
+        <button type="button" className="profile-picture-sheet__tile" onClick={props.onOpenGallery}>
           <img src={galleryImage} alt="" />
           <span>Open Gallery</span>
         </button>
         <button
           type="button"
-          className="picture-sheet__tile picture-sheet__tile--delete"
+          className="profile-picture-sheet__tile profile-picture-sheet__tile--delete"
           onClick={props.onDeletePicture}
         >
           <img src={profileEditImage} alt="" />
           <span>Delete Picture</span>
         </button>
       </div>
-      <button type="button" className="picture-sheet__save" onClick={props.onSave}>
+      <button type="button" className="profile-picture-sheet__save" onClick={props.onSave}>
         <GradientContainer
           height={Math.max(deviceHeight * 0.05, 40)}
           width={Math.max(deviceWidth * 0.3, 120)}
         >
-          <GradientText text={texts.saveChanges} className="picture-sheet__save-text" />
+          <GradientText text={texts.saveChanges} className="profile-picture-sheet__save-text" />
         </GradientContainer>
       </button>
     </div>

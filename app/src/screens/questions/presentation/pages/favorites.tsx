@@ -37,7 +37,7 @@ export default function Favorite(): ReactElement {
   } else if (state instanceof QuestionLoaded && state.favorites.length > 0) {
     const { favorites } = state;
     body = (
-      <div className="program-list">
+      <div className="question-program-list">
         {favorites.map((question, index) => (
           <ProgramListTile
             key={`${question.id}-${index}`}
@@ -54,9 +54,9 @@ export default function Favorite(): ReactElement {
       </div>
     );
   } else if (state instanceof QuestionError) {
-    body = <div className="program-centred">{state.message}</div>;
+    body = <div className="question-program-centred">{state.message}</div>;
   } else {
-    body = <div className="program-centred">No Data</div>;
+    body = <div className="question-program-centred">No Data</div>;
   }
   return <TitledPage title="Favorite">{body}</TitledPage>;
 }

@@ -87,7 +87,9 @@ describe('the program list', () => {
     // The decision is drawn after drawing, never while drawing.
     expect(checkForAd).toHaveBeenCalled();
     expect(screen.getByText('All Questions')).toBeTruthy();
-    const badges = [...document.querySelectorAll('.program-tile__badge')].map((b) => b.textContent);
+    const badges = [...document.querySelectorAll('.question-program-tile__badge')].map(
+      (b) => b.textContent,
+    );
     expect(badges).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
     checkForAd.mockImplementation(() => undefined);
     showState(adManager, false);
@@ -249,7 +251,9 @@ describe('the favourites page', () => {
     harness.show(<Favorite />, { strict: true });
     await settle();
     expect(services.server.requests.filter((r) => r.path === '/api/favourites')).toHaveLength(1);
-    const badges = [...document.querySelectorAll('.program-tile__badge')].map((b) => b.textContent);
+    const badges = [...document.querySelectorAll('.question-program-tile__badge')].map(
+      (b) => b.textContent,
+    );
     expect(badges).toEqual(['01', '02', '03']);
     await click(screen.getByText('f3'));
     expect(harness.log).toEqual(['go:question_details']);

@@ -94,7 +94,7 @@ function HeartButton(props: { filled: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="heart-button"
+      className="question-heart-button"
       aria-label={props.filled ? 'Remove from favourites' : 'Add to favourites'}
       aria-pressed={props.filled}
       onClick={props.onTap}

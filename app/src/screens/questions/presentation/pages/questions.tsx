@@ -85,7 +85,7 @@ export default function Questions(): ReactElement {
 
   return (
     <TitledPage title={`${category} Questions`} gradientTitle>
-      <div className="program-search">
+      <div className="question-program-search">
         <CustomTextField hintText="Search" onChanged={onSearchChanged} />
       </div>
       <QuestionList state={state} onTap={onQuestionTap} />
@@ -100,7 +100,7 @@ function QuestionList(props: {
   const { state } = props;
   if (state instanceof QuestionLoading) {
     return (
-      <div className="program-list" aria-busy="true">
+      <div className="question-program-list" aria-busy="true">
         {[0, 1, 2, 3, 4].map((n) => (
           <AlgorithmListShimmer key={n} />
         ))}
@@ -108,17 +108,18 @@ function QuestionList(props: {
     );
   }
   if (state instanceof QuestionError) {
-    return <div className="program-centred">Hey {state.message}</div>;
+    return <div className="question-program-centred">Hey {state.message}</div>;
   }
   if (state instanceof QuestionLoaded) {
     const { questions } = state;
-    if (questions.length === 0) return <div className="program-centred">No questions found</div>;
+    if (questions.length === 0)
+      return <div className="question-program-centred">No questions found</div>;
     return (
-      <div className="program-list">
+      <div className="question-program-list">
         {listRows(questions.length).map((row, i) => {
           if (row.kind === 'ad') {
             return (
-              <div key={`ad-${i}`} className="program-ad-row">
+              <div key={`ad-${i}`} className="question-program-ad-row">
                 <AppAds />
               </div>
             );

@@ -15,15 +15,15 @@ export interface ProgramListTileProps {
 /** One program row: its number, its title and a line under it. */
 export function ProgramListTile(props: ProgramListTileProps) {
   return (
-    <button type="button" className="program-tile" onClick={props.onTap}>
-      <span className={`program-tile__badge program-tile__badge--${props.badge}`}>
+    <button type="button" className="question-program-tile" onClick={props.onTap}>
+      <span className={`question-program-tile__badge question-program-tile__badge--${props.badge}`}>
         {twoDigitNumber(props.position)}
       </span>
-      <span className="program-tile__text">
-        <span className="program-tile__title">{props.title}</span>
-        <span className="program-tile__subtitle">{props.subtitle}</span>
+      <span className="question-program-tile__text">
+        <span className="question-program-tile__title">{props.title}</span>
+        <span className="question-program-tile__subtitle">{props.subtitle}</span>
       </span>
-      <span className="program-tile__trailing">{props.trailing}</span>
+      <span className="question-program-tile__trailing">{props.trailing}</span>
     </button>
   );
 }

@@ -47,17 +47,17 @@ function Staff() {
 
   if (state instanceof EmployeeInitial || state instanceof EmployeeLoading) {
     return (
-      <div className="about-us__centre">
+      <div className="settings-about-us__centre">
         <ProgressIndicator className="settings-spinner" size={32} />
       </div>
     );
   }
   if (state instanceof EmployeeError) {
-    return <div className="about-us__centre">Error: {state.message}</div>;
+    return <div className="settings-about-us__centre">Error: {state.message}</div>;
   }
   if (state instanceof EmployeeLoaded) {
     return (
-      <div className="about-us__grid" data-testid="staff-grid">
+      <div className="settings-about-us__grid" data-testid="staff-grid">
         {state.employees.map((employee) => (
           <CustomCircularAvatar
             key={employee._id}
@@ -86,27 +86,27 @@ export default function AboutUs(): ReactElement {
   return (
     <TitledPage title={texts.aboutUs} gradientTitle className="settings-screen">
       <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
-        <img className="about-us__animation" src={aboutUsAnimation} alt="" />
-        <h2 className="about-us__heading">
+        <img className="settings-about-us__animation" src={aboutUsAnimation} alt="" />
+        <h2 className="settings-about-us__heading">
           <GradientText text={texts.whoAreWe} />
         </h2>
-        <p className="about-us__description">{texts.descriptionAboutUs}</p>
-        <h2 className="about-us__heading">{texts.meetTheTeam}</h2>
-        <div className="about-us__founder">
-          <img className="about-us__founder-photo" src={founderPhoto} alt="" />
-          <span className="about-us__founder-name">{appConfig.founderName}</span>
-          <span className="about-us__hint">Founder/Chairman</span>
+        <p className="settings-about-us__description">{texts.descriptionAboutUs}</p>
+        <h2 className="settings-about-us__heading">{texts.meetTheTeam}</h2>
+        <div className="settings-about-us__founder">
+          <img className="settings-about-us__founder-photo" src={founderPhoto} alt="" />
+          <span className="settings-about-us__founder-name">{appConfig.founderName}</span>
+          <span className="settings-about-us__hint">Founder/Chairman</span>
         </div>
         <Staff />
-        <h2 className="about-us__heading">
+        <h2 className="settings-about-us__heading">
           <GradientText text="Follow Us" />
         </h2>
-        <div className="about-us__socials">
+        <div className="settings-about-us__socials">
           {socialPages.map((page) => (
             <button
               key={page.network}
               type="button"
-              className="about-us__social"
+              className="settings-about-us__social"
               aria-label={page.network}
               onClick={() => openSocialPage(page.network, page.url())}
             >

@@ -66,16 +66,16 @@ export default function ChangePassword(): ReactElement {
   return (
     <TitledPage title="Change Password" gradientTitle className="settings-screen">
       <form
-        className="change-password"
+        className="settings-change-password"
         style={{ paddingInline: deviceWidth * 0.06 }}
         noValidate
         onSubmit={submit}
       >
-        <h2 className="change-password__heading">
+        <h2 className="settings-change-password__heading">
           <GradientText text="Reset Password" className="display-font" />
         </h2>
-        <p className="change-password__hint">Proceed to change your password</p>
-        <div className="change-password__fields">
+        <p className="settings-change-password__hint">Proceed to change your password</p>
+        <div className="settings-change-password__fields">
           <PasswordTextField
             hintText="New Password"
             value={newPassword}
@@ -95,9 +95,9 @@ export default function ChangePassword(): ReactElement {
             name="confirmPassword"
           />
         </div>
-        <button type="submit" className="change-password__continue">
+        <button type="submit" className="settings-change-password__continue">
           <GradientContainer height={Math.max(deviceHeight * 0.06, 52)} width={deviceWidth * 0.88}>
-            <GradientText text="Continue" className="change-password__continue-text" />
+            <GradientText text="Continue" className="settings-change-password__continue-text" />
           </GradientContainer>
         </button>
       </form>

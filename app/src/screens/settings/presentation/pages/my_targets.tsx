@@ -9,31 +9,31 @@ export const firstFrameImages = [targetsBanner];
 /** A fixed target card; its links do nothing. */
 export function Target() {
   return (
-    <div className="target" data-testid="target">
-      <div className="target__row">
+    <div className="settings-target" data-testid="target">
+      <div className="settings-target__row">
         <span>Tomorrow</span>
-        <span className="target__space" />
-        <button type="button" className="target__link">
+        <span className="settings-target__space" />
+        <button type="button" className="settings-target__link">
           Edit
         </button>
-        <button type="button" className="target__link">
+        <button type="button" className="settings-target__link">
           Complete
         </button>
       </div>
-      <div className="target__row">
-        <span className="entry-dot" />
-        <span className="target__grey">Complete lesson 1</span>
-        <span className="target__space" />
-        <span className="target__grey">6:00 pm</span>
+      <div className="settings-target__row">
+        <span className="settings-entry-dot" />
+        <span className="settings-target__grey">Complete lesson 1</span>
+        <span className="settings-target__space" />
+        <span className="settings-target__grey">6:00 pm</span>
       </div>
-      <span className="target__bar" />
-      <div className="target__row">
-        <span className="entry-dot entry-dot--grey" />
-        <span className="target__grey">Complete quiz 1</span>
-        <span className="target__space" />
-        <span className="target__grey">6:00 pm</span>
+      <span className="settings-target__bar" />
+      <div className="settings-target__row">
+        <span className="settings-entry-dot settings-entry-dot--grey" />
+        <span className="settings-target__grey">Complete quiz 1</span>
+        <span className="settings-target__space" />
+        <span className="settings-target__grey">6:00 pm</span>
       </div>
-      <span className="target__bar" />
+      <span className="settings-target__bar" />
     </div>
   );
 }
@@ -46,13 +46,16 @@ export default function MyTargets(): ReactElement {
       backIcon
       className="settings-screen"
       action={
-        <button type="button" className="my-targets__add">
+        <button type="button" className="settings-my-targets__add">
           Add
         </button>
       }
     >
       <div className="settings-page" style={{ paddingInline: deviceWidth * 0.05 }}>
-        <div className="my-targets__banner" style={{ backgroundImage: `url(${targetsBanner})` }}>
+        <div
+          className="settings-my-targets__banner"
+          style={{ backgroundImage: `url(${targetsBanner})` }}
+        >
           YOU CAN DO IT
         </div>
         {[0, 1, 2, 3, 4].map((index) => (

@@ -18,16 +18,16 @@ export default function PrivacyPolicyScreen(): ReactElement {
   const footer = appConfig.privacyFooter;
   return (
     <TitledPage title="Privacy Policy" gradientTitle className="settings-screen">
-      <div className="privacy-policy" style={{ paddingInline: deviceWidth * 0.05 }}>
-        <h2 className="privacy-policy__heading">
+      <div className="settings-privacy-policy" style={{ paddingInline: deviceWidth * 0.05 }}>
+        <h2 className="settings-privacy-policy__heading">
           <GradientText text="1.Terms of Service" />
         </h2>
-        <p className="privacy-policy__text">{termsFiller}</p>
-        <h2 className="privacy-policy__heading">
+        <p className="settings-privacy-policy__text">{termsFiller}</p>
+        <h2 className="settings-privacy-policy__heading">
           <GradientText text="2.Terms of Privacy" />
         </h2>
-        <p className="privacy-policy__text">{termsFiller.slice(0, 279)}</p>
-        <p className="privacy-policy__footer">{footer}</p>
+        <p className="settings-privacy-policy__text">{termsFiller.slice(0, 279)}</p>
+        <p className="settings-privacy-policy__footer">{footer}</p>
       </div>
     </TitledPage>
   );

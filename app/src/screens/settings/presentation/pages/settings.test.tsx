@@ -165,7 +165,9 @@ describe("the settings page's profile editor", () => {
     await openWithEditor();
     await click(screen.getByRole('button', { name: 'Edit picture' }));
     await click(screen.getByText('Open Gallery'));
-    await click(screen.getByText('Save Changes', { selector: '.picture-sheet__save-text' }));
+    await click(
+      screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    );
     await flush();
     expect(updates()).toEqual([]);
     expect(snackBars.success).toEqual([]);
@@ -193,7 +195,9 @@ describe("the settings page's profile editor", () => {
     await openWithEditor();
     await click(screen.getByRole('button', { name: 'Edit picture' }));
     await click(screen.getByText('Open Gallery'));
-    await click(screen.getByText('Save Changes', { selector: '.picture-sheet__save-text' }));
+    await click(
+      screen.getByText('Save Changes', { selector: '.profile-picture-sheet__save-text' }),
+    );
     await act(async () => finishUpload());
     for (let i = 0; i < 4; i++) await flush();
     expect(updates()).toEqual([]);

@@ -12,16 +12,16 @@ export interface CustomCircularAvatarProps {
 export function CustomCircularAvatar(props: CustomCircularAvatarProps) {
   const size = Math.max(deviceWidth * 0.2, 64);
   return (
-    <figure className="circular-avatar">
+    <figure className="settings-circular-avatar">
       <img
-        className="circular-avatar__photo"
+        className="settings-circular-avatar__photo"
         src={props.photo}
         alt=""
         style={{ width: size, height: size }}
       />
-      <figcaption className="circular-avatar__caption">
-        <span className="circular-avatar__name">{props.name}</span>
-        <span className="circular-avatar__title">{props.jobTitle}</span>
+      <figcaption className="settings-circular-avatar__caption">
+        <span className="settings-circular-avatar__name">{props.name}</span>
+        <span className="settings-circular-avatar__title">{props.jobTitle}</span>
       </figcaption>
     </figure>
   );

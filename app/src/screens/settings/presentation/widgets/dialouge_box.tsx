@@ -38,14 +38,18 @@ export function LanguageSettingDialog(props: LanguageSettingDialogProps) {
     props.close();
   };
   return (
-    <div className="language-dialog">
-      <div className="language-dialog__title">
-        <img className="language-dialog__icon" src={worldLineIcon} alt="" />
+    <div className="settings-language-dialog">
+      <div className="settings-language-dialog__title">
+        <img className="settings-language-dialog__icon" src={worldLineIcon} alt="" />
         <span>Language Setting</span>
       </div>
-      <div className="language-dialog__options" role="radiogroup" aria-label="Language Setting">
+      <div
+        className="settings-language-dialog__options"
+        role="radiogroup"
+        aria-label="Language Setting"
+      >
         {interfaceLanguages.map(({ name }) => (
-          <label key={name} className="language-dialog__option">
+          <label key={name} className="settings-language-dialog__option">
             <span>{name}</span>
             <input
               type="radio"
@@ -57,12 +61,16 @@ export function LanguageSettingDialog(props: LanguageSettingDialogProps) {
           </label>
         ))}
       </div>
-      <div className="language-dialog__confirm">
+      <div className="settings-language-dialog__confirm">
         <FilledGradientContainer
           height={Math.max(deviceHeight * 0.05, 44)}
           width={Math.max(deviceWidth * 0.35, 120)}
         >
-          <button type="button" className="language-dialog__confirm-button" onClick={confirm}>
+          <button
+            type="button"
+            className="settings-language-dialog__confirm-button"
+            onClick={confirm}
+          >
             Confirm
           </button>
         </FilledGradientContainer>

@@ -41,17 +41,17 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
   const error = props.showError && props.validator ? props.validator(props.value) : null;
 
   return (
-    <div className="password-text-field">
+    <div className="settings-password-text-field">
       <div
         className={
           error === null
-            ? 'password-text-field__box'
-            : 'password-text-field__box password-text-field__box--error'
+            ? 'settings-password-text-field__box'
+            : 'settings-password-text-field__box settings-password-text-field__box--error'
         }
         style={{ borderWidth: deviceWidth * 0.002, borderRadius: deviceHeight * 0.01 }}
       >
         <input
-          className="password-text-field__input"
+          className="settings-password-text-field__input"
           type={shown ? 'text' : 'password'}
           value={props.value}
           placeholder={props.hintText}
@@ -64,7 +64,7 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
         />
         <button
           type="button"
-          className="password-text-field__toggle"
+          className="settings-password-text-field__toggle"
           aria-label={shown ? 'Hide password' : 'Show password'}
           aria-pressed={shown}
           onClick={() => visibility.toggle()}
@@ -73,7 +73,7 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
         </button>
       </div>
       {error !== null && (
-        <div id={errorId} className="password-text-field__error" role="alert">
+        <div id={errorId} className="settings-password-text-field__error" role="alert">
           {error}
         </div>
       )}
