@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { usePullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from './pull_to_refresh_view';
 
 afterEach(cleanup);
 
@@ -60,5 +61,38 @@ describe('usePullToRefresh', () => {
     fireEvent.touchEnd(rows, { changedTouches: [{ clientY: 300 }] });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     done();
+  });
+
+  it('shows the spinner while the list is pulled, growing with the pull, and closes it on lifting', () => {
+    const onRefresh = vi.fn();
+    const view = render(
+      <PullToRefresh threshold={80} onRefresh={onRefresh} testId="list">
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    const list = view.getByTestId('list');
+    const spinner = () => view.queryByRole('progressbar');
+    const room = () => spinner()?.parentElement?.style;
+    expect(spinner()).toBeNull();
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 140 }] });
+    expect(room()?.opacity).toBe('0.5');
+    expect(room()?.height).toBe('24px');
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    expect(room()?.opacity).toBe('1');
+    expect(room()?.height).toBe('48px');
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 400 }] });
+    expect(spinner()).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 160 }] });
+    fireEvent.touchCancel(list);
+    expect(spinner()).toBeNull();
+    // Moving up shows nothing.
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
+    expect(spinner()).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

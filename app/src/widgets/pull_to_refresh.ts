@@ -17,6 +17,7 @@ export function isScrolledToTop(element: Element): boolean {
 
 export interface PullToRefreshHandlers {
   onTouchStart: (event: TouchEvent) => void;
+  onTouchMove: (event: TouchEvent) => void;
   onTouchEnd: (event: TouchEvent) => void;
   onTouchCancel: () => void;
 }
@@ -24,9 +25,14 @@ export interface PullToRefreshHandlers {
 /**
  * Pull-to-refresh on the element the handlers are spread on: a touch that starts while the
  * page is scrolled to the top and lifts more than `threshold` px below where it started calls
- * `onRefresh` once. A touch that starts further down the page only scrolls.
+ * `onRefresh` once. A touch that starts further down the page only scrolls. `onPull`, when
+ * given, hears how far the touch is pulled down while it moves, and 0 once it ends.
  */
-export function usePullToRefresh(threshold: number, onRefresh: () => void): PullToRefreshHandlers {
+export function usePullToRefresh(
+  threshold: number,
+  onRefresh: () => void,
+  onPull?: (distance: number) => void,
+): PullToRefreshHandlers {
   const start = useRef<number | null>(null);
   return {
     onTouchStart(event) {
@@ -34,14 +40,21 @@ export function usePullToRefresh(threshold: number, onRefresh: () => void): Pull
         ? (event.touches[0]?.clientY ?? null)
         : null;
     },
+    onTouchMove(event) {
+      const from = start.current;
+      const to = event.touches[0]?.clientY;
+      if (from !== null && to !== undefined) onPull?.(Math.max(0, to - from));
+    },
     onTouchEnd(event) {
       const from = start.current;
       const to = event.changedTouches[0]?.clientY;
       start.current = null;
+      onPull?.(0);
       if (from !== null && to !== undefined && to - from > threshold) onRefresh();
     },
     onTouchCancel() {
       start.current = null;
+      onPull?.(0);
     },
   };
 }

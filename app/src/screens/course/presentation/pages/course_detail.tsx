@@ -168,16 +168,18 @@ function LessonStep(props: { course: AllCourse; courseId: string; dialogs: Dialo
     return (
       <IonPage className="course-page course-page--loaded">
         <IonContent className="course-page__content">
-          <Header course={course} isEnrolled={enrolled} />
-          <div className="course-panel">
-            <TabBar
-              labels={tabs.map((entry) => entry.label)}
-              selected={tab}
-              onSelect={setTab}
-              className="course-panel__tabs"
-            />
-            <div className="course-panel__view" role="tabpanel">
-              {tabs[tab]?.view}
+          <div className="course-page__column">
+            <Header course={course} isEnrolled={enrolled} />
+            <div className="course-panel">
+              <TabBar
+                labels={tabs.map((entry) => entry.label)}
+                selected={tab}
+                onSelect={setTab}
+                className="course-panel__tabs"
+              />
+              <div className="course-panel__view" role="tabpanel">
+                {tabs[tab]?.view}
+              </div>
             </div>
           </div>
         </IonContent>

@@ -3,7 +3,7 @@ import { useAddOnState, useHolder } from '@/core/bloc/react';
 import { RecommendedCoursesShimmer } from '@/core/shimmer/recommended_courses_shimmer';
 import { TextShimmer } from '@/core/shimmer/text_shimmer';
 import { CustomTextField } from '@/widgets/custom_text_field';
-import { usePullToRefresh } from '@/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/widgets/pull_to_refresh_view';
 import { CourseBloc } from '../bloc/course_bloc/course_bloc';
 import { GetAllCourses, SearchCourses } from '../bloc/course_bloc/course_event';
 import {
@@ -22,16 +22,20 @@ const pullDistance = 70;
 export default function RecommendedCourses(): ReactElement {
   const bloc = useHolder(CourseBloc);
   const state = useAddOnState(bloc, CourseInitial, () => new GetAllCourses());
-  // The reload is sent and the pull ends at once, without waiting for it.
-  const pull = usePullToRefresh(pullDistance, () => void bloc.add(new GetAllCourses()));
   let body: ReactElement;
   if (state instanceof CourseError) {
     body = <p className="course-centred">{state.message}</p>;
   } else if (state instanceof CourseLoaded) {
     body = (
-      <div className="course-refresh" data-testid="course-refresh" {...pull}>
+      // The reload is sent and the pull ends at once, without waiting for it.
+      <PullToRefresh
+        threshold={pullDistance}
+        onRefresh={() => void bloc.add(new GetAllCourses())}
+        className="course-refresh"
+        testId="course-refresh"
+      >
         <CourseListView courses={state.courseModel.allCourse} />
-      </div>
+      </PullToRefresh>
     );
   } else if (state instanceof CourseLoading) {
     body = (

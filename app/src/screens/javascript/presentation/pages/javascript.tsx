@@ -137,7 +137,7 @@ export default function JavaScript(): ReactElement {
           <h3 className="js-heading">Lessons</h3>
           <div className="js-lessons" data-testid="js-lessons">
             {lessons.slice(0, shownLessons).map((lesson) => (
-              <LessonTab key={lesson.id} lesson={lesson} />
+              <LessonTab key={lesson.id} lesson={lesson} chevron="down" />
             ))}
           </div>
           <div className="js-more">

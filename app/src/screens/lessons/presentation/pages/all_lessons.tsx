@@ -32,8 +32,11 @@ export function useOlderLessons(): readonly OlderLesson[] {
   return lessons;
 }
 
-/** A lesson's row: its index, its title and a chevron; a tap opens the lesson. */
-export function LessonTab(props: { lesson: OlderLesson }): ReactElement {
+/**
+ * A lesson's row: its index, its title and a chevron, turned to point to the row's end unless
+ * `chevron` is "down"; a tap opens the lesson.
+ */
+export function LessonTab(props: { lesson: OlderLesson; chevron?: 'end' | 'down' }): ReactElement {
   const navigator = useAppNavigator();
   const { lesson } = props;
   return (
@@ -44,7 +47,12 @@ export function LessonTab(props: { lesson: OlderLesson }): ReactElement {
     >
       <LessonIndexBox index={lesson.index} />
       <span className="lessons-older-lesson-tab__title">{lesson.lessonTitle}</span>
-      <svg className="lessons-older-lesson-tab__chevron" viewBox="0 0 24 24" width="22" height="22">
+      <svg
+        className={`lessons-older-lesson-tab__chevron${props.chevron === 'down' ? ' lessons-older-lesson-tab__chevron--down' : ''}`}
+        viewBox="0 0 24 24"
+        width="22"
+        height="22"
+      >
         <path
           d="M6 9l6 6 6-6"
           fill="none"
