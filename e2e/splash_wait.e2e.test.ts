@@ -108,9 +108,11 @@ describe('the splash', () => {
     await page.goto(standIn.url);
     const { left } = await splashTimes(page);
     const home = page.locator(visible).first();
-    await home.locator('.course-card__title').waitFor({ timeout: 15_000 });
-    await expect.poll(() => home.locator('.course-card__count').count()).toBe(1);
-    await expect.poll(() => page.locator(`${visible} .my-app-bar img`).count()).toBeGreaterThan(0);
+    await home.locator('.home-course-card__title').waitFor({ timeout: 15_000 });
+    await expect.poll(() => home.locator('.home-course-card__count').count()).toBe(1);
+    await expect
+      .poll(() => page.locator(`${visible} .shell-app-bar img`).count())
+      .toBeGreaterThan(0);
     const firstRequests = [
       /^GET \/api\/profile\/dashboardData$/,
       /^GET \/api\/course\/[^/?]+\/lesson$/,
