@@ -10,7 +10,8 @@ const duration = 300;
 
 /**
  * Every pushed page slides in from the right over the page below, which stays
- * still; popped, it slides back out to the right.
+ * still; popped, it slides back out to the right. Which page is drawn above is the
+ * stack's to say (each layer's z-index), not the animation's.
  */
 export function customAnimatedSwitcher(_base: HTMLElement, options: unknown): Animation {
   const { enteringEl, leavingEl, direction } = options as TransitionOptions;
@@ -20,9 +21,7 @@ export function customAnimatedSwitcher(_base: HTMLElement, options: unknown): An
       root.addAnimation(
         createAnimation()
           .addElement(leavingEl)
-          .fromTo('transform', 'translateX(0)', 'translateX(100%)')
-          .afterStyles({ 'z-index': '' })
-          .beforeStyles({ 'z-index': '10' }),
+          .fromTo('transform', 'translateX(0)', 'translateX(100%)'),
       );
     }
     root.addAnimation(createAnimation().addElement(enteringEl).fromTo('opacity', '1', '1'));

@@ -112,8 +112,20 @@ describe('requests sent ahead', () => {
   it('hand a failure to the request that takes it, and to nothing before', async () => {
     const { apiClient } = client(offline);
     apiClient.sendAhead(() => void apiClient.request(url, 'GET'));
+    // Taken while on its way: the failure is this request's.
+    const taking = apiClient.request(url, 'GET');
     await replies();
-    await expect(apiClient.request(url, 'GET')).rejects.toBeInstanceOf(SocketException);
+    await expect(taking).rejects.toBeInstanceOf(SocketException);
+  });
+
+  it('keep no failure that came: a request after it sends its own, which may succeed', async () => {
+    let down = true;
+    const { api, apiClient } = client(() => (down ? offline() : jsonReply(200, { n: 2 })));
+    apiClient.sendAhead(() => void apiClient.request(url, 'GET'));
+    await replies();
+    down = false;
+    expect(await apiClient.request(url, 'GET')).toEqual({ n: 2 });
+    expect(api.paths).toHaveLength(2);
   });
 
   it('leave other requests alone: a POST inside is sent as usual and not kept', async () => {

@@ -25,7 +25,7 @@ interface SentAhead {
   readonly reply: Promise<JsonValue | undefined>;
   /** A 403's message, told to the listeners only when the reply is taken. */
   forbidden?: ForbiddenReply;
-  /** When the reply (or the failure) came. */
+  /** When the reply came (a failure is not kept). */
   cameAt?: number;
 }
 
@@ -54,8 +54,9 @@ export class ApiClient {
    * Sends at once the GET requests that `send` makes (synchronously, through `request`) without
    * anyone waiting for them. The first `request` of the same address with the same token takes
    * the reply, waiting for it if it has not come yet, instead of sending its own; it then meets
-   * the reply, a 403 or a failure exactly as if it had sent it. A reply nobody takes within
-   * `aheadKeptMs` of its coming is dropped. Nothing is sent ahead without a usable token.
+   * the reply, a 403 or a failure exactly as if it had sent it. A failure that has come is not
+   * kept (the next request sends its own), and a reply nobody takes within `aheadKeptMs` of its
+   * coming is dropped. Nothing is sent ahead without a usable token.
    * Inside `send`, such a request completes with the reply that came (no value after a 403 or a
    * failure), so that the sender can send ahead what the reply leads to.
    */
@@ -125,6 +126,8 @@ export class ApiClient {
   }
 
   private keepAhead(url: string): Promise<JsonValue | undefined> {
+    const earlier = this.sentAhead.get(url);
+    if (earlier && this.isStale(earlier)) this.sentAhead.delete(url);
     if (this.gettingNow.has(url) || this.sentAhead.has(url)) return Promise.resolve(undefined);
     const token = this.tokens.read();
     const kept: SentAhead = {
@@ -137,10 +140,15 @@ export class ApiClient {
         },
       }),
     };
-    const came = () => {
-      kept.cameAt = this.now();
-    };
-    kept.reply.then(came, came);
+    // A failure is not kept: the holder's own request tries again.
+    kept.reply.then(
+      () => {
+        kept.cameAt = this.now();
+      },
+      () => {
+        if (this.sentAhead.get(url) === kept) this.sentAhead.delete(url);
+      },
+    );
     this.sentAhead.set(url, kept);
     // The taker hears a 403 or a failure; the sender sees only a reply that came.
     return kept.reply.catch(() => undefined);
@@ -151,8 +159,11 @@ export class ApiClient {
     const kept = this.sentAhead.get(url);
     if (!kept) return undefined;
     this.sentAhead.delete(url);
-    const stale = kept.cameAt !== undefined && this.now() - kept.cameAt > aheadKeptMs;
-    return kept.token === token && !stale ? kept : undefined;
+    return kept.token === token && !this.isStale(kept) ? kept : undefined;
+  }
+
+  private isStale(kept: SentAhead): boolean {
+    return kept.cameAt !== undefined && this.now() - kept.cameAt > aheadKeptMs;
   }
 
   private forbidden(reply: ForbiddenReply, own?: ForbiddenListener): void {

@@ -40,6 +40,9 @@ export class FormatException extends Error {
   }
 }
 
+/** What a screen says when no answer came at all. */
+export const noInternetText = 'No Internet Connection';
+
 export function isSocketFailure(error: unknown): boolean {
   return error instanceof SocketException;
 }

@@ -34,7 +34,8 @@ let nextId = 0;
  * The dialogs a screen opens, drawn above the whole app (not routes: a dialog's buttons close
  * the dialog, never the page beneath). A later dialog stacks above an earlier one; a tap beside
  * a dialog closes it. Render `host` once in the screen. While another page covers the screen,
- * its dialogs wait hidden, and show again when the screen is back on top.
+ * its open dialogs are not drawn (what a dialog keeps in its own state starts anew); they are
+ * drawn again, still open, when the screen is back on top.
  */
 export function useDialogHost(): { dialogs: Dialogs; host: ReactNode } {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);

@@ -757,9 +757,20 @@ export class WorkerPool {
   /** The turns each address may hold while others wait: the slots shared out evenly between
    * the addresses that hold a turn or wait for one. */
   private share(): number {
+    return Math.ceil(this.options.maxRunning / this.addressesPresent());
+  }
+
+  /** The turns an address may keep past their time while another waits: the even split rounded
+   * down (at least one), so that slots that do not divide evenly still leave a waiting address
+   * a turn to take. */
+  private overrunShare(): number {
+    return Math.max(1, Math.floor(this.options.maxRunning / this.addressesPresent()));
+  }
+
+  private addressesPresent(): number {
     const present = new Set(this.queues.keys());
     for (const run of this.running) present.add(run.address);
-    return Math.ceil(this.options.maxRunning / Math.max(present.size, 1));
+    return Math.max(present.size, 1);
   }
 
   /** Whether a program of another address than `address` waits for a turn. */
@@ -804,7 +815,7 @@ export class WorkerPool {
       for (const run of [...this.running]) {
         if (
           run.overrun(now) >= TURN_OVERRUN_MS &&
-          this.runningOf(run.address) > this.share() &&
+          this.runningOf(run.address) > this.overrunShare() &&
           this.othersWaiting(run.address)
         ) {
           run.complete('turn', null);

@@ -1,7 +1,7 @@
 // The leaderboard: every confirmed account and the sample rivals, ranked by points.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Json } from './http_helpers';
-import { pictureOf } from './http_helpers';
+import { avatarUrl, pictureOf } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { SAMPLE_RIVALS } from './sample/leaderboard';
 
@@ -44,7 +44,7 @@ export const leaderboardRoutes: FastifyPluginAsync<FeatureOptions> = async (app,
           first_name: rival.firstName,
           last_name: rival.lastName,
           email: '',
-          profile_picture: `${base}/media/avatar/${encodeURIComponent(rival.username || rival.firstName)}.svg`,
+          profile_picture: avatarUrl({ username: rival.username || rival.firstName }, base),
         },
         xp: rival.xp,
         monthXp: rival.monthXp,

@@ -14,7 +14,8 @@ export function checkPictureHost(text: string): string {
   } catch {
     url = null;
   }
-  const plain = url !== null && url.search === '' && url.hash === '' && !url.username;
+  const plain =
+    url !== null && url.search === '' && url.hash === '' && !url.username && !url.password;
   if (url === null || !['http:', 'https:'].includes(url.protocol) || !plain) {
     throw new Error(`The picture host must be an http or https address, not "${text}"`);
   }

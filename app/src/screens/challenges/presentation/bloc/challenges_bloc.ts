@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/cubit';
-import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import { errorText, isSocketFailure, noInternetText } from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
 import { ChallengesRequests } from '../../domain/challenges_requests';
 import { ChallangesCategoryModel } from '../../domain/models/challenges_category_model';
@@ -23,7 +23,7 @@ import { logger } from '@/core/log';
 
 const log = logger('ChallengesBloc');
 
-export const noInternetText = 'No Internet Connection';
+export { noInternetText };
 
 /** The failure's text for an error state: the offline text for no answer at all. */
 export function failureText(error: unknown): string {

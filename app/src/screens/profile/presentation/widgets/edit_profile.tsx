@@ -1,3 +1,4 @@
+import { noInternetText } from '@/services/api_exceptions';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useHolder } from '@/core/bloc/react';
 import { deviceHeight, deviceWidth } from '@/core/device_size';
@@ -25,7 +26,6 @@ export const maxBioLength = 130;
 export const profileUpdatedText = 'Profile Updated Successfully!';
 export const updateFailedText = 'An error occurred';
 export const uploadFailedText = 'Picture upload failed';
-export const saveOfflineText = 'No Internet Connection';
 
 /**
  * The profile editor: the avatar with the picture sheet, the user name and bio, the e-mail
@@ -92,7 +92,7 @@ export function EditProfile(props: { dashboard: ProfileDashboardModel }): ReactE
       return saved;
     } catch (error) {
       log.warn(`Profile update not sent: ${String(error)}`);
-      if (shown.current) void CustomSnackBars.showErrorSnackBar(saveOfflineText);
+      if (shown.current) void CustomSnackBars.showErrorSnackBar(noInternetText);
       return false;
     }
   };

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/cubit';
 import { LatestRequest, type LatestEmitter as Latest } from '@/core/bloc/latest_request';
 import type { Box } from '@/core/store/box';
-import { errorText, isSocketFailure } from '@/services/api_exceptions';
+import { errorText, isSocketFailure, noInternetText } from '@/services/api_exceptions';
 import type { JsonValue } from '@/services/api_handler';
 import type { AppServices } from '@/services/app_services';
 import {
@@ -33,8 +33,6 @@ const log = logger('QuestionBloc');
 
 export const noQuestionsText = 'No questions found';
 export const questionsOfflineText = 'No Internet Connection and no saved questions found';
-/** The favourites are never stored: offline there is nothing to show but this. */
-export const favoritesOfflineText = 'No Internet Connection';
 
 type LatestEmitter = Latest<QuestionState>;
 
@@ -134,7 +132,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     try {
       emit(new QuestionLoaded([], await getFavorites(this.requests)));
     } catch (error) {
-      emit(new QuestionError(isSocketFailure(error) ? favoritesOfflineText : errorText(error)));
+      emit(new QuestionError(isSocketFailure(error) ? noInternetText : errorText(error)));
     }
   }
 

@@ -1,3 +1,4 @@
+import { noInternetText } from '@/services/api_exceptions';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useHolder } from '@/core/bloc/react';
 import { CodeEditor } from '@/core/code_editor/code_editor';
@@ -32,7 +33,6 @@ function favouriteIds(reply: unknown): string[] | null {
 }
 
 export const favouriteFailedText = 'Your favourites could not be changed';
-export const favouriteOfflineText = 'No Internet Connection';
 
 /**
  * Whether the program is among the learner's favourites, as the server last said, and the heart
@@ -83,7 +83,7 @@ function useFavourite(question: Question) {
       })
       .catch((error: unknown) => {
         log.warn(`Favourite not changed: ${String(error)}`);
-        if (mounted.current) void CustomSnackBars.showErrorSnackBar(favouriteOfflineText);
+        if (mounted.current) void CustomSnackBars.showErrorSnackBar(noInternetText);
       });
   };
 

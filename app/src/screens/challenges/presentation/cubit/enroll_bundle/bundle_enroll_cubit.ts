@@ -1,5 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { ApiException, errorText, isSocketFailure } from '@/services/api_exceptions';
+import {
+  ApiException,
+  errorText,
+  isSocketFailure,
+  noInternetText,
+} from '@/services/api_exceptions';
 import type { AppServices } from '@/services/app_services';
 import { ChallengesRequests } from '@/screens/challenges/domain/challenges_requests';
 import {
@@ -14,7 +19,6 @@ import { logger } from '@/core/log';
 const log = logger('BundleEnrollCubit');
 
 export const enrolFailedText = 'Failed to enroll';
-export const enrolOfflineText = 'No Internet Connection';
 
 /** Enrols the signed-in learner in a pack; the server charges the pack's price in coins. */
 export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
@@ -60,7 +64,7 @@ export class BundleEnrollCubit extends Cubit<BundleEnrollState> {
       log.warn(`Enrolment in ${bundleId}: ${errorText(error)}`);
       next = new BundleEnrollError(
         isSocketFailure(error)
-          ? enrolOfflineText
+          ? noInternetText
           : error instanceof ApiException
             ? error.message
             : enrolFailedText,
