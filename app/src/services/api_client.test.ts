@@ -113,9 +113,9 @@ describe('requests sent ahead', () => {
     const { apiClient } = client(offline);
     apiClient.sendAhead(() => void apiClient.request(url, 'GET'));
     // Taken while on its way: the failure is this request's.
-    const taking = apiClient.request(url, 'GET');
+    const taking = expect(apiClient.request(url, 'GET')).rejects.toBeInstanceOf(SocketException);
     await replies();
-    await expect(taking).rejects.toBeInstanceOf(SocketException);
+    await taking;
   });
 
   it('keep no failure that came: a request after it sends its own, which may succeed', async () => {

@@ -202,9 +202,24 @@ export function keepPlaced(toast: HTMLElement, bottomInset: () => number): () =>
     if (typeof requestAnimationFrame !== 'function') return;
     frame ??= requestAnimationFrame(place);
   };
+  // Pages scroll inside their content's shadow root, where a scroll does not reach the
+  // document: each content's root is listened to as well.
+  const scrollRoots = new Set<Document | ShadowRoot>([document]);
+  const watchScrolling = () => {
+    for (const content of document.querySelectorAll('ion-content')) {
+      const root = content.shadowRoot;
+      if (root && !scrollRoots.has(root)) {
+        root.addEventListener('scroll', schedule, true);
+        scrollRoots.add(root);
+      }
+    }
+  };
   const mutations = new MutationObserver((records) => {
     // Its own height, set here, is no reason to move.
-    if (records.some((record) => record.target !== toast)) schedule();
+    if (records.some((record) => record.target !== toast)) {
+      watchScrolling();
+      schedule();
+    }
   });
   mutations.observe(document.body, {
     subtree: true,
@@ -217,12 +232,16 @@ export function keepPlaced(toast: HTMLElement, bottomInset: () => number): () =>
   if (bar) sizes?.observe(bar);
   const events = ['scroll', 'animationend', 'transitionend'] as const;
   for (const name of events) document.addEventListener(name, schedule, true);
+  watchScrolling();
   window.addEventListener('resize', schedule);
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     mutations.disconnect();
     sizes?.disconnect();
     for (const name of events) document.removeEventListener(name, schedule, true);
+    for (const root of scrollRoots) {
+      if (root !== document) root.removeEventListener('scroll', schedule, true);
+    }
     window.removeEventListener('resize', schedule);
   };
 }

@@ -3,21 +3,29 @@
 // reference solution sent and their solutions judged.
 import type { Account } from './account_store';
 import { SAMPLE_PACKS } from './sample/challenges';
-import type { SampleChallenge } from './sample/challenges';
+import type { PackEnrolment, SampleChallenge } from './sample/challenges';
 
 /** What a refused check answers: the challenge is in packs the learner has not bought. */
 export const LOCKED_CHALLENGE_MESSAGE =
   'This challenge is in a challenge pack you have not unlocked yet';
+
+/** The packs the learner bought. */
+export const packEnrolments = (account: Account): PackEnrolment[] =>
+  account.progress.packEnrolments ?? [];
+
+/** The learner's enrolment in one pack, if bought. */
+export function enrolmentIn(account: Account, packId: string): PackEnrolment | undefined {
+  return packEnrolments(account).find((enrolment) => enrolment.packId === packId);
+}
 
 /** Whether the signed-in learner may open the challenge; nobody signed in opens none. */
 export function mayOpen(account: Account | null, challenge: SampleChallenge): boolean {
   if (account === null) return false;
   const packs = SAMPLE_PACKS.filter((pack) => pack.challengeIds.includes(challenge.id));
   if (packs.length === 0) return true;
-  const bought = new Set((account.progress.packEnrolments ?? []).map((e) => e.packId));
   return packs.some(
     (pack) =>
-      bought.has(pack.id) ||
+      enrolmentIn(account, pack.id) !== undefined ||
       pack.challengeIds.slice(0, pack.freeQuestionsCount).includes(challenge.id),
   );
 }

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { MAX_CODE_BYTES } from '../code_runner/code_runner';
 import type { Account } from './account_store';
 import { signedIn } from './auth';
-import { LOCKED_CHALLENGE_MESSAGE, mayOpen } from './challenge_access';
+import { enrolmentIn, LOCKED_CHALLENGE_MESSAGE, mayOpen, packEnrolments } from './challenge_access';
 import { iso, type JsonObject } from './http_helpers';
 import type { FeatureOptions } from './feature_options';
 import { HttpError } from './http_error';
@@ -195,12 +195,7 @@ function knownPack(id: string): SamplePack {
   return pack;
 }
 
-const packEnrolments = (account: Account) => account.progress.packEnrolments ?? [];
 const submissions = (account: Account) => account.progress.challengeSubmissions ?? [];
-
-function enrolmentIn(account: Account, packId: string): PackEnrolment | undefined {
-  return packEnrolments(account).find((enrolment) => enrolment.packId === packId);
-}
 
 /** Enrols the learner, paying the pack's coins; refuses a second enrolment and too few coins.
  * Nothing is awaited between the checks and the payment. */

@@ -1,5 +1,6 @@
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { logger } from '@/core/log';
+import { afterNextFrame } from '@/core/frames';
 
 const log = logger('Orientation');
 
@@ -26,11 +27,6 @@ export function createOrientationLock(load: ScreenOrientationLoader): Orientatio
       }
     },
   };
-}
-
-/** Done once the frame after this one has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { Box } from '@/core/store/box';
+import { afterNextFrame } from '@/core/frames';
 import { launchWaitFor, type LaunchWait } from '@/core/startup/launch_wait';
 import type { AppServices } from '@/services/app_services';
 import { useAppServices } from '@/services/app_services_context';
@@ -43,13 +44,11 @@ export async function splashCheck(
 
 /** Loads the next page's code once the splash has been painted, leaving its first frame alone. */
 function loadAfterFirstFrame(next: NextPage, services: AppServices): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      preloadNextPage(next, services).catch((error: unknown) =>
-        log.warn(`The next page could not be loaded ahead: ${String(error)}`),
-      );
-    }, 0);
-  });
+  afterNextFrame()
+    .then(() => preloadNextPage(next, services))
+    .catch((error: unknown) =>
+      log.warn(`The next page could not be loaded ahead: ${String(error)}`),
+    );
 }
 
 export default function SplashScreen() {

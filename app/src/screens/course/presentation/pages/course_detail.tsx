@@ -224,7 +224,6 @@ export default function CourseDetail(): ReactElement {
     // drafts included (the featured courses list one).
     const course =
       state.courseModel.allCourse.find((entry) => entry.id === courseId) ??
-      courseBloc.allCourses.find((entry) => entry.id === courseId) ??
       courseBloc.catalogue.find((entry) => entry.id === courseId);
     page =
       course === undefined ? (
